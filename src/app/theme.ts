@@ -1,0 +1,115 @@
+/**
+ * Themes derived from the configured colour set. Every colour the app draws comes from here;
+ * the base text theme's own colours are never used.
+ */
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
+import type { Argb, ColorSchemeConfig } from './config/types.ts';
+
+/** The values components read beyond MUI's palette. */
+export interface HubTheme {
+  readonly scheme: ColorSchemeConfig;
+  /** App-bar colour: `surface` in a dark set, `primary` otherwise. */
+  readonly primarySurface: string;
+  /** Content on the app bar: `onSurface` in a dark set, `onPrimary` otherwise. */
+  readonly onPrimarySurface: string;
+  readonly primarySurfaceBrightness: 'light' | 'dark';
+  readonly cardBorder: string;
+  readonly elevationOverlay: boolean;
+  /** Whether this theme set its own card shape (it equals the inherited one). */
+  readonly ownCardTheme: boolean;
+  /** CSS colour of a scheme colour. */
+  readonly css: (color: Argb) => string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    hub: HubTheme;
+  }
+  interface ThemeOptions {
+    hub?: HubTheme;
+  }
+}
+
+const BASE_TEXT_SIZES = {
+  h1: 96,
+  h2: 60,
+  h3: 48,
+  h4: 34,
+  h5: 24,
+  h6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+} as const;
+
+export const CARD_RADIUS = 5;
+export const TEXT_FONT = 'Roboto, system-ui, sans-serif';
+
+function typography() {
+  const styles: Record<string, { fontFamily: string; fontWeight: number; fontSize: string }> = {};
+  for (const [variant, size] of Object.entries(BASE_TEXT_SIZES)) {
+    styles[variant] = { fontFamily: TEXT_FONT, fontWeight: 300, fontSize: `${size / 16}rem` };
+  }
+  return { fontFamily: TEXT_FONT, fontWeightRegular: 300, ...styles };
+}
+
+/** Builds the MUI theme for a colour set; `ownCardTheme` marks a theme that sets its card shape. */
+export function buildTheme(
+  scheme: ColorSchemeConfig,
+  cardBorder: Argb,
+  options: { ownCardTheme?: boolean } = {},
+): Theme {
+  const dark = scheme.brightness === 'dark';
+  const primarySurface = dark ? scheme.surface : scheme.primary;
+  const onPrimarySurface = dark ? scheme.onSurface : scheme.onPrimary;
+  const css = cssColor;
+  const hub: HubTheme = {
+    scheme,
+    primarySurface: css(primarySurface),
+    onPrimarySurface: css(onPrimarySurface),
+    primarySurfaceBrightness: estimateBrightness(primarySurface),
+    cardBorder: css(cardBorder),
+    elevationOverlay: dark,
+    ownCardTheme: options.ownCardTheme ?? false,
+    css,
+  };
+  return createTheme({
+    hub,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: css(primarySurface), contrastText: css(onPrimarySurface) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(scheme.background), paper: css(scheme.background) },
+      text: {
+        primary: css(scheme.onBackground),
+        secondary: css(withOpacity(scheme.onBackground, 0.6)),
+      },
+      divider: css(withOpacity(scheme.onSurface, 0.12)),
+    },
+    typography: typography(),
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: { backgroundColor: css(primarySurface), color: css(onPrimarySurface) },
+        },
+      },
+      MuiPaper: dark ? {} : { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: css(scheme.surface),
+            borderRadius: CARD_RADIUS,
+            border: `1px solid ${css(cardBorder)}`,
+          },
+        },
+      },
+    },
+  });
+}

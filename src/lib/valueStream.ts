@@ -1,0 +1,44 @@
+import type { Listener } from './stateHolder.ts';
+
+/**
+ * A stream that repeats its latest value to every new listener. A stream created without an
+ * initial value announces nothing until the first `emit`.
+ */
+export class ValueStream<T> {
+  private latest: { value: T } | undefined;
+  private readonly listeners = new Set<Listener<T>>();
+  private closed = false;
+
+  constructor(...initial: [] | [T]) {
+    if (initial.length > 0) this.latest = { value: initial[0] as T };
+  }
+
+  /** Whether a value has been emitted (or given at creation). */
+  get hasValue(): boolean {
+    return this.latest !== undefined;
+  }
+
+  /** The latest value, or `undefined` before the first one. */
+  get value(): T | undefined {
+    return this.latest?.value;
+  }
+
+  emit(value: T): void {
+    if (this.closed) return;
+    this.latest = { value };
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** Subscribes; the latest value (if any) is delivered at once. Returns the unsubscribe. */
+  listen(listener: Listener<T>): () => void {
+    if (this.closed) return () => undefined;
+    this.listeners.add(listener);
+    if (this.latest) listener(this.latest.value);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,2 @@
+export type { AnalyticsPort } from './types.ts';
+export { createWebAnalytics } from './web.ts';

@@ -1,0 +1,1 @@
+export type { AudioPort } from './types.ts';

@@ -1,0 +1,1 @@
+export type { DeviceInfoPort } from './types.ts';

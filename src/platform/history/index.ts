@@ -1,0 +1,2 @@
+export type { HistoryPort } from './types.ts';
+export { createWebHistory } from './web.ts';

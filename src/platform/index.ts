@@ -1,0 +1,78 @@
+/**
+ * The platform the app runs on, assembled once at start-up and injected (see PlatformProvider).
+ * Heavy ports that only some screens need are lazy, so their code stays out of the first load.
+ */
+import type { Lazy } from '../lib/lazy.ts';
+import { lazy } from '../lib/lazy.ts';
+import type { AnalyticsPort } from './analytics/index.ts';
+import { createWebAnalytics } from './analytics/index.ts';
+import type { AudioPort } from './audio/index.ts';
+import type { DeviceInfoPort } from './deviceInfo/index.ts';
+import type { LifecyclePort } from './lifecycle/index.ts';
+import { createWebLifecycle } from './lifecycle/index.ts';
+import type { LogPort } from './log/index.ts';
+import { createWebLog } from './log/index.ts';
+import type { MethodChannelPort } from './methodChannel/index.ts';
+import { createWebMethodChannel } from './methodChannel/index.ts';
+import type { PermissionsPort } from './permissions/index.ts';
+import { createWebPermissions } from './permissions/index.ts';
+import type { PreferencesPort } from './preferences/index.ts';
+import { createWebPreferences } from './preferences/index.ts';
+import type { RingtonePort } from './ringtone/index.ts';
+import type { UrlLauncherPort } from './urlLauncher/index.ts';
+import { createWebUrlLauncher } from './urlLauncher/index.ts';
+import type { WebViewPort } from './webView/index.ts';
+import type { HistoryPort } from './history/index.ts';
+import { createWebHistory } from './history/index.ts';
+
+export interface Platform {
+  readonly log: LogPort;
+  readonly preferences: PreferencesPort;
+  readonly lifecycle: LifecyclePort;
+  readonly permissions: PermissionsPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly methodChannel: MethodChannelPort;
+  readonly analytics: AnalyticsPort;
+  readonly history: HistoryPort;
+  readonly audio: Lazy<AudioPort>;
+  readonly deviceInfo: Lazy<DeviceInfoPort>;
+  readonly ringtone: Lazy<RingtonePort>;
+  readonly webView: Lazy<WebViewPort>;
+}
+
+const unavailable = (name: string) => () =>
+  Promise.reject(new Error(`The ${name} port is not available in this build`));
+
+/** The browser's implementation of every port. */
+export function createWebPlatform(): Platform {
+  const log = createWebLog();
+  return {
+    log,
+    preferences: createWebPreferences(),
+    lifecycle: createWebLifecycle(),
+    permissions: createWebPermissions(),
+    urlLauncher: createWebUrlLauncher(),
+    methodChannel: createWebMethodChannel(log),
+    analytics: createWebAnalytics(log),
+    history: createWebHistory(),
+    audio: lazy(unavailable('audio')),
+    deviceInfo: lazy(unavailable('device information')),
+    ringtone: lazy(unavailable('ringtone')),
+    webView: lazy(unavailable('web view')),
+  };
+}
+
+export type {
+  AnalyticsPort,
+  AudioPort,
+  DeviceInfoPort,
+  HistoryPort,
+  LifecyclePort,
+  LogPort,
+  MethodChannelPort,
+  PermissionsPort,
+  PreferencesPort,
+  RingtonePort,
+  UrlLauncherPort,
+  WebViewPort,
+};

@@ -1,0 +1,2 @@
+export type { LifecyclePort, LifecycleState } from './types.ts';
+export { createWebLifecycle } from './web.ts';

@@ -1,0 +1,2 @@
+export type { LogPort } from './types.ts';
+export { createWebLog } from './web.ts';

@@ -1,0 +1,2 @@
+export type { MethodChannelPort } from './types.ts';
+export { createWebMethodChannel } from './web.ts';

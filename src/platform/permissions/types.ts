@@ -1,0 +1,18 @@
+/** Device permissions a screen may ask for before it opens. */
+export type DevicePermission = 'notifications' | 'camera' | 'microphone' | 'geolocation';
+
+/** `undetermined`: never asked (the user has not answered yet). */
+export type PermissionStatus = 'undetermined' | 'granted' | 'denied';
+
+/** Asking the user for device permissions. */
+export interface PermissionsPort {
+  /** The permission's status now; a permission the device cannot grant at all reads `denied`. */
+  status(permission: DevicePermission): Promise<PermissionStatus>;
+  /**
+   * Asks for every permission of the list (the system shows its prompts) and resolves with each
+   * one's answer once all have been answered. Never rejects: a failed prompt reads `denied`.
+   */
+  request(
+    permissions: readonly DevicePermission[],
+  ): Promise<Readonly<Record<DevicePermission, PermissionStatus>>>;
+}

@@ -1,0 +1,2 @@
+export type { PreferencesPort, PreferenceValue } from './types.ts';
+export { createWebPreferences } from './web.ts';

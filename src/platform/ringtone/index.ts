@@ -1,0 +1,1 @@
+export type { RingtonePort } from './types.ts';

@@ -1,0 +1,49 @@
+import type { HistoryPort } from '../history/index.ts';
+
+/** An in-memory session history; moves are reported on a later task, as browsers do. */
+export class FakeHistory implements HistoryPort {
+  private entries: unknown[] = [null];
+  private index = 0;
+  private readonly listeners = new Set<(state: unknown) => void>();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  /** How many entries there are (tests). */
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** The current position (tests). */
+  get position(): number {
+    return this.index;
+  }
+
+  push(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+
+  replace(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  go(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    setTimeout(() => {
+      this.index = target;
+      for (const listener of [...this.listeners]) listener(this.entries[target]);
+    }, 0);
+  }
+
+  onPop(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,2 @@
+export type { UrlLauncherPort } from './types.ts';
+export { createWebUrlLauncher } from './web.ts';

@@ -1,0 +1,1 @@
+export type { WebViewPort } from './types.ts';

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../app/config/types.ts';
+import { AppConfigProvider } from '../app/AppConfigContext.tsx';
+import { PlatformProvider } from '../app/PlatformContext.tsx';
+import type { Platform } from '../platform/index.ts';
+import {
+  CoordinatorProvider,
+  Navigator,
+  NavigatorProvider,
+  type NavigationCoordinator,
+} from './navigation/index.ts';
+import { buildRouteTable } from './routes/routeTable.ts';
+import { RouteStack } from './routes/RouteStack.tsx';
+import { SnackbarHost } from './snackbar/index.ts';
+
+export interface RootViewProps {
+  readonly app: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+}
+
+/** The application: offers the app record, opens the home route and draws the screen stack. */
+export function RootView({ app, platform, coordinator }: RootViewProps) {
+  // Created once for the life of the app; only routes of the table can be opened.
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        platform.history,
+        new Set(buildRouteTable(app).keys()),
+        app.homeRoute,
+        platform.log,
+      ),
+  );
+  return (
+    <PlatformProvider value={platform}>
+      <AppConfigProvider value={app}>
+        <CoordinatorProvider value={coordinator}>
+          <NavigatorProvider value={navigator}>
+            <ThemeProvider theme={app.theme}>
+              <title>{app.title}</title>
+              <SnackbarHost>
+                <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+                  <RouteStack />
+                </div>
+              </SnackbarHost>
+            </ThemeProvider>
+          </NavigatorProvider>
+        </CoordinatorProvider>
+      </AppConfigProvider>
+    </PlatformProvider>
+  );
+}

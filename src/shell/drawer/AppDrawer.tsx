@@ -1,0 +1,3 @@
+export default function AppDrawer(_props: { open: boolean; onClose: () => void }) {
+  return null;
+}

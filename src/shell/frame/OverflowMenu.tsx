@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import type { AppBarAction } from '../../app/config/types.ts';
+import { useBackLayer, useNavigator } from '../navigation/index.ts';
+
+const MENU_OFFSET_DOWN = 50;
+
+/** The overflow menu of an app bar: the menu entries of the actions that did not fit. */
+export default function OverflowMenu({
+  anchor,
+  actions,
+  onClose,
+}: {
+  anchor: HTMLElement;
+  actions: readonly AppBarAction[];
+  onClose: () => void;
+}) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(true);
+  useBackLayer(open, () => setOpen(false));
+  return (
+    <Menu
+      open={open}
+      anchorEl={anchor}
+      onClose={() => setOpen(false)}
+      slotProps={{
+        transition: { onExited: onClose },
+        paper: {
+          sx: {
+            backgroundColor: theme.hub.css(theme.hub.scheme.background),
+            marginTop: `${MENU_OFFSET_DOWN - anchor.offsetHeight}px`,
+          },
+        },
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      {actions.map((action) => (
+        <MenuItem
+          key={action.id}
+          disabled={!action.menuEntry.enabled}
+          sx={{ minHeight: action.menuEntry.height }}
+          onClick={() => {
+            setOpen(false);
+            action.menuEntry.select({ push: (route) => navigator.push(route) });
+          }}
+        >
+          {action.menuEntry.label()}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * The common outer structure of every screen but the dashboard: the screen's theme and
+ * background, the app bar (leading button, title, actions, search), the drawer where the
+ * navigation mode asks for it, and the body cross-fading with the search results.
+ */
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { assetUrl } from '../../app/assets.ts';
+import type { ScreenConfig } from '../../app/config/types.ts';
+import { useDrawerHost } from '../drawer/DrawerHost.tsx';
+import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
+import { FrameToolbar, TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
+
+const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** The app bar's elevation: none for a translucent app-bar colour. */
+export function appBarElevation(primarySurfaceArgb: number): number {
+  return primarySurfaceArgb >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
+}
+
+/** The screen's background: the theme's scaffold colour and the configured image, if any. */
+export function useScreenBackground(config: ScreenConfig) {
+  const theme = useTheme();
+  return {
+    backgroundColor: theme.palette.background.default,
+    ...(config.backgroundImage && {
+      backgroundImage: `url("${assetUrl(config.backgroundImage)}")`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    }),
+  } as const;
+}
+
+/** The frame a screen draws inside: `config`'s theme, app bar and search around `children`. */
+export function ScreenFrame({ config, children }: { config: ScreenConfig; children: ReactNode }) {
+  const app = useAppConfig();
+  return (
+    <ThemeProvider theme={config.theme ?? app.theme}>
+      <FrameLayout config={config}>{children}</FrameLayout>
+    </ThemeProvider>
+  );
+}
+
+function FrameLayout({ config, children }: { config: ScreenConfig; children: ReactNode }) {
+  const theme = useTheme();
+  const search = useSearch();
+  const drawer = useDrawerHost(config);
+  const scheme = theme.hub.scheme;
+  const primarySurface = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+  return (
+    <div
+      style={{
+        ...useScreenBackground(config),
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        color: theme.palette.text.primary,
+      }}
+    >
+      <header style={{ position: 'relative', flex: 'none' }}>
+        <AppBar
+          position="static"
+          elevation={appBarElevation(primarySurface)}
+          sx={{ pt: 'env(safe-area-inset-top)' }}
+        >
+          <FrameToolbar config={config} search={search} onOpenDrawer={drawer.open} />
+        </AppBar>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top)',
+            right: 0,
+            left: 0,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBar search={search} height={TOOLBAR_HEIGHT} />
+        </div>
+      </header>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <SearchContent search={search} variant="frame">
+          {children}
+        </SearchContent>
+      </main>
+      {drawer.view}
+    </div>
+  );
+}

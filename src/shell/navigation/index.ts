@@ -1,0 +1,12 @@
+export { Navigator, type OverlayHandle, type RouteEntry } from './navigator.ts';
+export { NavigationCoordinator, type NavigationListener } from './coordinator.ts';
+export { CoordinatorProvider, useCoordinator } from './CoordinatorContext.tsx';
+export {
+  NavigatorProvider,
+  ScreenVisitProvider,
+  useBackLayer,
+  useNavigator,
+  useRouteEntries,
+  useScreenVisit,
+  type ScreenVisit,
+} from './NavigatorContext.tsx';

@@ -1,0 +1,97 @@
+/**
+ * The app's snack-bar host: one transient message at a time at the bottom of the window; a new
+ * message replaces the one showing.
+ */
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+
+export interface SnackbarMessage {
+  readonly text: string;
+  readonly durationMs: number;
+  /** "error": the theme's error colour with subtitle-1 text in its on-error colour. */
+  readonly tone: 'default' | 'error';
+}
+
+interface Shown extends SnackbarMessage {
+  readonly id: number;
+  readonly background: string;
+  readonly color: string;
+  readonly font: string;
+}
+
+const SnackbarContext = createContext<((message: Shown) => void) | null>(null);
+
+const DEFAULT_BACKGROUND = '#323232';
+const DEFAULT_COLOR = 'rgba(255, 255, 255, 0.87)';
+
+let nextId = 1;
+
+/** Shows snack bars in the caller's theme. */
+export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
+  const show = useContext(SnackbarContext);
+  const theme = useTheme();
+  if (!show) throw new Error('useSnackbar outside of SnackbarHost');
+  return {
+    show: useCallback(
+      (m: SnackbarMessage) =>
+        show({
+          ...m,
+          id: nextId++,
+          background: m.tone === 'error' ? theme.palette.error.main : DEFAULT_BACKGROUND,
+          color: m.tone === 'error' ? theme.palette.error.contrastText : DEFAULT_COLOR,
+          font:
+            m.tone === 'error'
+              ? `${theme.typography.subtitle1.fontWeight} ${theme.typography.subtitle1.fontSize} ${theme.typography.fontFamily}`
+              : `400 0.875rem ${theme.typography.fontFamily}`,
+        }),
+      [show, theme],
+    ),
+  };
+}
+
+export function SnackbarHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(null), shown.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return (
+    <SnackbarContext.Provider value={setShown}>
+      {children}
+      <div
+        role="status"
+        aria-live="polite"
+        style={{
+          position: 'fixed',
+          left: 8,
+          right: 8,
+          bottom: 'calc(8px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          zIndex: 1400,
+        }}
+      >
+        {shown && (
+          <div
+            key={shown.id}
+            style={{
+              background: shown.background,
+              color: shown.color,
+              font: shown.font,
+              padding: '14px 16px',
+              borderRadius: 4,
+              minWidth: 'min(344px, 100%)',
+              maxWidth: 600,
+              boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
+              pointerEvents: 'auto',
+            }}
+          >
+            {shown.text}
+          </div>
+        )}
+      </div>
+    </SnackbarContext.Provider>
+  );
+}

@@ -1,0 +1,1 @@
+export { SnackbarHost, useSnackbar, type SnackbarMessage } from './SnackbarHost.tsx';

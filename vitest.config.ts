@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), hubAppConfig(selectedAppDir())],
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    css: false,
+  },
+});

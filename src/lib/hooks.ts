@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { StateHolder } from './stateHolder.ts';
-import type { ValueStream } from './valueStream.ts';
+import type { ReadonlyValueStream } from './valueStream.ts';
 
 /** The holder's current state; the component re-renders on every announced change. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -9,7 +9,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 }
 
 /** The stream's latest value (or `undefined` before its first), re-rendering on each new value. */
-export function useStreamValue<T>(stream: ValueStream<T>): T | undefined {
+export function useStreamValue<T>(stream: ReadonlyValueStream<T>): T | undefined {
   const subscribe = useCallback((onChange: () => void) => stream.listen(() => onChange()), [stream]);
   return useSyncExternalStore(subscribe, () => stream.value);
 }

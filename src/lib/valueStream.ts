@@ -1,10 +1,17 @@
 import type { Listener } from './stateHolder.ts';
 
+/** The reading side of a `ValueStream`. */
+export interface ReadonlyValueStream<T> {
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+  listen(listener: Listener<T>): () => void;
+}
+
 /**
  * A stream that repeats its latest value to every new listener. A stream created without an
  * initial value announces nothing until the first `emit`.
  */
-export class ValueStream<T> {
+export class ValueStream<T> implements ReadonlyValueStream<T> {
   private latest: { value: T } | undefined;
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;

@@ -32,8 +32,6 @@ export function isCompleteFile(response: Response): boolean {
 export interface NetworkAudioDeps {
   readonly caches: CacheStorage;
   readonly fetch: (input: Request | string, init?: RequestInit) => Promise<Response>;
-  /** Keeps the worker alive until background work ends (the fetch event's `waitUntil`). */
-  readonly waitUntil: (work: Promise<unknown>) => void;
   /** Bookkeeping for expiry: a stored file was used or newly stored. */
   readonly touched?: (url: string) => Promise<void>;
   /** Reports a background download that could not be stored. */
@@ -68,15 +66,19 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
     return running;
   }
 
-  return async function handleNetworkAudio(request: Request): Promise<Response> {
+  /** `waitUntil` keeps the worker alive until background work ends (the fetch event's). */
+  return async function handleNetworkAudio(
+    request: Request,
+    waitUntil: (work: Promise<unknown>) => void,
+  ): Promise<Response> {
     const cache = await deps.caches.open(AUDIO_CACHE);
     // Stored under the bare URL: ignore the Vary of the download (CORS servers vary on Origin).
     const stored = await cache.match(request.url, { ignoreVary: true });
     if (stored) {
-      deps.waitUntil(deps.touched?.(request.url) ?? Promise.resolve());
+      waitUntil(Promise.resolve(deps.touched?.(request.url)).catch(() => undefined));
       return answerFromFile(request, stored);
     }
-    deps.waitUntil(downloadOnce(request.url));
+    waitUntil(downloadOnce(request.url));
     return deps.fetch(request);
   };
 }

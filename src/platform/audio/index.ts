@@ -1,1 +1,9 @@
-export type { AudioPort } from './types.ts';
+export type {
+  AudioItem,
+  AudioItemKind,
+  AudioPlayer,
+  AudioPort,
+  CurrentTrack,
+  OpenOptions,
+  PlayerState,
+} from './types.ts';

@@ -1,4 +1,89 @@
-/** Placeholder until the audio port is written. */
+/**
+ * The audio player: one player per id in a registry, each playing one playlist with a media
+ * notification, in the background too. (Adapter behaviour and browser notes: web.ts.)
+ */
+import type { ReadonlyValueStream } from '../../lib/valueStream.ts';
+
+/** Where an audio item's file comes from. */
+export type AudioItemKind = 'asset' | 'network' | 'file';
+
+/** One playable file as the player sees it. */
+export interface AudioItem {
+  /** asset: the packaged asset key ("downloaded_assets/..."); network: the URL; file: a local path. */
+  readonly path: string;
+  readonly kind: AudioItemKind;
+  /** Network files only: keep a full copy once downloaded and play it without a connection. */
+  readonly cached: boolean;
+  /** Shown in the media notification. */
+  readonly metadata: { readonly id: string; readonly title: string; readonly artist: string };
+}
+
+/** The item now loaded, with its duration and place in the opened playlist. */
+export interface CurrentTrack {
+  readonly item: AudioItem;
+  /** Milliseconds; 0 while the duration is not known yet. */
+  readonly durationMs: number;
+  readonly index: number;
+  readonly playlist: readonly AudioItem[];
+}
+
+export type PlayerState = 'stopped' | 'playing' | 'paused';
+
+/** How a playlist is opened. */
+export interface OpenOptions {
+  readonly startIndex: number;
+  /** false: the first track loads and waits for play; tracks reached later start playing. */
+  readonly autoStart: boolean;
+  /** "playlist": after the last track the first follows. */
+  readonly loopMode: 'none' | 'single' | 'playlist';
+  readonly showNotification: boolean;
+  readonly playInBackground: boolean;
+  /** Pause when headphones are unplugged, resume when they are plugged in. */
+  readonly headphoneHandling: boolean;
+  readonly respectSilentMode: boolean;
+}
+
+/** One player of the registry. */
+export interface AudioPlayer {
+  readonly id: string;
+  /** The current track; no value until the player announces one (`null`: no track). */
+  readonly current: ReadonlyValueStream<CurrentTrack | null>;
+  /** Starts at "stopped". */
+  readonly playerState: ReadonlyValueStream<PlayerState>;
+  /** Starts at false. */
+  readonly isPlaying: ReadonlyValueStream<boolean>;
+  /** Playback position in milliseconds; starts at 0. */
+  readonly position: ReadonlyValueStream<number>;
+  /** Starts at 1.0. */
+  readonly playSpeed: ReadonlyValueStream<number>;
+  /** Loads `playlist` with `options`; resolves once the start track is loaded. */
+  open(playlist: readonly AudioItem[], options: OpenOptions): Promise<void>;
+  /** Pauses when playing, plays otherwise. */
+  playOrPause(): Promise<void>;
+  /** Next track (the first after the last when looping); rejects when it cannot be loaded. */
+  next(): Promise<void>;
+  /**
+   * Previous track; restarts the current one instead once 5 s or more of it have played.
+   * Rejects when the track cannot be loaded.
+   */
+  previous(): Promise<void>;
+  /** Moves to `index` and plays it; rejects when it cannot be loaded. */
+  playAt(index: number): Promise<void>;
+  /** Jumps to `positionMs` within the current track. */
+  seek(positionMs: number): Promise<void>;
+  /** Sets the playback rate; the pitch is kept. */
+  setSpeed(speed: number): Promise<void>;
+  pause(): Promise<void>;
+  /** Ends playback; the player state becomes "stopped". */
+  stop(): Promise<void>;
+  /** Stops, closes the value streams and removes the player from the registry. */
+  release(): void;
+}
+
+/** The registry of players. */
 export interface AudioPort {
-  readonly kind: 'audio';
+  /** The player registered under `id`, created and registered when there is none. */
+  playerFor(id: string): AudioPlayer;
+  /** A copy of the registry: id -> player. */
+  allPlayers(): ReadonlyMap<string, AudioPlayer>;
 }

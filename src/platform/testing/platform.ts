@@ -1,0 +1,130 @@
+/**
+ * A fake platform for unit and component tests: every port in memory, recording what it was
+ * asked. Override any port with `createFakePlatform({ ... })`.
+ */
+import { ready } from '../../lib/lazy.ts';
+import type { Platform } from '../index.ts';
+import type { DevicePermission, PermissionStatus, PermissionsPort } from '../permissions/index.ts';
+import type { PreferenceValue, PreferencesPort } from '../preferences/index.ts';
+import type { LifecyclePort, LifecycleState } from '../lifecycle/index.ts';
+import { FakeHistory } from './history.ts';
+
+export class FakeLog {
+  readonly lines: string[] = [];
+  write(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+export class FakePreferences implements PreferencesPort {
+  readonly values = new Map<string, PreferenceValue>();
+  async read(key: string) {
+    return this.values.get(key);
+  }
+  async write(key: string, value: PreferenceValue) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class FakeLifecycle implements LifecyclePort {
+  state: LifecycleState = 'resumed';
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  onChange(listener: (state: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Moves the app to `state` (tests). */
+  change(state: LifecycleState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class FakePermissions implements PermissionsPort {
+  readonly statuses = new Map<DevicePermission, PermissionStatus>();
+  readonly requests: DevicePermission[][] = [];
+  /** What a request answers for each permission (default granted). */
+  answer: PermissionStatus = 'granted';
+  async status(permission: DevicePermission) {
+    return this.statuses.get(permission) ?? 'undetermined';
+  }
+  async request(permissions: readonly DevicePermission[]) {
+    this.requests.push([...permissions]);
+    const answers = {} as Record<DevicePermission, PermissionStatus>;
+    for (const p of permissions) {
+      this.statuses.set(p, this.answer);
+      answers[p] = this.answer;
+    }
+    return answers;
+  }
+}
+
+export class FakeUrlLauncher {
+  readonly launched: string[] = [];
+  launchable = true;
+  async canLaunch(_url: string) {
+    return this.launchable;
+  }
+  async launch(url: string) {
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeMethodChannel {
+  readonly calls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[] =
+    [];
+  async invoke(channel: string, method: string, args: Readonly<Record<string, unknown>>) {
+    this.calls.push({ channel, method, args });
+    return undefined;
+  }
+}
+
+export class FakeAnalytics {
+  enabled: boolean | undefined;
+  readonly views: { screenId: string; title: string }[] = [];
+  setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  logScreenView(screenId: string, title: string) {
+    this.views.push({ screenId, title });
+  }
+}
+
+const notFaked = (name: string) => () =>
+  Promise.reject(new Error(`The ${name} port is not faked in this test`));
+
+export interface FakePlatform extends Platform {
+  readonly log: FakeLog;
+  readonly preferences: FakePreferences;
+  readonly lifecycle: FakeLifecycle;
+  readonly permissions: FakePermissions;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly methodChannel: FakeMethodChannel;
+  readonly analytics: FakeAnalytics;
+  readonly history: FakeHistory;
+}
+
+/** A platform of fakes; pass ports to replace (lazy ports via `ready(fake)`). */
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    log: new FakeLog(),
+    preferences: new FakePreferences(),
+    lifecycle: new FakeLifecycle(),
+    permissions: new FakePermissions(),
+    urlLauncher: new FakeUrlLauncher(),
+    methodChannel: new FakeMethodChannel(),
+    analytics: new FakeAnalytics(),
+    history: new FakeHistory(),
+    audio: notFaked('audio'),
+    deviceInfo: notFaked('device information'),
+    ringtone: notFaked('ringtone'),
+    webView: notFaked('web view'),
+    ...overrides,
+  } as FakePlatform;
+}
+
+export { ready };

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { AUDIO_CACHE, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+
+// Workbox modules expect the worker's `self`.
+vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
+
+const TRACK = 'https://media.example.test/tracks/song.mp3';
+const BYTES = new Uint8Array([10, 11, 12, 13, 14, 15, 16, 17]);
+
+/** A CacheStorage over a map that, like the real one, reads the whole body on put. */
+function memoryCaches() {
+  const stored = new Map<string, { body: ArrayBuffer; init: ResponseInit }>();
+  const cache = {
+    async put(url: string, response: Response) {
+      const body = await response.arrayBuffer();
+      stored.set(url, { body, init: { status: response.status, headers: response.headers } });
+    },
+    async match(url: string) {
+      const entry = stored.get(url);
+      return entry && new Response(entry.body.slice(0), entry.init);
+    },
+  };
+  const caches = { open: vi.fn(async () => cache) } as unknown as CacheStorage;
+  return { caches, stored };
+}
+
+function setUp(network: (input: Request | string) => Response) {
+  const { caches, stored } = memoryCaches();
+  const fetch = vi.fn(async (input: Request | string) => network(input));
+  const warn = vi.fn();
+  const handle = createNetworkAudioHandler({ caches, fetch, warn });
+  const background: Promise<unknown>[] = [];
+  const request = (range?: string) =>
+    handle(new Request(TRACK, { headers: range ? { range } : {} }), (work) => background.push(work));
+  const settle = () => Promise.all(background);
+  return { fetch, warn, stored, request, settle };
+}
+
+const wholeFile = () => new Response(BYTES, { status: 200 });
+
+describe('isAudioRequest', () => {
+  const get = (destination: string) => ({ method: 'GET', destination }) as Request;
+  it.each([
+    ['played by a media element, any name', get('audio'), 'https://a.test/stream', true],
+    ['named like an audio file', get(''), 'https://a.test/x/Song.MP3', true],
+    ['audio file with a query', get(''), 'https://a.test/a.opus?v=2', true],
+    ['other file types', get('image'), 'https://a.test/a.png', false],
+    ['a name that only starts like audio', get(''), 'https://a.test/a.mp3x', false],
+    ['not a GET', { method: 'POST', destination: '' } as Request, 'https://a.test/a.mp3', false],
+  ])('%s', (_, request, url, expected) => {
+    expect(isAudioRequest(request, new URL(url))).toBe(expected);
+  });
+});
+
+describe('network audio', () => {
+  it('passes a miss through unchanged and stores the whole file in the background', async () => {
+    const { fetch, stored, request, settle } = setUp((input) =>
+      typeof input === 'string' ? wholeFile() : new Response(BYTES.slice(0, 2), { status: 206 }),
+    );
+    const first = await request('bytes=0-1');
+    expect(first.status).toBe(206);
+    const passedThrough = fetch.mock.calls.find(([input]) => input instanceof Request);
+    expect((passedThrough?.[0] as Request).headers.get('range')).toBe('bytes=0-1');
+    await settle();
+    // The background download asks for the whole file: no Range header.
+    expect(fetch.mock.calls).toContainEqual([TRACK, { mode: 'cors' }]);
+    expect(new Uint8Array(stored.get(TRACK)!.body)).toEqual(BYTES);
+  });
+
+  it('answers later requests from the stored file, ranges as built 206 responses', async () => {
+    const { fetch, request, settle } = setUp(wholeFile);
+    await request('bytes=0-');
+    await settle();
+    fetch.mockClear();
+
+    const partial = await request('bytes=2-4');
+    expect(partial.status).toBe(206);
+    expect(partial.headers.get('content-range')).toBe(`bytes 2-4/${BYTES.length}`);
+    expect(new Uint8Array(await partial.arrayBuffer())).toEqual(BYTES.slice(2, 5));
+    const whole = await request();
+    expect(whole.status).toBe(200);
+    expect(new Uint8Array(await whole.arrayBuffer())).toEqual(BYTES);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('downloads a track once while several range requests miss', async () => {
+    const { fetch, request, settle } = setUp(wholeFile);
+    await Promise.all([request('bytes=0-'), request('bytes=4-'), request('bytes=6-')]);
+    await settle();
+    expect(fetch.mock.calls.filter(([input]) => typeof input === 'string')).toHaveLength(1);
+  });
+
+  const brokenOff = () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(BYTES.slice(0, 3));
+          controller.error(new Error('connection lost'));
+        },
+      }),
+      { status: 200 },
+    );
+  const opaque = () => {
+    const response = new Response(null, { status: 200 });
+    Object.defineProperty(response, 'type', { value: 'opaque' });
+    return response;
+  };
+
+  it.each([
+    ['a partial answer', () => new Response(BYTES.slice(0, 2), { status: 206 })],
+    [
+      'a 200 that carries a Content-Range',
+      () => new Response(BYTES, { status: 200, headers: { 'content-range': 'bytes 0-7/99' } }),
+    ],
+    ['an error status', () => new Response('missing', { status: 404 })],
+    ['an opaque answer (no CORS)', opaque],
+    ['a download that breaks off', brokenOff],
+  ])('stores nothing for %s and says so', async (_, download) => {
+    const { stored, warn, request, settle } = setUp((input) =>
+      typeof input === 'string' ? download() : new Response(BYTES, { status: 200 }),
+    );
+    await request('bytes=0-');
+    await settle();
+    expect(stored.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(TRACK));
+  });
+
+  it('fails like the network when offline and not stored', async () => {
+    const { caches } = memoryCaches();
+    const offline = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    const handle = createNetworkAudioHandler({ caches, fetch: offline });
+    const background: Promise<unknown>[] = [];
+    await expect(handle(new Request(TRACK), (work) => background.push(work))).rejects.toThrow(
+      'Failed to fetch',
+    );
+    await Promise.all(background);
+    expect(caches.open).toHaveBeenCalledWith(AUDIO_CACHE);
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * The app's service worker. It precaches the app shell and every packaged asset of the configured
+ * app (the build injects the list), so that after one visit every screen opens offline; answers
+ * audio range requests from cached files; stores network tracks once played; and serves the
+ * shell to top-level navigations that fail offline.
+ */
+import { clientsClaim } from 'workbox-core';
+import { CacheExpiration } from 'workbox-expiration';
+import type { PrecacheEntry } from 'workbox-precaching';
+import {
+  addRoute,
+  cleanupOutdatedCaches,
+  getCacheKeyForURL,
+  matchPrecache,
+  precache,
+} from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { AUDIO_CACHE, answerFromFile, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+
+declare const self: ServiceWorkerGlobalScope & {
+  readonly __WB_MANIFEST: readonly (PrecacheEntry | string)[];
+};
+
+/** Network tracks kept for offline play; the least recently played go first. */
+const MAX_STORED_TRACKS = 30;
+const SHELL = 'index.html';
+
+// URLs in the list are relative to this script, which sits at the app's base: the build's
+// relative base ('./') needs no rewriting.
+precache([...self.__WB_MANIFEST]);
+cleanupOutdatedCaches();
+// Take over the page of the first visit at once, so it can go offline without a reload. A new
+// version still waits for the old pages to close, so they never lose lazy chunks mid-session.
+clientsClaim();
+
+// Packaged tracks: precached whole, so range requests get a 206 cut from the precached file.
+// Registered before the precache route, which would answer a range request with the whole file.
+registerRoute(
+  ({ request, url }) => isAudioRequest(request, url) && getCacheKeyForURL(url.href) !== undefined,
+  async ({ request, url }) => {
+    const file = await matchPrecache(url.href);
+    return file ? answerFromFile(request, file) : fetch(request);
+  },
+);
+
+addRoute();
+
+const expiration = new CacheExpiration(AUDIO_CACHE, { maxEntries: MAX_STORED_TRACKS });
+
+const handleNetworkAudio = createNetworkAudioHandler({
+  caches: self.caches,
+  fetch: (input, init) => fetch(input, init),
+  touched: async (url) => {
+    await expiration.updateTimestamp(url);
+    await expiration.expireEntries();
+  },
+  warn: (message) => console.warn(message),
+});
+
+// Network tracks, same-origin or not.
+registerRoute(
+  ({ request, url }) => isAudioRequest(request, url),
+  ({ request, event }) => handleNetworkAudio(request, (work) => event.waitUntil(work)),
+);
+
+// A top-level navigation the precache does not hold (another path, a query string) goes to the
+// network; offline, the precached shell opens instead. Frames are left alone: an archive page
+// must never turn into the app.
+registerRoute(
+  ({ request }) => request.mode === 'navigate' && request.destination === 'document',
+  async ({ request }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const shell = await matchPrecache(SHELL);
+      if (shell) return shell;
+      throw error;
+    }
+  },
+);

@@ -5,5 +5,6 @@ export type {
   AudioPort,
   CurrentTrack,
   OpenOptions,
+  PlayerArtwork,
   PlayerState,
 } from './types.ts';

@@ -43,6 +43,13 @@ export interface OpenOptions {
   readonly respectSilentMode: boolean;
 }
 
+/** A cover picture for the media notification: the image bytes and their MIME type. */
+export interface PlayerArtwork {
+  readonly data: Uint8Array;
+  /** e.g. "image/jpeg"; empty when unknown (the adapter then sniffs the bytes). */
+  readonly mimeType: string;
+}
+
 /** One player of the registry. */
 export interface AudioPlayer {
   readonly id: string;
@@ -76,6 +83,12 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Ends playback; the player state becomes "stopped". */
   stop(): Promise<void>;
+  /**
+   * Shows `artwork` in the media notification for the current track (`null`: none). The cover
+   * is read by the screen after the track loads, so it is handed over separately; it applies
+   * until the track changes.
+   */
+  setArtwork(artwork: PlayerArtwork | null): void;
   /** Stops, closes the value streams and removes the player from the registry. */
   release(): void;
 }

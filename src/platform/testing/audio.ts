@@ -1,0 +1,188 @@
+/**
+ * A fake audio registry for unit and component tests. Each player keeps its value streams open
+ * for the test to drive (`player.position.emit(...)`), records every call in `calls`, and moves
+ * through its playlist as the real player does (loop over the playlist, previous restarts after
+ * 5 s). Loading failures are set per index with `failLoading`.
+ */
+import { ValueStream } from '../../lib/valueStream.ts';
+import type {
+  AudioItem,
+  AudioPlayer,
+  AudioPort,
+  CurrentTrack,
+  OpenOptions,
+  PlayerArtwork,
+  PlayerState,
+} from '../audio/index.ts';
+
+/** Previous restarts the current track once this much of it has played. */
+const RESTART_THRESHOLD_MS = 5000;
+
+/** One recorded call: the method's name and its arguments. */
+export interface FakeAudioCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly current = new ValueStream<CurrentTrack | null>();
+  readonly playerState = new ValueStream<PlayerState>('stopped');
+  readonly isPlaying = new ValueStream<boolean>(false);
+  readonly position = new ValueStream<number>(0);
+  readonly playSpeed = new ValueStream<number>(1);
+  readonly calls: FakeAudioCall[] = [];
+  /** Indices whose track fails to load (open, next, previous and playAt reject for them). */
+  readonly failLoading = new Set<number>();
+  /** The duration announced for every loaded track (milliseconds). */
+  durationMs = 180_000;
+  /** What `open` was last given. */
+  playlist: readonly AudioItem[] = [];
+  options: OpenOptions | undefined;
+  /** The artwork last handed over (`undefined`: never). */
+  artwork: PlayerArtwork | null | undefined;
+  released = false;
+  private index = 0;
+
+  constructor(
+    readonly id: string,
+    private readonly onRelease: (player: FakeAudioPlayer) => void = () => undefined,
+  ) {}
+
+  async open(playlist: readonly AudioItem[], options: OpenOptions): Promise<void> {
+    this.record('open', playlist, options);
+    this.playlist = playlist;
+    this.options = options;
+    if (playlist.length === 0) {
+      this.current.emit(null);
+      return;
+    }
+    await this.load(options.startIndex, options.autoStart);
+  }
+
+  async playOrPause(): Promise<void> {
+    this.record('playOrPause');
+    if (this.isPlaying.value === true) this.setPlaying(false);
+    else if (this.current.value) this.setPlaying(true);
+  }
+
+  async next(): Promise<void> {
+    this.record('next');
+    await this.move(this.index + 1);
+  }
+
+  async previous(): Promise<void> {
+    this.record('previous');
+    if ((this.position.value ?? 0) >= RESTART_THRESHOLD_MS) {
+      this.position.emit(0);
+      return;
+    }
+    await this.move(this.index - 1);
+  }
+
+  async playAt(index: number): Promise<void> {
+    this.record('playAt', index);
+    await this.load(index, true);
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.record('seek', positionMs);
+    this.position.emit(positionMs);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.record('setSpeed', speed);
+    this.playSpeed.emit(speed);
+  }
+
+  async pause(): Promise<void> {
+    this.record('pause');
+    if (this.current.value) this.setPlaying(false);
+  }
+
+  async stop(): Promise<void> {
+    this.record('stop');
+    this.isPlaying.emit(false);
+    this.playerState.emit('stopped');
+    this.position.emit(0);
+  }
+
+  setArtwork(artwork: PlayerArtwork | null): void {
+    this.record('setArtwork', artwork);
+    this.artwork = artwork;
+  }
+
+  release(): void {
+    this.record('release');
+    this.isPlaying.emit(false);
+    this.playerState.emit('stopped');
+    this.released = true;
+    for (const stream of [
+      this.current,
+      this.playerState,
+      this.isPlaying,
+      this.position,
+      this.playSpeed,
+    ]) {
+      stream.close();
+    }
+    this.onRelease(this);
+  }
+
+  /** The names of the methods called so far, in order (tests). */
+  get methods(): string[] {
+    return this.calls.map((call) => call.method);
+  }
+
+  private async move(index: number): Promise<void> {
+    const count = this.playlist.length;
+    if (count === 0) return;
+    const looping = this.options?.loopMode === 'playlist';
+    if (!looping && (index < 0 || index >= count)) return;
+    await this.load(((index % count) + count) % count, true);
+  }
+
+  private async load(index: number, play: boolean): Promise<void> {
+    const item = this.playlist[index];
+    if (!item) throw new Error(`No track at index ${index}`);
+    if (this.failLoading.has(index)) {
+      this.setPlaying(false);
+      throw new Error(`Could not load ${item.path}`);
+    }
+    this.index = index;
+    this.position.emit(0);
+    this.current.emit({ item, durationMs: this.durationMs, index, playlist: this.playlist });
+    this.setPlaying(play);
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.isPlaying.emit(playing);
+    this.playerState.emit(playing ? 'playing' : 'paused');
+  }
+
+  private record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+}
+
+/** The fake registry: `playerFor` creates fake players on demand; released ones leave it. */
+export class FakeAudioPort implements AudioPort {
+  private readonly players = new Map<string, FakeAudioPlayer>();
+  /** Every player ever created, released ones included (tests). */
+  readonly created: FakeAudioPlayer[] = [];
+
+  playerFor(id: string): FakeAudioPlayer {
+    let player = this.players.get(id);
+    if (!player) {
+      player = new FakeAudioPlayer(id, (released) => {
+        if (this.players.get(released.id) === released) this.players.delete(released.id);
+      });
+      this.players.set(id, player);
+      this.created.push(player);
+    }
+    return player;
+  }
+
+  allPlayers(): ReadonlyMap<string, FakeAudioPlayer> {
+    return new Map(this.players);
+  }
+}

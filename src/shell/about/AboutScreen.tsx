@@ -1,6 +1,98 @@
+/**
+ * The About screen: the app's versions and title, and a button that opens the developer's page
+ * outside the app. Free height is shared 1 : 4 between the gap above the button and the end.
+ */
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
+import { openExternally } from '../../web/openExternally.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
+const TINT = 'rgba(0, 0, 0, 0.45)';
+
+/** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
+export const versionLine = (aboutVersion: string, appVersion: string) =>
+  `VERSION ${aboutVersion} / ${appVersion}`;
+
 export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
-  return <ScreenFrame config={config}>{null}</ScreenFrame>;
+  return (
+    <ScreenFrame config={config}>
+      <AboutBody config={config} />
+    </ScreenFrame>
+  );
+}
+
+const gap = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
+const flexGap = (weight: number) => <div aria-hidden style={{ flex: weight }} />;
+
+function AboutBody({ config }: { config: AboutScreenConfig }) {
+  const app = useAppConfig();
+  const platform = usePlatform();
+  const theme = useTheme();
+  const onSurface = theme.hub.css(theme.hub.scheme.onSurface);
+  const text = (variant: 'overline' | 'h4' | 'h5' | 'body2') => ({
+    ...theme.typography[variant],
+    color: onSurface,
+    margin: 0,
+    textAlign: 'center' as const,
+  });
+  const openDeveloperPage = () => {
+    // A failure reaches only the log; the user sees nothing.
+    openExternally(platform.urlLauncher, config.developerPageUrl).catch((error: unknown) =>
+      platform.log.write(error instanceof Error ? error.message : String(error)),
+    );
+  };
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'scroll',
+        background: config.backgroundImage ? TINT : 'transparent',
+      }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {gap(32)}
+        <p style={text('overline')}>{versionLine(config.aboutVersion, app.version)}</p>
+        {gap(24)}
+        <h2 style={text('h4')}>{app.title}</h2>
+        {gap(4)}
+        <p style={{ ...text('h5'), minHeight: '1.334em' }}>{app.subtitle}</p>
+        {flexGap(1)}
+        {gap(8)}
+        <ButtonBase
+          onClick={openDeveloperPage}
+          sx={{
+            ...theme.typography.button,
+            fontWeight: 500,
+            color: onSurface,
+            backgroundColor: TINT,
+            border: `1px solid ${onSurface}`,
+            borderRadius: 999,
+            padding: '20px 40px',
+            letterSpacing: '0.089em',
+          }}
+        >
+          {"DEVELOPER'S PAGE"}
+        </ButtonBase>
+        {gap(16)}
+        <p style={text('body2')}>{config.aboutText}</p>
+        {gap(32)}
+        {flexGap(3)}
+        {flexGap(1)}
+        {gap(8)}
+        {gap(10)}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,100 @@
+/**
+ * The home screen: a header that scrolls away with a grid of picture tiles, one per linked
+ * screen. It builds the frame's outer structure itself around its own scrolling layout.
+ */
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import type { DashboardScreenConfig } from '../../app/config/types.ts';
-import { ScreenFrame } from '../frame/ScreenFrame.tsx';
+import { useDrawerHost } from '../drawer/DrawerHost.tsx';
+import { FrameToolbar } from '../frame/FrameToolbar.tsx';
+import { appBarElevation, useScreenBackground } from '../frame/ScreenFrame.tsx';
+import { useCoordinator, useNavigator } from '../navigation/index.ts';
+import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
+import { DashboardTile } from './DashboardTile.tsx';
+import { resolveTiles } from './tiles.ts';
+
+const SCROLLED_ELEVATION = 4;
 
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
-  return <ScreenFrame config={config}>{null}</ScreenFrame>;
+  const app = useAppConfig();
+  return (
+    <ThemeProvider theme={config.theme ?? app.theme}>
+      <Dashboard config={config} />
+    </ThemeProvider>
+  );
+}
+
+function Dashboard({ config }: { config: DashboardScreenConfig }) {
+  const app = useAppConfig();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const coordinator = useCoordinator();
+  const search = useSearch();
+  const drawer = useDrawerHost(config);
+  const [scrolled, setScrolled] = useState(false);
+  // The grid keeps the tiles it was first drawn with.
+  const [tiles] = useState(() => resolveTiles(config, app));
+  const scheme = theme.hub.scheme;
+  const primarySurface = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+  const elevation = scrolled ? appBarElevation(primarySurface) || SCROLLED_ELEVATION : 0;
+  return (
+    <div
+      style={{
+        ...useScreenBackground(config),
+        position: 'relative',
+        height: '100%',
+        color: theme.palette.text.primary,
+      }}
+    >
+      <div
+        data-testid="dashboard-scroll"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      >
+        <header style={{ position: 'relative' }}>
+          <AppBar position="static" elevation={elevation} sx={{ pt: 'env(safe-area-inset-top)' }}>
+            <FrameToolbar
+              config={config}
+              search={search}
+              onOpenDrawer={drawer.open}
+              height={config.toolbarHeight}
+            />
+          </AppBar>
+          <div
+            style={{
+              position: 'absolute',
+              top: 'env(safe-area-inset-top)',
+              left: 0,
+              right: 0,
+              height: config.toolbarHeight,
+              pointerEvents: 'none',
+            }}
+          >
+            <SearchBar search={search} height={config.toolbarHeight} />
+          </div>
+        </header>
+        <SearchContent search={search} variant="dashboard">
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${config.gridColumns}, minmax(0, 1fr))`,
+              gap: 0,
+            }}
+          >
+            {tiles.map((tile, index) => (
+              <DashboardTile
+                key={tile.target.route}
+                tile={tile}
+                priority={index === 0}
+                onOpen={() => coordinator.open(navigator, tile.target)}
+              />
+            ))}
+          </div>
+        </SearchContent>
+      </div>
+      {drawer.view}
+    </div>
+  );
 }

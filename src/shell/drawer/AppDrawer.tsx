@@ -1,3 +1,141 @@
-export default function AppDrawer(_props: { open: boolean; onClose: () => void }) {
-  return null;
+/**
+ * The app's navigation drawer: a header with image and title, the configured screens with their
+ * separators, and a fixed About entry at the bottom.
+ */
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { assetUrl } from '../../app/assets.ts';
+import { withOpacity } from '../../app/colors.ts';
+import type { DrawerItem } from '../../app/config/types.ts';
+import { ABOUT_ROUTE } from '../actions/aboutAction.tsx';
+import { useCoordinator, useNavigator } from '../navigation/index.ts';
+import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
+
+const ICON_SIZE = 20;
+const HEADER_HEIGHT = 176;
+const DRAWER_WIDTH = 304;
+
+export default function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const app = useAppConfig();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const coordinator = useCoordinator();
+  const { scheme, css } = theme.hub;
+  const drawer = app.drawer;
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            width: `min(${DRAWER_WIDTH}px, calc(100vw - 56px))`,
+            backgroundColor: css(scheme.background),
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <nav aria-label="Navigation" style={{ display: 'contents' }}>
+        <div
+          style={{
+            flex: 'none',
+            height: HEADER_HEIGHT,
+            boxSizing: 'border-box',
+            padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            backgroundColor: css(scheme.primary),
+            color: theme.hub.onPrimarySurface,
+            ...(drawer.headerImage && {
+              backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }),
+          }}
+        >
+          <div style={{ ...theme.typography.h5, lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+          <div style={{ ...theme.typography.subtitle1, minHeight: '1.5em' }}>
+            {drawer.headerSubtitle}
+          </div>
+        </div>
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0.5 }}>
+          {drawer.entries.map((item, index) => (
+            <DrawerRow
+              key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
+              item={item}
+              separatorColor={css(withOpacity(scheme.onBackground, 0.24))}
+              onSelect={(screen) => coordinator.openFromDrawer(navigator, screen)}
+            />
+          ))}
+        </List>
+        <hr
+          style={{
+            margin: 0,
+            border: 0,
+            borderTop: `0.4px solid ${css(scheme.onBackground)}`,
+            flex: 'none',
+          }}
+        />
+        <List sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>
+          <ListItemButton onClick={() => navigator.popThenPush(ABOUT_ROUTE)}>
+            <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+              <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
+        </List>
+      </nav>
+    </Drawer>
+  );
+}
+
+function DrawerRow({
+  item,
+  separatorColor,
+  onSelect,
+}: {
+  item: DrawerItem;
+  separatorColor: string;
+  onSelect: (screen: Extract<DrawerItem, { type: 'screen' }>['screen']) => void;
+}) {
+  const theme = useTheme();
+  if (item.type === 'separator') {
+    return (
+      <li
+        role="separator"
+        style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+      >
+        <span
+          style={{
+            marginInlineStart: item.indent,
+            flex: 1,
+            height: 0,
+            borderTop: `${item.thickness}px solid ${separatorColor}`,
+          }}
+        />
+      </li>
+    );
+  }
+  return (
+    <ListItemButton onClick={() => onSelect(item.screen)}>
+      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+        <ScreenIconGlyph
+          icon={item.screen.icon}
+          size={ICON_SIZE}
+          color={theme.hub.css(theme.hub.scheme.onBackground)}
+        />
+      </ListItemIcon>
+      <ListItemText primary={item.screen.title} />
+    </ListItemButton>
+  );
 }

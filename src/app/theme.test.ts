@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { estimateBrightness, parseArgb } from './colors.ts';
+import type { ColorSchemeConfig } from './config/types.ts';
+import { buildTheme } from './theme.ts';
+
+const light: ColorSchemeConfig = {
+  primary: 0xff206150,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+describe('themes from the colour set', () => {
+  it('a light set: app bars in primary with white content, background and text from the set', () => {
+    const theme = buildTheme(light, 0xff15473a);
+    expect(theme.hub.primarySurface).toBe('#206150');
+    expect(theme.hub.onPrimarySurface).toBe('#ffffff');
+    expect(theme.palette.background.default).toBe('#f1f7f5');
+    expect(theme.palette.text.primary).toBe('#000000');
+    expect(theme.palette.divider).toBe('rgba(0, 0, 0, 0.1216)');
+    expect(theme.hub.cardBorder).toBe('#15473a');
+    expect(theme.hub.elevationOverlay).toBe(false);
+    expect(theme.typography.h4).toMatchObject({ fontWeight: 300, fontSize: `${34 / 16}rem` });
+  });
+
+  it('a dark set: app bars in surface with onSurface content and the elevation overlay on', () => {
+    const theme = buildTheme(
+      { ...light, brightness: 'dark', surface: 0xff121212, onSurface: 0xffe0e0e0 },
+      0xff15473a,
+    );
+    expect(theme.hub.primarySurface).toBe('#121212');
+    expect(theme.hub.onPrimarySurface).toBe('#e0e0e0');
+    expect(theme.hub.elevationOverlay).toBe(true);
+    expect(theme.palette.mode).toBe('dark');
+  });
+
+  it.each([
+    ['0xFF206150', 'dark'],
+    ['0xFFF1F7F5', 'light'],
+    ['0xFFFFFFFF', 'light'],
+    ['0xFF000000', 'dark'],
+  ] as const)('estimated brightness of %s is %s', (color, expected) => {
+    expect(estimateBrightness(parseArgb(color))).toBe(expected);
+  });
+});

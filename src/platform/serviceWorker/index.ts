@@ -1,0 +1,20 @@
+import { createWebLog, type LogPort } from '../log/index.ts';
+import type { ServiceWorkerOutcome } from './types.ts';
+import { createWebServiceWorker } from './web.ts';
+
+export type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
+export { createWebServiceWorker } from './web.ts';
+
+/** The worker script the build writes next to index.html (tools/pwa). */
+const SCRIPT = 'sw.js';
+
+/**
+ * Registers the app's service worker after the page has loaded (start-up calls this once and
+ * does not wait for it). The script and its scope are the app's base, so a relative base works
+ * under any path. Development builds have no worker and answer 'unsupported'.
+ */
+export function registerServiceWorker(log: LogPort = createWebLog()): Promise<ServiceWorkerOutcome> {
+  if (!import.meta.env.PROD) return Promise.resolve('unsupported');
+  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+  return createWebServiceWorker(log).register(new URL(SCRIPT, base).href, base.href);
+}

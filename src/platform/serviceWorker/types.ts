@@ -1,0 +1,21 @@
+/** What became of registering the service worker. */
+export type ServiceWorkerOutcome =
+  /** The browser took the worker; it precaches the app in the background. */
+  | 'registered'
+  /** No worker here: the browser has none, the page is not a secure context, or a dev build. */
+  | 'unsupported'
+  /** The browser refused the worker or could not fetch its script; the reason went to the log. */
+  | 'failed';
+
+/**
+ * The service worker that keeps the app shell and its packaged assets available offline after the
+ * first visit.
+ */
+export interface ServiceWorkerPort {
+  /**
+   * Registers the worker script `scriptUrl` for `scope` once the page has finished loading, so
+   * that its precaching never competes with the first load. Resolves with the outcome; never
+   * rejects.
+   */
+  register(scriptUrl: string, scope: string): Promise<ServiceWorkerOutcome>;
+}

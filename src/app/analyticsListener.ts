@@ -12,7 +12,10 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsListener implements NavigationListener {
   private enabled = true;
 
-  constructor(private readonly analytics: AnalyticsPort, preferences: PreferencesPort) {
+  constructor(
+    private readonly analytics: AnalyticsPort,
+    preferences: PreferencesPort,
+  ) {
     void preferences.read(ANALYTICS_ENABLED_KEY).then((value) => {
       if (typeof value === 'boolean') {
         this.enabled = value;

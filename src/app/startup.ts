@@ -26,7 +26,12 @@ export interface StartupDependencies {
 }
 
 /** Runs the start-up sequence. */
-export function startApp({ document, platform, assetBase, runRootView }: StartupDependencies): StartedApp {
+export function startApp({
+  document,
+  platform,
+  assetBase,
+  runRootView,
+}: StartupDependencies): StartedApp {
   // 1. The toolkit's own diagnostic dumps print nothing; the app's log lines still do.
   setDebugPrint(() => undefined);
   // 2. The UI binding is the page itself: platform channels and lifecycle work from here on.

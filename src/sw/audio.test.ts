@@ -32,7 +32,9 @@ function setUp(network: (input: Request | string) => Response) {
   const handle = createNetworkAudioHandler({ caches, fetch, warn });
   const background: Promise<unknown>[] = [];
   const request = (range?: string) =>
-    handle(new Request(TRACK, { headers: range ? { range } : {} }), (work) => background.push(work));
+    handle(new Request(TRACK, { headers: range ? { range } : {} }), (work) =>
+      background.push(work),
+    );
   const settle = () => Promise.all(background);
   return { fetch, warn, stored, request, settle };
 }

@@ -20,12 +20,16 @@ export function isAudioRequest(request: Request, url: URL): boolean {
 
 /** Answers `request` from a stored complete file: a built 206 for a range request, else the file. */
 export function answerFromFile(request: Request, file: Response): Promise<Response> {
-  return request.headers.has('range') ? createPartialResponse(request, file) : Promise.resolve(file);
+  return request.headers.has('range')
+    ? createPartialResponse(request, file)
+    : Promise.resolve(file);
 }
 
 /** Whether a response holds a whole file that may be stored (not partial, not opaque, not an error). */
 export function isCompleteFile(response: Response): boolean {
-  return response.status === 200 && response.type !== 'opaque' && !response.headers.has('content-range');
+  return (
+    response.status === 200 && response.type !== 'opaque' && !response.headers.has('content-range')
+  );
 }
 
 /** What the network-track handler needs from its surroundings (the worker's globals in production). */
@@ -59,7 +63,9 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
     let running = downloads.get(url);
     if (!running) {
       running = download(url)
-        .catch((error: unknown) => deps.warn?.(`Audio not stored for offline use: ${url}: ${String(error)}`))
+        .catch((error: unknown) =>
+          deps.warn?.(`Audio not stored for offline use: ${url}: ${String(error)}`),
+        )
         .finally(() => downloads.delete(url));
       downloads.set(url, running);
     }

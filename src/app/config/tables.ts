@@ -54,7 +54,11 @@ const textStyle = (doc: TextStyleDocument | undefined): TextStyle | undefined =>
 /** The screen id: the route without its leading "/". */
 export const screenId = (route: string): string => route.replace(/^\//, '');
 
-function screenConfig(doc: ScreenDocument, app: AppDocument, deps: TableDependencies): ScreenConfig {
+function screenConfig(
+  doc: ScreenDocument,
+  app: AppDocument,
+  deps: TableDependencies,
+): ScreenConfig {
   const cardBorder = parseArgb(app.cardBorderColor);
   const theme: Theme | undefined =
     doc.theme &&
@@ -89,13 +93,11 @@ function screenConfig(doc: ScreenDocument, app: AppDocument, deps: TableDependen
       return {
         ...common,
         kind: 'audioPlayer',
-        playlist: doc.playlist.map(
-          (t): Track => ({
-            sourceType: t.sourceType,
-            path: t.path,
-            metadata: { key: '', title: t.title, artist: t.artist, picture: new Uint8Array(0) },
-          }),
-        ),
+        playlist: doc.playlist.map((t): Track => ({
+          sourceType: t.sourceType,
+          path: t.path,
+          metadata: { key: '', title: t.title, artist: t.artist, picture: new Uint8Array(0) },
+        })),
         allowSetAsNotification: doc.allowSetAsNotification,
         allowSetAsAlarm: doc.allowSetAsAlarm,
       };

@@ -144,10 +144,7 @@ export interface DashboardScreenConfig extends ScreenConfigBase {
 }
 
 export type ScreenConfig =
-  | AboutScreenConfig
-  | AudioPlayerScreenConfig
-  | WebsiteScreenConfig
-  | DashboardScreenConfig;
+  AboutScreenConfig | AudioPlayerScreenConfig | WebsiteScreenConfig | DashboardScreenConfig;
 
 /** The picture tile that stands for a screen on one dashboard. */
 export interface ScreenTile {
@@ -161,7 +158,11 @@ export interface ScreenTile {
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
   readonly margin: number;
-  readonly shape: { readonly borderColor: Argb; readonly borderWidth: number; readonly radius: number };
+  readonly shape: {
+    readonly borderColor: Argb;
+    readonly borderWidth: number;
+    readonly radius: number;
+  };
   readonly cell: { readonly columns: number; readonly rows: number };
 }
 

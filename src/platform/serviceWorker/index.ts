@@ -13,7 +13,9 @@ const SCRIPT = 'sw.js';
  * does not wait for it). The script and its scope are the app's base, so a relative base works
  * under any path. Development builds have no worker and answer 'unsupported'.
  */
-export function registerServiceWorker(log: LogPort = createWebLog()): Promise<ServiceWorkerOutcome> {
+export function registerServiceWorker(
+  log: LogPort = createWebLog(),
+): Promise<ServiceWorkerOutcome> {
   if (!import.meta.env.PROD) return Promise.resolve('unsupported');
   const base = new URL(import.meta.env.BASE_URL, document.baseURI);
   return createWebServiceWorker(log).register(new URL(SCRIPT, base).href, base.href);

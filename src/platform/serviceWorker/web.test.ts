@@ -4,7 +4,9 @@ import { createWebServiceWorker } from './web.ts';
 const SCRIPT = 'https://app.example.test/hub/sw.js';
 const SCOPE = 'https://app.example.test/hub/';
 
-function withServiceWorkers(register: (url: string, options: RegistrationOptions) => Promise<unknown>) {
+function withServiceWorkers(
+  register: (url: string, options: RegistrationOptions) => Promise<unknown>,
+) {
   vi.stubGlobal('isSecureContext', true);
   Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
 }

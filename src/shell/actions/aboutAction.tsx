@@ -1,22 +1,16 @@
-import IconButton from '@mui/material/IconButton';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { useNavigator } from '../navigation/index.ts';
+import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 
 export const ABOUT_ROUTE = '/about';
 
 function AboutButton() {
   const navigator = useNavigator();
   return (
-    <IconButton
-      color="inherit"
-      aria-label="About"
-      title="About"
-      sx={{ p: 1 }}
-      onClick={() => navigator.push(ABOUT_ROUTE)}
-    >
-      <InfoOutlined sx={{ fontSize: 24 }} />
-    </IconButton>
+    <ToolbarIconButton label="About" onClick={() => navigator.push(ABOUT_ROUTE)}>
+      <InfoOutlined />
+    </ToolbarIconButton>
   );
 }
 

@@ -3,11 +3,11 @@
  * screen. It builds the frame's outer structure itself around its own scrolling layout.
  */
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import type { DashboardScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
+import { AppBarSurface } from '../frame/AppBarSurface.tsx';
 import { FrameToolbar } from '../frame/FrameToolbar.tsx';
 import { appBarElevation, useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
@@ -53,15 +53,15 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
       >
-        <header style={{ position: 'relative' }}>
-          <AppBar position="static" elevation={elevation} sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <div style={{ position: 'relative' }}>
+          <AppBarSurface elevation={elevation}>
             <FrameToolbar
               config={config}
               search={search}
               onOpenDrawer={drawer.open}
               height={config.toolbarHeight}
             />
-          </AppBar>
+          </AppBarSurface>
           <div
             style={{
               position: 'absolute',
@@ -74,7 +74,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
           >
             <SearchBar search={search} height={config.toolbarHeight} />
           </div>
-        </header>
+        </div>
         <SearchContent search={search} variant="dashboard">
           <div
             style={{

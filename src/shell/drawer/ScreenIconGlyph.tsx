@@ -1,7 +1,15 @@
 import type { ScreenIcon } from '../../app/config/types.ts';
 
 /** A screen's configured glyph, drawn from the icon font by code point. */
-export function ScreenIconGlyph({ icon, size, color }: { icon: ScreenIcon; size: number; color?: string }) {
+export function ScreenIconGlyph({
+  icon,
+  size,
+  color,
+}: {
+  icon: ScreenIcon;
+  size: number;
+  color?: string;
+}) {
   return (
     <span
       aria-hidden

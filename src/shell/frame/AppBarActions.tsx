@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../app/config/types.ts';
+import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { layoutActions } from './overflowRule.ts';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu.tsx'));
@@ -19,15 +19,13 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
-            aria-label="More options"
-            aria-haspopup="menu"
-            sx={{ p: 1 }}
+          <ToolbarIconButton
+            label="More options"
+            hasPopup="menu"
             onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
           >
             <MoreVert />
-          </IconButton>
+          </ToolbarIconButton>
           {anchor && (
             <Suspense fallback={null}>
               <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} />

@@ -1,11 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useNavigator, useScreenVisit } from '../navigation/index.ts';
 import { SearchButton, type Search } from '../search/index.ts';
+import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { AppBarActions } from './AppBarActions.tsx';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -33,30 +32,49 @@ export function FrameToolbar({
   height?: number;
 }) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const { canPop } = useScreenVisit();
   const leading = leadingButtonKind(config.navigationMode, canPop);
   return (
-    <Toolbar disableGutters sx={{ minHeight: `${height}px !important`, height, px: 0.5 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height,
+        padding: '0 4px',
+        gap: 4,
+        boxSizing: 'border-box',
+      }}
+    >
       {leading === 'menu' && (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <ToolbarIconButton label="Open navigation menu" onClick={onOpenDrawer}>
           <Menu />
-        </IconButton>
+        </ToolbarIconButton>
       )}
       {leading === 'back' && (
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <ToolbarIconButton label="Back" onClick={() => navigator.pop()}>
           <ArrowBack sx={{ transform: 'var(--hub-mirror, none)' }} />
-        </IconButton>
+        </ToolbarIconButton>
       )}
-      <Typography
-        variant="h6"
-        component="h1"
-        noWrap
-        sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5, fontWeight: 500, fontSize: '1.25rem' }}
+      <h1
+        style={{
+          ...theme.typography.h6,
+          fontWeight: 500,
+          fontSize: '1.25rem',
+          lineHeight: 1.6,
+          margin: 0,
+          marginInlineStart: leading === 'none' ? 12 : 16,
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {config.title}
-      </Typography>
+      </h1>
       <SearchButton search={search} />
       <AppBarActions actions={config.actions} />
-    </Toolbar>
+    </div>
   );
 }

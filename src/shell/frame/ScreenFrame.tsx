@@ -4,13 +4,13 @@
  * navigation mode asks for it, and the body cross-fading with the search results.
  */
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { assetUrl } from '../../app/assets.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
+import { AppBarSurface } from './AppBarSurface.tsx';
 import { FrameToolbar, TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
 
 const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -61,14 +61,10 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
         color: theme.palette.text.primary,
       }}
     >
-      <header style={{ position: 'relative', flex: 'none' }}>
-        <AppBar
-          position="static"
-          elevation={appBarElevation(primarySurface)}
-          sx={{ pt: 'env(safe-area-inset-top)' }}
-        >
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <AppBarSurface elevation={appBarElevation(primarySurface)}>
           <FrameToolbar config={config} search={search} onOpenDrawer={drawer.open} />
-        </AppBar>
+        </AppBarSurface>
         <div
           style={{
             position: 'absolute',
@@ -81,7 +77,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
         >
           <SearchBar search={search} height={TOOLBAR_HEIGHT} />
         </div>
-      </header>
+      </div>
       <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <SearchContent search={search} variant="frame">
           {children}

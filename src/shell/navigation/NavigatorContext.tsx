@@ -25,7 +25,13 @@ export function NavigatorProvider({ value, children }: { value: Navigator; child
   return <NavigatorContext.Provider value={value}>{children}</NavigatorContext.Provider>;
 }
 
-export function ScreenVisitProvider({ value, children }: { value: ScreenVisit; children: ReactNode }) {
+export function ScreenVisitProvider({
+  value,
+  children,
+}: {
+  value: ScreenVisit;
+  children: ReactNode;
+}) {
   return <ScreenVisitContext.Provider value={value}>{children}</ScreenVisitContext.Provider>;
 }
 

@@ -7,7 +7,11 @@ const screen = (permissions: ScreenConfig['permissions'] = []) =>
   ({ kind: 'about', route: '/about', permissions }) as unknown as ScreenConfig;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function recorder(events: string[], name: string, takeOver = false): NavigationListener & {
+function recorder(
+  events: string[],
+  name: string,
+  takeOver = false,
+): NavigationListener & {
   proceed?: () => void;
 } {
   const listener: NavigationListener & { proceed?: () => void } = {
@@ -46,7 +50,13 @@ describe('NavigationCoordinator', () => {
     coordinator.addListener(recorder(events, 'b'));
     coordinator.openFromDrawer(navigator, screen());
     await settle();
-    expect(events).toEqual(['a.intercept', 'b.intercept', 'a.notify', 'b.notify', 'popThenPush /about']);
+    expect(events).toEqual([
+      'a.intercept',
+      'b.intercept',
+      'a.notify',
+      'b.notify',
+      'popThenPush /about',
+    ]);
   });
 
   it('lets an intercepting listener hold the navigation until it proceeds; others are still asked', async () => {

@@ -38,13 +38,11 @@ export function RouteStack() {
   const entering = top !== undefined && top.key !== enteredKey && entries.length > 1;
   const visits = useMemo(
     () =>
-      entries.map(
-        (entry, index): ScreenVisit => ({
-          entry,
-          isTop: index === entries.length - 1,
-          canPop: index > 0,
-        }),
-      ),
+      entries.map((entry, index): ScreenVisit => ({
+        entry,
+        isTop: index === entries.length - 1,
+        canPop: index > 0,
+      })),
     [entries],
   );
   return (
@@ -55,6 +53,7 @@ export function RouteStack() {
         return (
           <Layer
             key={visit.entry.key}
+            data-route={visit.entry.route}
             data-covered={covered}
             data-entering={visit.isTop && entering}
             inert={!visit.isTop}

@@ -16,6 +16,12 @@ export function SearchBar(_props: { search: Search; height: number }) {
   return null;
 }
 
-export function SearchContent({ children }: { search: Search; variant: 'frame' | 'dashboard'; children: ReactNode }) {
+export function SearchContent({
+  children,
+}: {
+  search: Search;
+  variant: 'frame' | 'dashboard';
+  children: ReactNode;
+}) {
   return <>{children}</>;
 }

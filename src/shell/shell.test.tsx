@@ -1,0 +1,80 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import exampleDocument from 'virtual:hub-app';
+import { describe, expect, it } from 'vitest';
+import type { AppDocument } from '../../tools/config/schema.ts';
+import { renderApp } from './testing/renderApp.tsx';
+
+const home = exampleDocument.screens.find((s) => s.route === exampleDocument.homeRoute)!;
+const linked = home.kind === 'dashboard' ? home.links.map((l) => l.targetRoute) : [];
+const titleOf = (route: string) => exampleDocument.screens.find((s) => s.route === route)!.title;
+
+/** The visible (top) screen. */
+const top = () => {
+  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
+  return within(layers[layers.length - 1]!);
+};
+
+describe('the shell', () => {
+  it('shows the dashboard with its title and one tile per link, in link order', () => {
+    renderApp();
+    expect(screen.getByRole('heading', { name: home.title })).toBeInTheDocument();
+    const tiles = linked.map((route) => screen.getByRole('button', { name: titleOf(route) }));
+    expect(tiles).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
+  });
+
+  it('opens a tile through the coordinator and goes back with the back button', async () => {
+    const app = renderApp();
+    const user = userEvent.setup();
+    const target = linked[1]!;
+    await user.click(screen.getByRole('button', { name: titleOf(target) }));
+    await waitFor(() =>
+      expect(top().getByRole('heading', { name: titleOf(target) })).toBeInTheDocument(),
+    );
+    expect(app.platform.analytics.views.map((v) => `/${v.screenId}`)).toEqual([target]);
+    await user.click(top().getByRole('button', { name: 'Back' }));
+    await act(app.settle);
+    expect(top().getByRole('heading', { name: home.title })).toBeInTheDocument();
+  });
+
+  it('pushes a second About screen from the About screen’s own About action', async () => {
+    const app = renderApp();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() =>
+      expect(top().getByText(/^VERSION 1\.0\.10 \/ 1\.5\.0$/)).toBeInTheDocument(),
+    );
+    await user.click(top().getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(app.platform.history.length).toBe(3));
+    expect(screen.getAllByText(/^VERSION/, { selector: 'p' }).length).toBe(2);
+  });
+
+  it('shows no leading button for navigation mode "none"', async () => {
+    const document: AppDocument = {
+      ...exampleDocument,
+      screens: exampleDocument.screens.map((s) =>
+        s.route === '/about' ? { ...s, navigationMode: 'none' } : s,
+      ),
+    };
+    renderApp(document);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(top().getByText(/^VERSION/)).toBeInTheDocument());
+    expect(top().queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(top().queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it('opens the developer page outside the app', async () => {
+    const app = renderApp();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await user.click(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));
+    const about = exampleDocument.screens.find((s) => s.kind === 'about')!;
+    await waitFor(() =>
+      expect(app.platform.urlLauncher.launched).toEqual([
+        about.kind === 'about' ? about.developerPageUrl : '',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,35 @@
+/** Renders the whole app over a fake platform, for component tests. */
+import { render } from '@testing-library/react';
+import exampleDocument from 'virtual:hub-app';
+import type { AppDocument } from '../../../tools/config/schema.ts';
+import { startApp, type StartedApp } from '../../app/startup.ts';
+import type { Platform } from '../../platform/index.ts';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/platform.ts';
+import { RootView } from '../RootView.tsx';
+
+export interface RenderedApp extends StartedApp {
+  readonly platform: FakePlatform;
+  /** Lets the fake history deliver its back moves. */
+  readonly settle: () => Promise<void>;
+}
+
+/** Starts `document` (default: the example app) on fakes and renders its root view. */
+export function renderApp(
+  document: AppDocument = exampleDocument,
+  overrides: Partial<Platform> = {},
+): RenderedApp {
+  const platform = createFakePlatform(overrides);
+  const started = startApp({
+    document,
+    platform,
+    assetBase: 'http://localhost/',
+    runRootView: ({ app, coordinator }) => {
+      render(<RootView app={app} platform={platform} coordinator={coordinator} />);
+    },
+  });
+  return {
+    ...started,
+    platform,
+    settle: () => new Promise((resolve) => setTimeout(resolve, 10)),
+  };
+}

@@ -66,7 +66,9 @@ export function isSecureWebUrl(text: string): boolean {
   if (!URL.canParse(text)) return false;
   const url = new URL(text);
   if (url.hostname === '' || !/^https?:\/\//i.test(text)) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  );
 }
 
 /** A web address the app may open inside a frame or play from. */
@@ -78,7 +80,8 @@ export const secureWebUrl = z
 export const httpsOrigin = z
   .string()
   .refine(
-    (text) => URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
+    (text) =>
+      URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
     'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
   );
 
@@ -104,9 +107,7 @@ const commonScreen = {
   /** App-bar actions by name; "about" is the one every screen carries. */
   actions: z.array(z.literal('about')),
   /** Own theme from this colour set; absent: the screen draws with the app theme. */
-  theme: z
-    .strictObject({ colorScheme, cardTheme: z.boolean().default(false) })
-    .optional(),
+  theme: z.strictObject({ colorScheme, cardTheme: z.boolean().default(false) }).optional(),
   backgroundImage: assetPath.optional(),
   bannersEnabled: z.boolean(),
   interstitialOnOpen: z.boolean(),

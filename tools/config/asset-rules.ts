@@ -1,0 +1,88 @@
+/**
+ * Rules for the packaged files a document names: where each kind of file must lie, how it is
+ * named, and that it is there.
+ */
+import { problem } from './json-path.ts';
+import type { AppDocument, ScreenDocument } from './schema.ts';
+
+/** What validation may ask of the app folder: whether a file exists at a path below it. */
+export interface AssetFiles {
+  /** True when `relativePath` (e.g. "downloaded_assets/x/file_1.png") is a file of the app. */
+  isFile(relativePath: string): boolean;
+}
+
+/** The screen id: the route without its leading "/". */
+export const screenIdOf = (route: string): string => route.replace(/^\//, '');
+
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+type Path = readonly PropertyKey[];
+
+/** Problems of one per-screen file: `downloaded_assets/{id}/file_{13 digits}.{ext}` that exists. */
+function screenFile(
+  path: Path,
+  value: string,
+  screen: ScreenDocument,
+  ext: 'png' | 'mp3',
+  files: AssetFiles,
+): string[] {
+  const id = screenIdOf(screen.route);
+  const form = new RegExp(`^downloaded_assets/${escape(id)}/file_\\d{13}\\.${ext}$`);
+  if (!form.test(value)) {
+    return [
+      problem(
+        path,
+        `"${value}" must be named downloaded_assets/${id}/file_{13 digits}.${ext} (the screen's own folder)`,
+      ),
+    ];
+  }
+  return files.isFile(value) ? [] : [problem(path, `"${value}" does not exist`)];
+}
+
+/** Problems of the files of one screen: tile images, background image, tracks, archive page. */
+function screenAssets(screen: ScreenDocument, index: number, files: AssetFiles): string[] {
+  const at = (...rest: PropertyKey[]): Path => ['screens', index, ...rest];
+  const lines: string[] = [];
+  for (const [parent, tile] of Object.entries(screen.tiles)) {
+    lines.push(...screenFile(at('tiles', parent, 'image'), tile.image, screen, 'png', files));
+  }
+  if (screen.backgroundImage !== undefined) {
+    lines.push(...screenFile(at('backgroundImage'), screen.backgroundImage, screen, 'png', files));
+  }
+  if (screen.kind === 'audioPlayer') {
+    screen.playlist.forEach((track, t) => {
+      if (track.sourceType === 'assets') {
+        lines.push(...screenFile(at('playlist', t, 'path'), track.path, screen, 'mp3', files));
+      }
+    });
+  }
+  if (screen.kind === 'website' && screen.archive) {
+    const page = `downloaded_assets/${screenIdOf(screen.route)}/index.html`;
+    if (!files.isFile(page)) {
+      lines.push(problem(at('archive'), `the archive's start page "${page}" does not exist`));
+    }
+  }
+  return lines;
+}
+
+const APP_WIDE_IMAGE = /^downloaded_assets\/file_\d{13}\.png$/;
+
+/** Problems of every packaged file the document names. */
+export function assetProblems(doc: AppDocument, files: AssetFiles): string[] {
+  const lines = doc.screens.flatMap((screen, i) => screenAssets(screen, i, files));
+  const header = doc.drawer.headerImage;
+  if (header !== undefined) {
+    const path = ['drawer', 'headerImage'];
+    if (!APP_WIDE_IMAGE.test(header)) {
+      lines.push(
+        problem(
+          path,
+          `"${header}" must be named downloaded_assets/file_{13 digits}.png (app-wide)`,
+        ),
+      );
+    } else if (!files.isFile(header)) {
+      lines.push(problem(path, `"${header}" does not exist`));
+    }
+  }
+  return lines;
+}

@@ -1,0 +1,58 @@
+/**
+ * Turns zod's issues into the one-line problems the build prints: a JSON path in the form
+ * `screens[2].tiles["/dashboard_..."].image`, a colon and what is wrong.
+ */
+import type { z } from 'zod';
+
+type PathKey = PropertyKey;
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** A JSON path as text: `a.b[2]["odd key"]`; the empty path is the document itself. */
+export function formatPath(path: readonly PathKey[]): string {
+  let text = '';
+  for (const key of path) {
+    if (typeof key === 'number') text += `[${key}]`;
+    else if (typeof key === 'string' && IDENTIFIER.test(key)) text += text ? `.${key}` : key;
+    else text += `[${JSON.stringify(String(key))}]`;
+  }
+  return text || '(document)';
+}
+
+/** One problem line: path, colon, message. */
+export function problem(path: readonly PathKey[], message: string): string {
+  return `${formatPath(path)}: ${message}`;
+}
+
+type Issue = z.core.$ZodIssue;
+
+// zod's own wording names JavaScript types; say it in the document's terms where it helps.
+function describe(issue: Issue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.input === undefined
+        ? `is required (${issue.expected})`
+        : `must be ${/^[aeiou]/.test(issue.expected) ? 'an' : 'a'} ${issue.expected}`;
+    case 'unrecognized_keys':
+      return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => JSON.stringify(k)).join(', ')}`;
+    case 'invalid_value':
+      return `must be one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    default:
+      return issue.message;
+  }
+}
+
+/**
+ * Flattens zod issues into problem lines. For a union that no branch accepted, the branch with the
+ * fewest issues is taken as the one the author meant.
+ */
+export function issueLines(issues: readonly Issue[], prefix: readonly PathKey[] = []): string[] {
+  return issues.flatMap((issue) => {
+    const path = [...prefix, ...issue.path];
+    if (issue.code === 'invalid_union' && issue.errors.length > 0) {
+      const closest = issue.errors.reduce((a, b) => (b.length < a.length ? b : a));
+      return issueLines(closest, path);
+    }
+    return [problem(path, describe(issue))];
+  });
+}

@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureDocument, PLAYER } from './test-fixture.ts';
+import { writeFixtureApp } from './test-fixture.ts';
+import { appIconFiles, hubAppConfig, packagedAssetFiles } from './vite-plugin.ts';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const PLUGIN = fileURLToPath(new URL('./vite-plugin.ts', import.meta.url));
+const VITE = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+
+let work: string;
+beforeAll(() => {
+  work = mkdtempSync(path.join(tmpdir(), 'hub-config-'));
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** A project folder with its own Vite config that uses the plugin on `HUB_APP`. */
+function project(name: string, document: unknown): { dir: string; appDir: string } {
+  const dir = path.join(work, name);
+  const appDir = path.join(dir, 'apps', 'fixture');
+  writeFixtureApp(appDir, document, 'asset bytes 0123456789');
+  writeFileSync(
+    path.join(dir, 'vite.config.mjs'),
+    `import { hubAppConfig, selectedAppDir } from ${JSON.stringify(PLUGIN)};\n` +
+      `export default { base: './', logLevel: 'warn', plugins: [hubAppConfig(selectedAppDir())] };\n`,
+  );
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    path.join(dir, 'main.js'),
+    "import app from 'virtual:hub-app';\ndocument.title = app.title + ' ' + app.screens.length;\n",
+  );
+  return { dir, appDir };
+}
+
+const viteBuild = (dir: string, appDir: string) =>
+  spawnSync(process.execPath, [VITE, 'build', '--config', 'vite.config.mjs'], {
+    cwd: dir,
+    env: { ...process.env, HUB_APP: appDir, NO_COLOR: '1', FORCE_COLOR: '0' },
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
+
+describe('vite build', () => {
+  it('stops on an invalid document with one line per problem and no stack trace', () => {
+    const doc = fixtureDocument();
+    doc.homeRoute = PLAYER;
+    doc.drawer.entries.push({ screen: '/gone' });
+    const { dir, appDir } = project('broken', doc);
+    const run = viteBuild(dir, appDir);
+    const output = `${run.stdout}${run.stderr}`;
+    expect(run.status).toBe(1);
+    const lines = output
+      .trim()
+      .split('\n')
+      .map((line) => line.trim());
+    expect(lines).toEqual([
+      'error during build:',
+      'Plugin: hub-app-config',
+      `${path.relative(dir, path.join(appDir, 'app.json'))} is not a valid app configuration (2 problems):`,
+      `homeRoute: "${PLAYER}" names screens[0], an audioPlayer screen, not a dashboard`,
+      'drawer.entries[3].screen: "/gone" names no screen',
+    ]);
+    expect(output).not.toMatch(/\n\s+at /);
+  });
+
+  it('compiles the document in and copies the packaged files', () => {
+    const { dir, appDir } = project('valid', fixtureDocument());
+    mkdirSync(path.join(appDir, 'icons'));
+    writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
+    const run = viteBuild(dir, appDir);
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+    const dist = path.join(dir, 'dist');
+    const bundle = readdirSync(path.join(dist, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8'))
+      .join('');
+    expect(bundle).toContain('Fixture · Ünïcode');
+    for (const file of [...packagedAssetFiles(appDir), 'icons/icon-192.png']) {
+      expect(existsSync(path.join(dist, file)), file).toBe(true);
+    }
+  });
+});
+
+/** A PNG signature and IHDR header of the given size (enough for the size reader). */
+function png(width: number, height: number): Buffer {
+  const head = Buffer.alloc(24);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(head);
+  head.writeUInt32BE(width, 16);
+  head.writeUInt32BE(height, 20);
+  return head;
+}
+
+describe('app files', () => {
+  it('lists every packaged file as a URL and describes the icons', () => {
+    const appDir = path.join(work, 'files');
+    mkdirSync(path.join(appDir, 'downloaded_assets', 'site one'), { recursive: true });
+    mkdirSync(path.join(appDir, 'icons'));
+    writeFileSync(path.join(appDir, 'downloaded_assets', 'site one', 'index.html'), '');
+    writeFileSync(path.join(appDir, 'downloaded_assets', 'file_1.png'), '');
+    writeFileSync(path.join(appDir, 'icons', 'icon-512.png'), png(512, 512));
+    writeFileSync(path.join(appDir, 'icons', 'icon-maskable-512.png'), png(512, 512));
+    expect(packagedAssetFiles(appDir)).toEqual([
+      'downloaded_assets/file_1.png',
+      'downloaded_assets/site%20one/index.html',
+    ]);
+    expect(appIconFiles(appDir).map(({ src, sizes, purpose }) => [src, sizes, purpose])).toEqual([
+      ['icons/icon-512.png', '512x512', 'any'],
+      ['icons/icon-maskable-512.png', '512x512', 'maskable'],
+    ]);
+    expect(packagedAssetFiles(path.join(work, 'missing'))).toEqual([]);
+  });
+});
+
+describe('dev server', () => {
+  let server: ViteDevServer;
+  let origin: string;
+  let appDir: string;
+
+  beforeAll(async () => {
+    ({ appDir } = project('dev', fixtureDocument()));
+    server = await createServer({
+      configFile: false,
+      root: path.dirname(path.dirname(appDir)),
+      logLevel: 'silent',
+      plugins: [hubAppConfig(appDir)],
+      server: { host: '127.0.0.1', port: 0, ws: false },
+    });
+    await server.listen();
+    origin = `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}`;
+  });
+  afterAll(() => server.close());
+
+  const track = `downloaded_assets${PLAYER}/file_1700000001500.mp3`;
+
+  it('serves packaged files with byte ranges and refuses the rest', async () => {
+    const whole = await fetch(`${origin}/${track}`);
+    expect([whole.status, whole.headers.get('content-type'), await whole.text()]).toEqual([
+      200,
+      'audio/mpeg',
+      'asset bytes 0123456789',
+    ]);
+    const part = await fetch(`${origin}/${track}`, { headers: { Range: 'bytes=12-' } });
+    expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([
+      206,
+      'bytes 12-21/22',
+      '0123456789',
+    ]);
+    const past = await fetch(`${origin}/${track}`, { headers: { Range: 'bytes=40-' } });
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, 'bytes */22']);
+    for (const missing of ['downloaded_assets/nothing.png', 'downloaded_assets/..%2fapp.json']) {
+      expect((await fetch(`${origin}/${missing}`)).status, missing).toBe(404);
+    }
+  });
+
+  it('re-validates app.json when it changes', async () => {
+    const load = () =>
+      server.ssrLoadModule('virtual:hub-app') as Promise<{ default: { title: string } }>;
+    expect((await load()).default.title).toBe('Fixture · Ünïcode');
+    const doc = fixtureDocument();
+    doc.homeRoute = '/nowhere';
+    writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+    await expect
+      .poll(
+        () =>
+          load().then(
+            () => 'loaded',
+            (e: Error) => e.message,
+          ),
+        { timeout: 10_000 },
+      )
+      .toContain('homeRoute: "/nowhere" names no screen');
+    doc.homeRoute = fixtureDocument().homeRoute;
+    doc.title = 'Edited';
+    writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+    await expect
+      .poll(
+        () =>
+          load().then(
+            (m) => m.default.title,
+            () => 'failed',
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe('Edited');
+  });
+});

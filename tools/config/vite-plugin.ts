@@ -1,0 +1,125 @@
+/**
+ * The Vite side of "configuration as data": validates the selected app's `app.json` before a
+ * build or dev server starts, compiles it into the bundle as `virtual:hub-app`, and brings the
+ * app's packaged files to the dev server and the build output.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { inspect } from 'node:util';
+import type { Plugin, ViteDevServer } from 'vite';
+import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles } from './app-files.ts';
+import { serveFolder } from './serve-assets.ts';
+import { loadAppDocument, type Validation } from './validate.ts';
+
+export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
+
+const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const DEFAULT_APP = 'apps/example';
+const VIRTUAL_ID = 'virtual:hub-app';
+const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
+
+/** The app folder to build: `HUB_APP=apps/<name>` (from the project root), else the example. */
+export function selectedAppDir(env: NodeJS.ProcessEnv = process.env): string {
+  return path.resolve(PROJECT_ROOT, env.HUB_APP || DEFAULT_APP);
+}
+
+/**
+ * An invalid configuration: its message is the list of problems, and it prints as exactly that
+ * (Vite prints a start-up error through `inspect`, which would add a stack trace).
+ */
+export class AppConfigError extends Error {
+  constructor(
+    readonly file: string,
+    readonly problems: readonly string[],
+  ) {
+    const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
+    super(`${file} is not a valid app configuration (${count}):\n${problems.join('\n')}`);
+    this.name = 'AppConfigError';
+    this.stack = this.message;
+  }
+
+  [inspect.custom](): string {
+    return this.message;
+  }
+}
+
+const displayPath = (file: string): string => path.relative(process.cwd(), file) || file;
+
+/** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
+function moduleText(validation: Extract<Validation, { ok: true }>): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n`;
+}
+
+/** A Vite plugin that validates and compiles the app of `appDir` (see the module comment). */
+export function hubAppConfig(appDir: string): Plugin {
+  const root = path.resolve(appDir);
+  const appJson = path.join(root, 'app.json');
+  const assetsRoot = path.join(root, ASSETS_FOLDER);
+  const iconsRoot = path.join(root, ICONS_FOLDER);
+  let current: Validation | undefined;
+
+  const validate = (): Validation => (current = loadAppDocument(root));
+  const failure = (validation: Extract<Validation, { ok: false }>) =>
+    new AppConfigError(displayPath(appJson), validation.problems);
+
+  // After an edit: report problems in the terminal and the browser overlay, reload when valid.
+  function revalidate(server: ViteDevServer): void {
+    const validation = validate();
+    for (const environment of Object.values(server.environments)) {
+      const module = environment.moduleGraph.getModuleById(RESOLVED_VIRTUAL_ID);
+      if (module) environment.moduleGraph.invalidateModule(module);
+    }
+    if (validation.ok) {
+      server.config.logger.info(`${displayPath(appJson)} is valid; reloading`, { timestamp: true });
+      server.ws.send({ type: 'full-reload' });
+      return;
+    }
+    const error = failure(validation);
+    server.config.logger.error(error.message, { timestamp: true });
+    server.ws.send({ type: 'error', err: { message: error.message, stack: '' } });
+  }
+
+  return {
+    name: 'hub-app-config',
+
+    config(_config, env) {
+      // Preview serves a finished build; its document was checked when it was built.
+      if (env.isPreview) return;
+      const validation = validate();
+      if (!validation.ok) throw failure(validation);
+    },
+
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined;
+    },
+
+    load(id) {
+      if (id !== RESOLVED_VIRTUAL_ID) return undefined;
+      const validation = current ?? validate();
+      if (!validation.ok) throw failure(validation);
+      return moduleText(validation);
+    },
+
+    configureServer(server) {
+      const base = server.config.base.endsWith('/') ? server.config.base : `${server.config.base}/`;
+      server.middlewares.use(serveFolder(`${base}${ASSETS_FOLDER}/`, assetsRoot));
+      server.middlewares.use(serveFolder(`${base}${ICONS_FOLDER}/`, iconsRoot));
+      server.watcher.add(root);
+      const onFileEvent = (file: string) => {
+        const changed = path.resolve(file);
+        if (changed === appJson || changed.startsWith(assetsRoot + path.sep)) revalidate(server);
+      };
+      server.watcher.on('change', onFileEvent);
+      server.watcher.on('add', onFileEvent);
+      server.watcher.on('unlink', onFileEvent);
+    },
+
+    generateBundle() {
+      if (this.environment.config.consumer !== 'client') return;
+      for (const [fileName, file] of outputFiles(root)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+      }
+    },
+  };
+}

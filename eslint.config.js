@@ -17,7 +17,7 @@ const browserGlobalsOutsidePlatform = [
 ].map((name) => ({ name, message: 'Reach the browser through a port in src/platform.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'apps/*/downloaded_assets', 'bench/results'] },
+  { ignores: ['dist', 'dist-apps', 'node_modules', 'test-results', 'playwright-report', 'apps/*/downloaded_assets', 'bench/results'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -1,8 +1,58 @@
-import { defineConfig, devices } from '@playwright/test';
+/**
+ * Browser tests: one project per app folder under e2e/ (e2e/<app>/ runs against apps/<app>),
+ * each against its production build in dist-apps/<app>/ served by its own `vite preview`, plus
+ * two servers of other origins (audio fixtures, a remote test site). `npm run test:e2e` builds
+ * the apps first; `npx playwright test` serves whatever builds are there.
+ */
+import { defineConfig, type PlaywrightTestConfig, type Project } from '@playwright/test';
+import { AUDIO_FIXTURES_PORT, FIRST_APP_PORT, REMOTE_SITE_PORT } from './e2e/ports.ts';
 import { chromiumPath } from './tools/chromium.ts';
+import { appDirOf, buildDirOf, e2eApps } from './tools/test-servers/apps.mjs';
 
-// Browser tests run against the built example app, served by `vite preview`.
-const PORT = Number(process.env.E2E_PORT ?? 4319);
+/** Per-app browser options, by app folder name. */
+interface AppOptions {
+  /** Lets page scripts start playback without a click (Chromium's autoplay policy). */
+  readonly autoplay?: boolean;
+}
+const APP_OPTIONS: Readonly<Record<string, AppOptions>> = {
+  'test-audio': { autoplay: true },
+};
+
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const apps = e2eApps().map((name, index) => ({ name, port: FIRST_APP_PORT + index }));
+
+const appProject = ({ name, port }: (typeof apps)[number]): Project => ({
+  name,
+  testDir: `e2e/${name}`,
+  use: {
+    baseURL: `http://localhost:${port}/`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...BROWSER_ARGS,
+        ...(APP_OPTIONS[name]?.autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      ],
+    },
+  },
+});
+
+type WebServer = Exclude<NonNullable<PlaywrightTestConfig['webServer']>, readonly unknown[]>;
+
+// Never reuse a server found on a port: it could be another app's preview or an old build.
+const server = (command: string, port: number, env?: Record<string, string>): WebServer => ({
+  command,
+  port,
+  env,
+  reuseExistingServer: false,
+  stdout: 'ignore',
+  stderr: 'pipe',
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,21 +61,28 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
+  forbidOnly: !!process.env.CI,
   use: {
-    baseURL: `http://localhost:${PORT}/`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
+    trace: 'retain-on-failure',
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 412, height: 915 } } }],
-  webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
-    port: PORT,
-    reuseExistingServer: !process.env.CI,
-  },
+  projects: apps.map(appProject),
+  webServer: [
+    ...apps.map(({ name, port }) =>
+      // Several previews of one project need --bypass-lock.
+      server(
+        `npx vite preview --outDir ${buildDirOf(name)} --port ${port} --strictPort --bypass-lock`,
+        port,
+        { HUB_APP: appDirOf(name) },
+      ),
+    ),
+    server(
+      `node tools/test-servers/audio-fixtures.mjs --port ${AUDIO_FIXTURES_PORT}`,
+      AUDIO_FIXTURES_PORT,
+    ),
+    server(`node tools/test-servers/remote-site.mjs --port ${REMOTE_SITE_PORT}`, REMOTE_SITE_PORT),
+  ],
 });

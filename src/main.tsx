@@ -4,6 +4,7 @@ import './app/fonts.css';
 import { startApp } from './app/startup.ts';
 import { createWebPlatform } from './platform/index.ts';
 import { appBaseUrl, rootElement } from './platform/page/index.ts';
+import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 import { RootView } from './shell/RootView.tsx';
 
 const platform = createWebPlatform();
@@ -17,3 +18,6 @@ startApp({
       <RootView app={app} platform={platform} coordinator={coordinator} />,
     ),
 });
+
+// Offline support installs after the page has loaded; nothing waits for it.
+void registerServiceWorker(platform.log);

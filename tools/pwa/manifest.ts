@@ -1,0 +1,31 @@
+/** The web manifest of a configured app: what a phone shows when the app is installed. */
+import type { ManifestOptions } from 'vite-plugin-pwa';
+import type { AppIconFile } from '../config/vite-plugin.ts';
+import type { AppDocument } from '../config/schema.ts';
+
+/** "0xFF206150" (ARGB, as the configuration writes colours) as a CSS colour "#206150". */
+export function argbToHex(argb: string): string {
+  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(argb);
+  if (!match) throw new Error(`"${argb}" is not an ARGB colour of the form "0xAARRGGBB"`);
+  // The manifest's colours paint opaque surfaces (splash screen, title bar): alpha is dropped.
+  return `#${match[2].toLowerCase()}`;
+}
+
+/** The manifest for `document`, with `icons` as the build places them. */
+export function webManifest(
+  document: Pick<AppDocument, 'title' | 'colorScheme'>,
+  icons: readonly AppIconFile[],
+): Partial<ManifestOptions> {
+  return {
+    name: document.title,
+    short_name: document.title,
+    description: document.title,
+    // Relative to the manifest, which sits at the app's base: the app works under any path.
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: argbToHex(document.colorScheme.primary),
+    background_color: argbToHex(document.colorScheme.background),
+    icons: icons.map(({ src, sizes, type, purpose }) => ({ src, sizes, type, purpose })),
+  };
+}

@@ -1,0 +1,69 @@
+/**
+ * Makes the build an installable offline app: the web manifest of the configured app and the
+ * service worker (src/sw/sw.ts), whose precache list holds the app shell and every packaged asset.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
+import { loadAppDocument } from '../config/validate.ts';
+import { webManifest } from './manifest.ts';
+
+/** Every built file of the app shell: scripts, styles, pages, fonts and the build's own images. */
+const SHELL_FILES = '**/*.{js,css,html,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico}';
+
+/** One precache entry per packaged asset; the revision is the file's hash, so edits reach users. */
+export function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
+  return packagedAssetFiles(appDir).map((url) => {
+    const file = path.join(appDir, ...url.split('/').map(decodeURIComponent));
+    const revision = createHash('md5').update(readFileSync(file)).digest('hex');
+    return { url, revision };
+  });
+}
+
+/** The manifest and service worker plugins for the app of `appDir`. */
+export function hubPwa(appDir: string): PluginOption[] {
+  const validation = loadAppDocument(appDir);
+  // An invalid document stops the build in the config plugin, with its problems listed; until
+  // then the manifest is not needed.
+  if (!validation.ok) return [];
+  const manifest = webManifest(validation.document, appIconFiles(appDir));
+
+  const themeColor: Plugin = {
+    name: 'hub-pwa-theme-color',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: manifest.theme_color },
+        injectTo: 'head',
+      },
+    ],
+  };
+
+  return [
+    themeColor,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      // The app registers the worker itself, after load (src/platform/serviceWorker).
+      injectRegister: false,
+      manifest,
+      // The icons are copied into the build by the config plugin and globbed with the shell.
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: [SHELL_FILES],
+        // Packaged assets are listed from the app folder, with content hashes, below.
+        globIgnores: ['downloaded_assets/**', 'sw.js'],
+        additionalManifestEntries: packagedAssetEntries(appDir),
+        // A classic script: registration needs no module-worker support.
+        rollupFormat: 'iife',
+        // The shell's largest chunks are far below this; the limit only guards against accidents.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ];
+}

@@ -90,11 +90,12 @@ const DESIGNS = {
         stroke(
           `rgba(181,218,234,${0.55 - i * 0.1})`,
           w * 0.012,
-          `circle ${w / 2},${h / 2} ${w / 2 + w * r},${h / 2}`,
+          `circle ${w / 2},${h * 0.44} ${w / 2 + w * r},${h * 0.44}`,
         ),
       ),
     ),
-    ...layer(w, h, ...musicNote(w / 2, h * 0.42, w * 0.17, '#f1f7f5')),
+    // Above the middle: the title band covers the bottom of the tile.
+    ...layer(w, h, ...musicNote(w / 2, h * 0.44, w * 0.17, '#f1f7f5')),
   ],
   /** A lighthouse under the stars, its beam over the sea. */
   lighthouse: (w, h) => [

@@ -1,4 +1,67 @@
-/** Placeholder until the speed button lands. */
-export function SpeedButton(_props: { speed: number; onSpeed: (speed: number) => void }) {
-  return null;
+import { useState, type MouseEvent } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useBackLayer } from '../../shell/navigation/index.ts';
+import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
+
+const MENU_ENTRY_HEIGHT = 48;
+
+/**
+ * The playback speed ("1.0x") as a button that opens the menu of speeds. The label shows the
+ * speed the player announced, so it changes once the player has taken a choice.
+ */
+export function SpeedButton({
+  speed,
+  onSpeed,
+}: {
+  speed: number;
+  onSpeed: (speed: number) => void;
+}) {
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const close = () => setAnchor(null);
+  useBackLayer(open, close);
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={open}
+          sx={{ minWidth: 56, textTransform: 'none' }}
+          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        open={open}
+        anchorEl={anchor}
+        onClose={close}
+        variant="menu"
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{
+          paper: { sx: { backgroundColor: theme.hub.css(theme.hub.scheme.background) } },
+        }}
+      >
+        {SPEED_CHOICES.map((choice) => (
+          <MenuItem
+            key={choice.value}
+            sx={{ minHeight: MENU_ENTRY_HEIGHT }}
+            onClick={() => {
+              close();
+              onSpeed(choice.value);
+            }}
+          >
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
 }

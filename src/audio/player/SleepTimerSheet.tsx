@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { useBackLayer } from '../../shell/navigation/index.ts';
+import { WheelPicker } from './WheelPicker.tsx';
+
+const MAX_HOURS = 23;
+const MAX_MINUTES = 59;
+const MAX_SECONDS = 59;
+
+interface Picked {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+const toMs = ({ hours, minutes, seconds }: Picked) =>
+  ((hours * 60 + minutes) * 60 + seconds) * 1000;
+
+/**
+ * The sleep timer's bottom sheet: an hours-minutes-seconds picker that opens at zero every time
+ * and reports each change through `onSelect`, with "Cancel" and "Ok".
+ */
+export function SleepTimerSheet({
+  open,
+  onSelect,
+  onCancel,
+  onOk,
+}: {
+  open: boolean;
+  onSelect: (durationMs: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const theme = useTheme();
+  useBackLayer(open, onCancel);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onCancel}
+      slotProps={{
+        paper: {
+          'aria-label': 'Sleep timer',
+          sx: {
+            backgroundColor: theme.hub.css(theme.hub.scheme.background),
+            color: theme.hub.css(theme.hub.scheme.onBackground),
+            maxHeight: '90%',
+          },
+        },
+      }}
+    >
+      {/* Unmounted while closed, so the wheels start at zero on every opening. */}
+      <SheetContent onSelect={onSelect} onCancel={onCancel} onOk={onOk} />
+    </Drawer>
+  );
+}
+
+function SheetContent({
+  onSelect,
+  onCancel,
+  onOk,
+}: {
+  onSelect: (durationMs: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const [picked, setPicked] = useState<Picked>({ hours: 0, minutes: 0, seconds: 0 });
+  const change = (field: keyof Picked) => (value: number) => {
+    const next = { ...picked, [field]: value };
+    setPicked(next);
+    onSelect(toMs(next));
+  };
+  return (
+    <div
+      role="group"
+      aria-label="Sleep timer duration"
+      style={{
+        overflowY: 'auto',
+        paddingTop: 16,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom) + env(keyboard-inset-height, 0px))',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        <WheelPicker
+          label="Hours"
+          unit="hours"
+          max={MAX_HOURS}
+          value={picked.hours}
+          onChange={change('hours')}
+        />
+        <WheelPicker
+          label="Minutes"
+          unit="min"
+          max={MAX_MINUTES}
+          value={picked.minutes}
+          onChange={change('minutes')}
+        />
+        <WheelPicker
+          label="Seconds"
+          unit="sec"
+          max={MAX_SECONDS}
+          value={picked.seconds}
+          onChange={change('seconds')}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
+        <Button color="inherit" onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button color="inherit" onClick={onOk}>
+          Ok
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+/**
+ * One wheel of a picker: a scroll-snap column of the values 0..max. It follows touch, the mouse
+ * wheel and the keyboard (arrows, Page Up/Down, Home/End), and reports every value it passes.
+ */
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { withOpacity } from '../../app/colors.ts';
+
+export const WHEEL_ITEM_HEIGHT = 40;
+const VISIBLE_ITEMS = 5;
+const PAGE_STEP = 10;
+const PAD = ((VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
+
+const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
+
+/** The value a keyboard key moves to, or `undefined` for a key the wheel does not use. */
+export function wheelKeyTarget(key: string, value: number, max: number): number | undefined {
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(value - 1, max);
+    case 'ArrowDown':
+      return clamp(value + 1, max);
+    case 'PageUp':
+      return clamp(value - PAGE_STEP, max);
+    case 'PageDown':
+      return clamp(value + PAGE_STEP, max);
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
+/** A wheel of whole numbers from 0 to `max`, labelled `label` ("Hours"), with a unit beside it. */
+export function WheelPicker({
+  label,
+  unit,
+  max,
+  value,
+  onChange,
+}: {
+  label: string;
+  unit: string;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  const theme = useTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const onBackground = theme.hub.scheme.onBackground;
+
+  // Brings the wheel to a value set from outside the scroll (keys, taps); a value reported by
+  // the scroll itself already stands there, so a running fling is never disturbed.
+  useLayoutEffect(() => {
+    const wheel = ref.current;
+    if (wheel && Math.round(wheel.scrollTop / WHEEL_ITEM_HEIGHT) !== value) {
+      wheel.scrollTop = value * WHEEL_ITEM_HEIGHT;
+    }
+  }, [value]);
+
+  const onScroll = () => {
+    const wheel = ref.current;
+    if (!wheel) return;
+    const index = clamp(Math.round(wheel.scrollTop / WHEEL_ITEM_HEIGHT), max);
+    if (index !== value) onChange(index);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = wheelKeyTarget(event.key, value, max);
+    if (target === undefined) return;
+    event.preventDefault();
+    if (target !== value) onChange(target);
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ position: 'relative' }}>
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: PAD,
+            height: WHEEL_ITEM_HEIGHT,
+            borderRadius: 8,
+            background: theme.hub.css(withOpacity(onBackground, 0.08)),
+            pointerEvents: 'none',
+          }}
+        />
+        <div
+          ref={ref}
+          role="spinbutton"
+          tabIndex={0}
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={value}
+          onScroll={onScroll}
+          onKeyDown={onKeyDown}
+          className="hub-wheel"
+          style={{
+            position: 'relative',
+            width: 64,
+            height: VISIBLE_ITEMS * WHEEL_ITEM_HEIGHT,
+            overflowY: 'scroll',
+            scrollSnapType: 'y mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehavior: 'contain',
+            paddingTop: PAD,
+            paddingBottom: PAD,
+            boxSizing: 'border-box',
+            outlineOffset: 2,
+            borderRadius: 8,
+          }}
+        >
+          {Array.from({ length: max + 1 }, (_, n) => (
+            <div
+              key={n}
+              aria-hidden
+              onClick={() => onChange(n)}
+              style={{
+                height: WHEEL_ITEM_HEIGHT,
+                lineHeight: `${WHEEL_ITEM_HEIGHT}px`,
+                textAlign: 'center',
+                scrollSnapAlign: 'center',
+                fontSize: 22,
+                cursor: 'pointer',
+                userSelect: 'none',
+                color: theme.hub.css(withOpacity(onBackground, n === value ? 1 : 0.38)),
+              }}
+            >
+              {n}
+            </div>
+          ))}
+        </div>
+      </div>
+      <span aria-hidden style={{ minWidth: 40, fontSize: 16 }}>
+        {unit}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioPlayer } from '../../platform/testing/audio.ts';
+import type { CurrentTrack } from '../../platform/audio/index.ts';
+import { useStreamValue } from '../../lib/hooks.ts';
+import { renderControl } from './controlsTestHarness.tsx';
+import { SeekBar } from './SeekBar.tsx';
+import { SpeedButton } from './SpeedButton.tsx';
+import { SleepTimerButton } from './SleepTimerButton.tsx';
+
+const track = (durationMs: number): CurrentTrack => ({
+  item: {
+    path: 'downloaded_assets/a/x.mp3',
+    kind: 'asset',
+    cached: false,
+    metadata: { id: 'x', title: 'X', artist: 'Y' },
+  },
+  durationMs,
+  index: 0,
+  playlist: [],
+});
+
+describe('SeekBar', () => {
+  const labels = () => [
+    screen.getByTestId('seek-elapsed').textContent,
+    screen.getByTestId('seek-remaining').textContent,
+  ];
+
+  it('follows the position and keeps a position past the end sound', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SeekBar player={player} track={track(185_000)} />);
+    act(() => player.position.emit(62_900));
+    expect(labels()).toEqual(['01:02', '-02:02']);
+    act(() => player.position.emit(190_000));
+    expect(labels()).toEqual(['03:05', '-00:00']);
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '1');
+  });
+
+  it('seeks to the share of the duration the slider is moved to', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SeekBar player={player} track={track(200_000)} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.change(slider, { target: { value: 0.25 } });
+    expect(player.calls).toContainEqual({ method: 'seek', args: [50_000] });
+  });
+});
+
+/** The speed button wired to a player, as the transport controls wire it. */
+function WiredSpeedButton({ player }: { player: FakeAudioPlayer }) {
+  const speed = useStreamValue(player.playSpeed) ?? 1;
+  return <SpeedButton speed={speed} onSpeed={(s) => void player.setSpeed(s)} />;
+}
+
+describe('SpeedButton', () => {
+  it('lists the eight speeds and shows the speed the player announces', async () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<WiredSpeedButton player={player} />);
+    fireEvent.click(screen.getByRole('button', { name: '1.0x' }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: '2x' }));
+    expect(player.calls).toContainEqual({ method: 'setSpeed', args: [2] });
+    expect(screen.getByRole('button', { name: '2.0x' })).toBeInTheDocument();
+  });
+
+  it('keeps its label until the player confirms a speed', async () => {
+    const onSpeed = vi.fn();
+    renderControl(<SpeedButton speed={1} onSpeed={onSpeed} />);
+    fireEvent.click(screen.getByRole('button', { name: '1.0x' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '1.5x' }));
+    expect(onSpeed).toHaveBeenCalledWith(1.5);
+    expect(screen.getByRole('button', { name: '1.0x' })).toBeInTheDocument();
+  });
+});
+
+describe('SleepTimerButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const timerButton = () => screen.getAllByRole('button')[0] as HTMLElement;
+  const openSheet = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    act(() => vi.advanceTimersByTime(500));
+  };
+  const press = (name: string) => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    act(() => vi.advanceTimersByTime(500));
+  };
+  const wheel = (name: string) => screen.getByRole('spinbutton', { name });
+  const tick = () => act(() => vi.advanceTimersByTime(1000));
+
+  it('counts down the chosen seconds and pauses one second after zero', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    for (let i = 0; i < 3; i += 1) fireEvent.keyDown(wheel('Seconds'), { key: 'ArrowDown' });
+    expect(wheel('Seconds')).toHaveAttribute('aria-valuenow', '3');
+    press('Ok');
+    const shown = [timerButton().textContent];
+    for (let i = 0; i < 3; i += 1) {
+      tick();
+      shown.push(timerButton().textContent);
+    }
+    expect(shown).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec']);
+    expect(player.methods).not.toContain('pause');
+    tick();
+    expect(player.methods).toContain('pause');
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+  });
+
+  it('starts nothing on Ok before a wheel has moved', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    press('Ok');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+    expect(player.methods).toEqual([]);
+  });
+
+  it('shows hours from one hour on and cancels without pausing', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    fireEvent.keyDown(wheel('Hours'), { key: 'ArrowDown' });
+    press('Ok');
+    expect(timerButton()).toHaveTextContent('1 hours : 0 min : 0 sec');
+    tick();
+    expect(timerButton()).toHaveTextContent('59 min : 59 sec');
+    fireEvent.click(timerButton());
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+    act(() => vi.advanceTimersByTime(4_000_000));
+    expect(player.methods).toEqual([]);
+  });
+
+  it('reopens at zero and reuses the duration chosen before', () => {
+    const player = new FakeAudioPlayer('p');
+    renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    fireEvent.keyDown(wheel('Minutes'), { key: 'End' });
+    fireEvent.keyDown(wheel('Seconds'), { key: 'PageDown' });
+    press('Cancel');
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+    openSheet();
+    expect(
+      ['Hours', 'Minutes', 'Seconds'].map((n) => wheel(n).getAttribute('aria-valuenow')),
+    ).toEqual(['0', '0', '0']);
+    press('Ok');
+    expect(timerButton()).toHaveTextContent('59 min : 10 sec');
+  });
+
+  it('keeps counting after the button is gone and still pauses', () => {
+    const player = new FakeAudioPlayer('p');
+    const { unmount } = renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    fireEvent.keyDown(wheel('Seconds'), { key: 'ArrowDown' });
+    press('Ok');
+    unmount();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(player.methods).toEqual(['pause']);
+  });
+});

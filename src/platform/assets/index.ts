@@ -1,0 +1,2 @@
+export type { AssetsPort, ImageUrl } from './types.ts';
+export { createWebAssets } from './web.ts';

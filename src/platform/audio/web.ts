@@ -1,0 +1,56 @@
+/**
+ * The browser's audio registry: one HTMLAudioElement per player, the media notification through
+ * the Media Session API, packaged assets resolved under the app's base URL.
+ */
+import { watchHeadphones } from './headphones.ts';
+import type { MediaSessionLike } from './mediaSession.ts';
+import type { AudioItem, AudioPort } from './types.ts';
+import { WebAudioPlayer } from './webPlayer.ts';
+
+export interface WebAudioOptions {
+  /** The absolute URL of the app's base: packaged asset keys resolve against it. */
+  readonly assetBase: string;
+  readonly log: (line: string) => void;
+}
+
+/** The URL an audio element loads for `item`. */
+export function audioItemUrl(item: AudioItem, assetBase: string): string {
+  return item.kind === 'asset' ? new URL(item.path, assetBase).href : item.path;
+}
+
+/** The browser's audio port. */
+export function createWebAudio({ assetBase, log }: WebAudioOptions): AudioPort {
+  const players = new Map<string, WebAudioPlayer>();
+  const session: MediaSessionLike | undefined =
+    'mediaSession' in navigator ? navigator.mediaSession : undefined;
+  const deps = {
+    createElement: () => new Audio(),
+    urlOf: (item: AudioItem) => audioItemUrl(item, assetBase),
+    session,
+    makeMetadata: (init: MediaMetadataInit) => new MediaMetadata(init),
+    log,
+    onRelease: (player: WebAudioPlayer) => {
+      if (players.get(player.id) === player) players.delete(player.id);
+    },
+  };
+  watchHeadphones(navigator.mediaDevices, {
+    unplugged: () =>
+      [...players.values()]
+        .filter((player) => player.pausesOnUnplug)
+        .map((player) => {
+          void player.pause();
+          return { resume: () => void player.playOrPause().catch(() => undefined) };
+        }),
+  });
+  return {
+    playerFor(id) {
+      let player = players.get(id);
+      if (!player) {
+        player = new WebAudioPlayer(id, deps);
+        players.set(id, player);
+      }
+      return player;
+    },
+    allPlayers: () => new Map(players),
+  };
+}

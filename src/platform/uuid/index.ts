@@ -1,0 +1,2 @@
+export type { UuidPort } from './types.ts';
+export { createWebUuid, uuidFromBytes } from './web.ts';

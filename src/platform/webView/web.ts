@@ -1,0 +1,75 @@
+/**
+ * The web view as an iframe.
+ *
+ * Packaged archives are served from the app's own origin, so the frame's documents are reachable:
+ * `frameGuard.ts` hooks every document the frame loads. A remote page is cross-origin and hidden
+ * from the app (see `WebViewPort`); its frame only gets a sandbox.
+ *
+ * Sandboxes: neither kind may navigate the app's window (no `allow-top-navigation*`). Archive
+ * frames keep exactly what their pages need; a sandboxed frame also turns a navigation to a
+ * scheme no page handles (an app link that was let through) into a clean block, where an
+ * unsandboxed Chromium frame would stay stuck and ignore its next link. An archive is the app's
+ * own content, so `allow-scripts` with `allow-same-origin` gives it nothing it did not have.
+ * Remote frames keep their own origin (cookies, storage) and may open ordinary new windows.
+ */
+import type { WebView, WebViewOptions, WebViewPort } from './types.ts';
+import { guardFrame } from './frameGuard.ts';
+
+const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
+const REMOTE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// Autoplay is withheld, so media in the page waits for a tap inside it.
+const FRAME_PERMISSIONS = "autoplay 'none'; fullscreen; picture-in-picture; encrypted-media";
+
+/** Whether `url` is served from the app's own origin. */
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function createFrame(options: WebViewOptions, ownOrigin: boolean): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.title = options.title;
+  frame.setAttribute('sandbox', ownOrigin ? ARCHIVE_SANDBOX : REMOTE_SANDBOX);
+  frame.setAttribute('allow', FRAME_PERMISSIONS);
+  frame.referrerPolicy = 'strict-origin-when-cross-origin';
+  Object.assign(frame.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    border: '0',
+    // A web view's canvas is white until the page paints its own.
+    background: '#fff',
+    colorScheme: 'normal',
+  });
+  return frame;
+}
+
+/** The browser's web view: an iframe per view. */
+export function createWebWebView(): WebViewPort {
+  return {
+    open(container, options): WebView {
+      const ownOrigin = isOwnOrigin(options.initialUrl);
+      const frame = createFrame(options, ownOrigin);
+      let closed = false;
+      const delegate: WebViewOptions['onNavigation'] = (request) =>
+        closed ? 'navigate' : options.onNavigation(request);
+      const unguard = ownOrigin ? guardFrame(frame, delegate) : () => undefined;
+      // The source is set before insertion: the first load replaces the frame's blank document
+      // instead of adding a history entry.
+      frame.src = options.initialUrl;
+      container.append(frame);
+      return {
+        close() {
+          if (closed) return;
+          closed = true;
+          unguard();
+          frame.remove();
+        },
+      };
+    },
+  };
+}

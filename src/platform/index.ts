@@ -6,6 +6,8 @@ import type { Lazy } from '../lib/lazy.ts';
 import { lazy } from '../lib/lazy.ts';
 import type { AnalyticsPort } from './analytics/index.ts';
 import { createWebAnalytics } from './analytics/index.ts';
+import type { AssetsPort } from './assets/index.ts';
+import { createWebAssets } from './assets/index.ts';
 import type { AudioPort } from './audio/index.ts';
 import type { DeviceInfoPort } from './deviceInfo/index.ts';
 import type { LifecyclePort } from './lifecycle/index.ts';
@@ -24,6 +26,9 @@ import { createWebUrlLauncher } from './urlLauncher/index.ts';
 import type { WebViewPort } from './webView/index.ts';
 import type { HistoryPort } from './history/index.ts';
 import { createWebHistory } from './history/index.ts';
+import { appBaseUrl } from './page/index.ts';
+import type { UuidPort } from './uuid/index.ts';
+import { createWebUuid } from './uuid/index.ts';
 
 export interface Platform {
   readonly log: LogPort;
@@ -34,6 +39,8 @@ export interface Platform {
   readonly methodChannel: MethodChannelPort;
   readonly analytics: AnalyticsPort;
   readonly history: HistoryPort;
+  readonly assets: AssetsPort;
+  readonly uuid: UuidPort;
   readonly audio: Lazy<AudioPort>;
   readonly deviceInfo: Lazy<DeviceInfoPort>;
   readonly ringtone: Lazy<RingtonePort>;
@@ -46,6 +53,7 @@ const unavailable = (name: string) => () =>
 /** The browser's implementation of every port. */
 export function createWebPlatform(): Platform {
   const log = createWebLog();
+  const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     log,
     preferences: createWebPreferences(),
@@ -55,7 +63,13 @@ export function createWebPlatform(): Platform {
     methodChannel: createWebMethodChannel(log),
     analytics: createWebAnalytics(log),
     history: createWebHistory(),
-    audio: lazy(unavailable('audio')),
+    assets: createWebAssets(assetBase),
+    uuid: createWebUuid(),
+    audio: lazy(() =>
+      import('./audio/web.ts').then(({ createWebAudio }) =>
+        createWebAudio({ assetBase, log: (line) => log.write(line) }),
+      ),
+    ),
     deviceInfo: lazy(unavailable('device information')),
     ringtone: lazy(unavailable('ringtone')),
     webView: lazy(unavailable('web view')),
@@ -64,6 +78,7 @@ export function createWebPlatform(): Platform {
 
 export type {
   AnalyticsPort,
+  AssetsPort,
   AudioPort,
   DeviceInfoPort,
   HistoryPort,
@@ -74,5 +89,6 @@ export type {
   PreferencesPort,
   RingtonePort,
   UrlLauncherPort,
+  UuidPort,
   WebViewPort,
 };

@@ -20,7 +20,10 @@ const countOutputs = async (devices: MediaDevicesLike) =>
   (await devices.enumerateDevices()).filter((device) => device.kind === 'audiooutput').length;
 
 /** Starts watching outputs; players paused by an unplug resume when an output comes back. */
-export function watchHeadphones(devices: MediaDevicesLike | undefined, callbacks: HeadphoneCallbacks): void {
+export function watchHeadphones(
+  devices: MediaDevicesLike | undefined,
+  callbacks: HeadphoneCallbacks,
+): void {
   if (!devices) return;
   let outputs: number | undefined;
   let paused: readonly { resume(): void }[] = [];

@@ -67,7 +67,9 @@ export function safePositionState(
   if (!Number.isFinite(durationMs) || durationMs <= 0) return null;
   if (!Number.isFinite(rate) || rate === 0) return null;
   const duration = durationMs / 1000;
-  const position = Number.isFinite(positionMs) ? Math.min(Math.max(positionMs / 1000, 0), duration) : 0;
+  const position = Number.isFinite(positionMs)
+    ? Math.min(Math.max(positionMs / 1000, 0), duration)
+    : 0;
   return { duration, position, playbackRate: rate };
 }
 

@@ -1,6 +1,20 @@
 /**
  * The audio player: one player per id in a registry, each playing one playlist with a media
- * notification, in the background too. (Adapter behaviour and browser notes: web.ts.)
+ * notification, in the background too.
+ *
+ * In the browser (web.ts, webPlayer.ts):
+ * - Each player owns one HTMLAudioElement. Playback goes on while the page is hidden or the
+ *   screen is off; the browser keeps an audible page alive. Audio focus is the browser's.
+ * - The media notification is the Media Session API: title, artist and artwork (`setArtwork`),
+ *   play, pause, previous, next, stop and seek actions, and a position state the browser
+ *   extrapolates. The player that last opened or played a playlist owns the session.
+ * - Headphones: Chrome on Android pauses media by itself when headphones are unplugged (the
+ *   player sees an ordinary pause) and does not resume on plugging in. Elsewhere the player
+ *   watches `devicechange`: fewer audio outputs pauses, more resumes what it paused; browsers
+ *   that hide outputs without a media permission report nothing, so nothing happens there.
+ * - `respectSilentMode` has no browser counterpart: the page plays at the system media volume.
+ * - Network items with `cached`: the service worker stores a full copy once a track has been
+ *   downloaded and answers the element's range requests from it, offline too.
  */
 import type { ReadonlyValueStream } from '../../lib/valueStream.ts';
 
@@ -9,7 +23,10 @@ export type AudioItemKind = 'asset' | 'network' | 'file';
 
 /** One playable file as the player sees it. */
 export interface AudioItem {
-  /** asset: the packaged asset key ("downloaded_assets/..."); network: the URL; file: a local path. */
+  /**
+   * asset: the packaged asset key ("downloaded_assets/..."), resolved under the app's base URL;
+   * network: the URL; file: a local path (in a browser, a URL).
+   */
   readonly path: string;
   readonly kind: AudioItemKind;
   /** Network files only: keep a full copy once downloaded and play it without a connection. */

@@ -39,7 +39,11 @@ export function createWebAudio({ assetBase, log }: WebAudioOptions): AudioPort {
         .filter((player) => player.pausesOnUnplug)
         .map((player) => {
           void player.pause();
-          return { resume: () => void player.playOrPause().catch(() => undefined) };
+          return {
+            resume: () => {
+              if (player.isPlaying.value === false) player.playOrPause().catch(() => undefined);
+            },
+          };
         }),
   });
   return {

@@ -7,6 +7,7 @@ import type { Platform } from '../index.ts';
 import type { DevicePermission, PermissionStatus, PermissionsPort } from '../permissions/index.ts';
 import type { PreferenceValue, PreferencesPort } from '../preferences/index.ts';
 import type { LifecyclePort, LifecycleState } from '../lifecycle/index.ts';
+import { FakeAssets, FakeUuid } from './assets.ts';
 import { FakeHistory } from './history.ts';
 
 export class FakeLog {
@@ -106,6 +107,8 @@ export interface FakePlatform extends Platform {
   readonly methodChannel: FakeMethodChannel;
   readonly analytics: FakeAnalytics;
   readonly history: FakeHistory;
+  readonly assets: FakeAssets;
+  readonly uuid: FakeUuid;
 }
 
 /** A platform of fakes; pass ports to replace (lazy ports via `ready(fake)`). */
@@ -119,6 +122,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     methodChannel: new FakeMethodChannel(),
     analytics: new FakeAnalytics(),
     history: new FakeHistory(),
+    assets: new FakeAssets(),
+    uuid: new FakeUuid(),
     audio: notFaked('audio'),
     deviceInfo: notFaked('device information'),
     ringtone: notFaked('ringtone'),

@@ -43,7 +43,10 @@ const MASK_BITS = 32;
 export type TextMatcher = (text: string) => number | undefined;
 
 /** Prepares `pattern` once for matching against many texts. */
-export function createMatcher(pattern: string, options: MatchOptions = SEARCH_MATCH_OPTIONS): TextMatcher {
+export function createMatcher(
+  pattern: string,
+  options: MatchOptions = SEARCH_MATCH_OPTIONS,
+): TextMatcher {
   const fold = (text: string) => (options.caseSensitive ? text : text.toLowerCase());
   const folded = fold(pattern);
   const limit = Math.min(options.maxPatternLength, MASK_BITS);
@@ -86,7 +89,10 @@ function wordMatcher(pattern: string, separator: RegExp): (text: string) => numb
   return (text) => (words.some((word) => text.includes(word)) ? WORD_MATCH_SCORE : undefined);
 }
 
-function bitapMatcher(pattern: string, options: MatchOptions): (text: string) => number | undefined {
+function bitapMatcher(
+  pattern: string,
+  options: MatchOptions,
+): (text: string) => number | undefined {
   const m = pattern.length;
   const { distance, threshold } = options;
   // Each character's mask has the bit of every pattern position holding it; the first pattern

@@ -10,12 +10,12 @@
  *                                       (arguments after -- go to Playwright)
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { appDirOf, buildDirOf, e2eApps, PROJECT_ROOT } from './test-servers/apps.mjs';
+import { chromiumPath } from './test-servers/chromium.mjs';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
 const BIN = path.join(PROJECT_ROOT, 'node_modules', '.bin');
 
@@ -24,28 +24,6 @@ const separator = args.indexOf('--');
 const ownArgs = separator >= 0 ? args.slice(0, separator) : args;
 const playwrightArgs = separator >= 0 ? args.slice(separator + 1) : [];
 const e2eOnly = ownArgs.includes('--e2e-only');
-
-const isExecutable = (file) => {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-/** CHROME_PATH, then the first of CHROMIUM_NAMES on PATH (the same search as tools/chromium.ts). */
-function findChromium() {
-  if (process.env.CHROME_PATH && isExecutable(process.env.CHROME_PATH))
-    return process.env.CHROME_PATH;
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of dirs) {
-      if (isExecutable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 function fail(message) {
   console.error(`\n${message}`);
@@ -66,7 +44,7 @@ function run(command, commandArgs, options = {}) {
 
 /** Finds Chromium, installing Debian's package when this machine can; else stops with the command. */
 function ensureChromium() {
-  const found = findChromium();
+  const found = chromiumPath();
   if (found) return found;
   const canInstall = existsSync('/etc/debian_version') && process.getuid?.() === 0;
   if (!canInstall) {
@@ -81,7 +59,7 @@ function ensureChromium() {
       fail(`apt-get ${step.join(' ')} failed. Install Chromium with:\n  ${INSTALL_COMMAND}`);
     }
   }
-  return findChromium() ?? fail(`Chromium is still not on PATH after installing it.`);
+  return chromiumPath() ?? fail(`Chromium is still not on PATH after installing it.`);
 }
 
 /** Builds one app into its dist-apps folder; keeps the log quiet unless the build fails. */
@@ -91,7 +69,7 @@ function buildApp(app) {
     rmSync(path.join(PROJECT_ROOT, outDir), { recursive: true, force: true });
     const child = spawn(
       path.join(BIN, 'vite'),
-      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       { cwd: PROJECT_ROOT, env: { ...process.env, HUB_APP: appDirOf(app) } },
     );
     let output = '';

@@ -70,8 +70,12 @@ export function createWebPlatform(): Platform {
         createWebAudio({ assetBase, log: (line) => log.write(line) }),
       ),
     ),
-    deviceInfo: lazy(unavailable('device information')),
-    ringtone: lazy(unavailable('ringtone')),
+    deviceInfo: lazy(() => import('./deviceInfo/web.ts').then((m) => m.createWebDeviceInfo())),
+    ringtone: lazy(() =>
+      import('./ringtone/web.ts').then((m) =>
+        m.createWebRingtone({ assetBase: import.meta.env.BASE_URL }),
+      ),
+    ),
     webView: lazy(unavailable('web view')),
   };
 }

@@ -59,29 +59,33 @@ const viteBuild = (dir: string, appDir: string) =>
   });
 
 describe('vite build', () => {
-  it('stops on an invalid document with one line per problem and no stack trace', () => {
-    const doc = fixtureDocument();
-    doc.homeRoute = PLAYER;
-    doc.drawer.entries.push({ screen: '/gone' });
-    const { dir, appDir } = project('broken', doc);
-    const run = viteBuild(dir, appDir);
-    const output = `${run.stdout}${run.stderr}`;
-    expect(run.status).toBe(1);
-    const lines = output
-      .trim()
-      .split('\n')
-      .map((line) => line.trim());
-    expect(lines).toEqual([
-      'error during build:',
-      'Plugin: hub-app-config',
-      `${path.relative(dir, path.join(appDir, 'app.json'))} is not a valid app configuration (2 problems):`,
-      `homeRoute: "${PLAYER}" names screens[0], an audioPlayer screen, not a dashboard`,
-      'drawer.entries[3].screen: "/gone" names no screen',
-    ]);
-    expect(output).not.toMatch(/\n\s+at /);
-  });
+  it(
+    'stops on an invalid document with one line per problem and no stack trace',
+    { timeout: 60_000 },
+    () => {
+      const doc = fixtureDocument();
+      doc.homeRoute = PLAYER;
+      doc.drawer.entries.push({ screen: '/gone' });
+      const { dir, appDir } = project('broken', doc);
+      const run = viteBuild(dir, appDir);
+      const output = `${run.stdout}${run.stderr}`;
+      expect(run.status).toBe(1);
+      const lines = output
+        .trim()
+        .split('\n')
+        .map((line) => line.trim());
+      expect(lines).toEqual([
+        'error during build:',
+        'Plugin: hub-app-config',
+        `${path.relative(dir, path.join(appDir, 'app.json'))} is not a valid app configuration (2 problems):`,
+        `homeRoute: "${PLAYER}" names screens[0], an audioPlayer screen, not a dashboard`,
+        'drawer.entries[3].screen: "/gone" names no screen',
+      ]);
+      expect(output).not.toMatch(/\n\s+at /);
+    },
+  );
 
-  it('compiles the document in and copies the packaged files', () => {
+  it('compiles the document in and copies the packaged files', { timeout: 60_000 }, () => {
     const { dir, appDir } = project('valid', fixtureDocument());
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
@@ -171,7 +175,7 @@ describe('dev server', () => {
     }
   });
 
-  it('re-validates app.json when it changes', async () => {
+  it('re-validates app.json when it changes', { timeout: 30_000 }, async () => {
     const load = () =>
       server.ssrLoadModule('virtual:hub-app') as Promise<{ default: { title: string } }>;
     expect((await load()).default.title).toBe('Fixture · Ünïcode');

@@ -3,7 +3,7 @@
  * build or dev server starts, compiles it into the bundle as `virtual:hub-app`, and brings the
  * app's packaged files to the dev server and the build output.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
@@ -58,8 +58,14 @@ export function hubAppConfig(appDir: string): Plugin {
   const assetsRoot = path.join(root, ASSETS_FOLDER);
   const iconsRoot = path.join(root, ICONS_FOLDER);
   let current: Validation | undefined;
+  let validatedMtime: number | undefined;
 
-  const validate = (): Validation => (current = loadAppDocument(root));
+  const mtimeOf = (file: string): number | undefined =>
+    existsSync(file) ? statSync(file).mtimeMs : undefined;
+  const validate = (): Validation => {
+    validatedMtime = mtimeOf(appJson);
+    return (current = loadAppDocument(root));
+  };
   const failure = (validation: Extract<Validation, { ok: false }>) =>
     new AppConfigError(displayPath(appJson), validation.problems);
 
@@ -96,7 +102,9 @@ export function hubAppConfig(appDir: string): Plugin {
 
     load(id) {
       if (id !== RESOLVED_VIRTUAL_ID) return undefined;
-      const validation = current ?? validate();
+      // An edit the watcher has not reported yet (or missed) still reaches the next load.
+      const fresh = current !== undefined && mtimeOf(appJson) === validatedMtime;
+      const validation = fresh && current ? current : validate();
       if (!validation.ok) throw failure(validation);
       return moduleText(validation);
     },

@@ -1,1 +1,1 @@
-export type { DeviceInfoPort } from './types.ts';
+export type { AndroidBuildInfo, DeviceInfoPort } from './types.ts';

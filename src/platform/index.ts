@@ -76,7 +76,7 @@ export function createWebPlatform(): Platform {
         m.createWebRingtone({ assetBase: import.meta.env.BASE_URL }),
       ),
     ),
-    webView: lazy(unavailable('web view')),
+    webView: lazy(() => import('./webView/web.ts').then((m) => m.createWebWebView())),
   };
 }
 

@@ -1,7 +1,48 @@
+/**
+ * A website or HTML archive screen: one web view in the screen frame's body, loading the
+ * configured address once per visit. The page keeps its state while the screen is covered; back
+ * leaves the screen.
+ */
+import { Suspense, useEffect, useRef } from 'react';
+import { usePlatform, useLazyPort } from '../app/PlatformContext.tsx';
 import type { WebsiteScreenConfig } from '../app/config/types.ts';
+import { useCoordinator } from '../shell/navigation/index.ts';
 import { ScreenFrame } from '../shell/frame/ScreenFrame.tsx';
+import { exposeTestHooks } from './testHooks.ts';
+import { useLinkDecision } from './useLinkDecision.ts';
 
-/** The website screen (its web view comes with the web content). */
+/** The website screen of `config`. */
 export default function WebsiteScreen({ config }: { config: WebsiteScreenConfig }) {
-  return <ScreenFrame config={config}>{null}</ScreenFrame>;
+  const coordinator = useCoordinator();
+  useEffect(() => exposeTestHooks(coordinator), [coordinator]);
+  return (
+    <ScreenFrame config={config}>
+      {/* While the web view's code loads, the frame shows with an empty body. */}
+      <Suspense fallback={null}>
+        <WebViewBody url={config.url} title={config.title} />
+      </Suspense>
+    </ScreenFrame>
+  );
+}
+
+function WebViewBody({ url, title }: { url: string; title: string }) {
+  const webView = useLazyPort(usePlatform().webView);
+  const decide = useLinkDecision();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const decideRef = useRef(decide);
+  useEffect(() => {
+    decideRef.current = decide;
+  }, [decide]);
+  // Once per visit: re-renders keep the view and its page; leaving the screen closes it.
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const view = webView.open(container, {
+      initialUrl: url,
+      title,
+      onNavigation: (request) => decideRef.current(request),
+    });
+    return () => view.close();
+  }, [webView, url, title]);
+  return <div ref={containerRef} style={{ height: '100%' }} />;
 }

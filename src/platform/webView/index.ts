@@ -1,1 +1,8 @@
-export type { WebViewPort } from './types.ts';
+export type {
+  NavigationDecision,
+  NavigationDelegate,
+  NavigationRequest,
+  WebView,
+  WebViewOptions,
+  WebViewPort,
+} from './types.ts';

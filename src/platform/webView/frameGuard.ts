@@ -1,0 +1,223 @@
+/**
+ * Watches the navigations of a frame whose documents are of the app's own origin (packaged
+ * archives), hooking every document it loads:
+ * - the Navigation API's `navigate` event (cancelable; sees link taps, form submissions and
+ *   script navigations, also from timers);
+ * - a capture-phase click listener, for the raw text of a tapped link and for links that open a
+ *   new window (those never reach the frame's `navigate` event);
+ * - `window.open`.
+ * The hooks live on the document's window, so each new document needs them again. They are added
+ * as soon as the new document exists (the old one's `pagehide` starts a short watch) and on every
+ * load of the frame; inline scripts that run while the page is parsed may still come first.
+ *
+ * History: Chromium adds an entry to the app's session history for every navigation inside a
+ * frame, which the system back action would then step through before leaving the screen. So the
+ * frame's own navigations are redone as replacements (`location.replace`), and `pushState` becomes
+ * `replaceState`.
+ */
+import type { NavigationDecision, NavigationDelegate } from './types.ts';
+
+// How long the watch for the next document runs after a page hides; the load event covers the rest.
+const NEXT_DOCUMENT_WATCH_MS = 5_000;
+const NEXT_DOCUMENT_POLL_MS = 4;
+
+/** An absolute address as the page wrote it (the browser lower-cases a parsed scheme). */
+const WRITTEN_WITH_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// Destinations whose navigation is redone as a replacement; other schemes load nothing in a frame.
+const REPLACEABLE_SCHEMES = new Set(['http:', 'https:', 'file:']);
+
+interface PendingLink {
+  readonly href: string;
+  readonly address: string;
+}
+
+type LinkElement = Element & { readonly localName: 'a' | 'area' };
+
+function linkOf(event: Event): LinkElement | undefined {
+  for (const target of event.composedPath()) {
+    const element = target as Partial<Element>;
+    if (
+      (element.localName === 'a' || element.localName === 'area') &&
+      typeof element.getAttribute === 'function'
+    ) {
+      return element as LinkElement;
+    }
+  }
+  return undefined;
+}
+
+const rawHrefOf = (link: Element): string | null =>
+  link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+
+function resolve(raw: string, base: string): string | undefined {
+  try {
+    return new URL(raw, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether activating `link` opens another browsing context instead of this frame's page. */
+function opensElsewhere(link: Element, doc: Document, event: MouseEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1) return true;
+  const target =
+    link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '';
+  const name = target.trim().toLowerCase();
+  return name !== '' && name !== '_self';
+}
+
+function protocolOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return '';
+  }
+}
+
+function isReplaceable(event: NavigateEvent): boolean {
+  if (event.navigationType !== 'push' || !event.cancelable) return false;
+  if (event.formData !== null || event.downloadRequest !== null) return false;
+  // pushState arrives as replaceState (see hookDocument); fragment changes are replaced here.
+  if (event.destination.sameDocument && !event.hashChange) return false;
+  return REPLACEABLE_SCHEMES.has(protocolOf(event.destination.url));
+}
+
+/** Hooks one document; returns the unhook. `onHide` runs when the document goes away. */
+function hookDocument(
+  win: Window,
+  doc: Document,
+  decide: NavigationDelegate,
+  onHide: () => void,
+): () => void {
+  let pending: PendingLink | undefined;
+  let replaying = false;
+
+  const ask = (url: string | undefined, isMainFrame: boolean): NavigationDecision =>
+    decide({ url, isMainFrame });
+
+  const onNavigate = (event: NavigateEvent) => {
+    if (replaying) return; // the replacement of a navigation decided a moment ago
+    const destination = event.destination.url;
+    const address = pending?.href === destination ? pending.address : destination;
+    pending = undefined;
+    if (ask(address, true) === 'prevent') {
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    if (!isReplaceable(event)) return;
+    event.preventDefault();
+    replaying = true;
+    try {
+      win.location.replace(destination);
+    } finally {
+      replaying = false;
+    }
+  };
+
+  const onClick = (event: MouseEvent) => {
+    const link = linkOf(event);
+    const raw = link && rawHrefOf(link);
+    if (!link || raw === null || raw === undefined) return;
+    const href = resolve(raw, doc.baseURI);
+    const address = WRITTEN_WITH_SCHEME.test(raw) || href === undefined ? raw : href;
+    if (opensElsewhere(link, doc, event)) {
+      if (ask(address, false) === 'prevent') event.preventDefault();
+      return;
+    }
+    // The navigate event that follows shows the parsed address; remember what was written.
+    if (href !== undefined) {
+      const link = { href, address };
+      pending = link;
+      setTimeout(() => {
+        if (pending === link) pending = undefined;
+      });
+    }
+  };
+
+  const originalOpen = win.open;
+  const guardedOpen: Window['open'] = (url, target, features) => {
+    const raw = url === undefined ? '' : String(url);
+    const sameFrame = target !== undefined && target.trim().toLowerCase() === '_self';
+    // A "_self" window.open is a navigation of this page: its navigate event decides.
+    if (!sameFrame) {
+      const href = raw === '' ? undefined : resolve(raw, doc.baseURI);
+      const address = raw === '' ? undefined : WRITTEN_WITH_SCHEME.test(raw) ? raw : (href ?? raw);
+      if (ask(address, false) === 'prevent') return null;
+    }
+    return originalOpen.call(win, url, target, features);
+  };
+
+  const history = win.history;
+  const originalPushState = history.pushState;
+  const pushAsReplace: History['pushState'] = (data, unused, url) =>
+    history.replaceState(data, unused, url);
+
+  win.navigation?.addEventListener('navigate', onNavigate);
+  win.addEventListener('click', onClick, true);
+  win.addEventListener('pagehide', onHide);
+  win.open = guardedOpen;
+  history.pushState = pushAsReplace;
+
+  return () => {
+    win.navigation?.removeEventListener('navigate', onNavigate);
+    win.removeEventListener('click', onClick, true);
+    win.removeEventListener('pagehide', onHide);
+    if (win.open === guardedOpen) win.open = originalOpen;
+    if (history.pushState === pushAsReplace) history.pushState = originalPushState;
+  };
+}
+
+/**
+ * Hooks every document `frame` loads from the app's origin (see the module comment). Returns a
+ * function that removes the hooks.
+ */
+export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate): () => void {
+  let hooked: { doc: Document; unhook: () => void } | undefined;
+  let watch: ReturnType<typeof setInterval> | undefined;
+  let stopped = false;
+
+  const stopWatch = () => {
+    if (watch !== undefined) clearInterval(watch);
+    watch = undefined;
+  };
+
+  /** Hooks the frame's current document, if it is a new one of the app's origin. */
+  const hookCurrent = (): boolean => {
+    let doc: Document | null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    const win = frame.contentWindow;
+    // null: another origin now; about:blank: the frame's empty start before its first page.
+    if (!doc || !win || doc.URL === 'about:blank') return doc === null;
+    if (hooked?.doc === doc) return false;
+    hooked?.unhook();
+    hooked = { doc, unhook: hookDocument(win, doc, decide, watchForNextDocument) };
+    return true;
+  };
+
+  function watchForNextDocument() {
+    if (stopped) return;
+    stopWatch();
+    const started = Date.now();
+    watch = setInterval(() => {
+      if (hookCurrent() || Date.now() - started > NEXT_DOCUMENT_WATCH_MS) stopWatch();
+    }, NEXT_DOCUMENT_POLL_MS);
+  }
+
+  const onLoad = () => {
+    stopWatch();
+    hookCurrent();
+  };
+  frame.addEventListener('load', onLoad);
+
+  return () => {
+    stopped = true;
+    stopWatch();
+    frame.removeEventListener('load', onLoad);
+    hooked?.unhook();
+    hooked = undefined;
+  };
+}

@@ -31,6 +31,15 @@ test('after one visit the dashboard opens offline with its tile images', async (
   }
 });
 
+test('offline, a navigation the precache does not hold opens the app shell', async ({
+  page,
+  context,
+}) => {
+  await reloadOffline(page, context);
+  await page.goto('./?source=homescreen');
+  await expect(title(page)).toBeVisible();
+});
+
 test('a packaged track answers range requests from the precache offline', async ({
   page,
   context,

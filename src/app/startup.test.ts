@@ -47,8 +47,9 @@ describe('start-up', () => {
     expect(
       start({ ...exampleDocument, analyticsUserId: '' }).platform.methodChannel.calls,
     ).toHaveLength(1);
-    const { analyticsUserId: _omitted, ...withoutId } = exampleDocument;
-    expect(start(withoutId as AppDocument).platform.methodChannel.calls).toHaveLength(0);
+    const withoutId: AppDocument = { ...exampleDocument };
+    delete withoutId.analyticsUserId;
+    expect(start(withoutId).platform.methodChannel.calls).toHaveLength(0);
   });
 
   it('ends the listener list with the analytics listener and creates no service registry', () => {

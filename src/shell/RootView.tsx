@@ -38,7 +38,6 @@ export function RootView({ app, platform, coordinator }: RootViewProps) {
         <CoordinatorProvider value={coordinator}>
           <NavigatorProvider value={navigator}>
             <ThemeProvider theme={app.theme}>
-              <title>{app.title}</title>
               <SnackbarHost>
                 <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
                   <RouteStack />

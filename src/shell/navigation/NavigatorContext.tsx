@@ -45,10 +45,8 @@ export function useNavigator(): Navigator {
 /** The open screens, re-rendering on every change. */
 export function useRouteEntries(): readonly RouteEntry[] {
   const navigator = useNavigator();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.entries,
-  );
+  const snapshot = () => navigator.entries;
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), snapshot, snapshot);
 }
 
 /** The screen this view is drawn in. */

@@ -1,0 +1,5 @@
+import './app/fonts.css';
+
+// The page already shows the prerendered first screen: let it paint before the app's code is
+// fetched and run, so the screen appears as soon as the page arrives.
+requestAnimationFrame(() => setTimeout(() => void import('./main.tsx'), 0));

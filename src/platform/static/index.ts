@@ -1,0 +1,49 @@
+/**
+ * The platform of the build-time render of the first screen: no device, no browser. It only has
+ * to let the screen draw; anything that would act answers that it cannot here.
+ */
+import { lazy } from '../../lib/lazy.ts';
+import type { HistoryPort, Platform } from '../index.ts';
+
+const cannot = (what: string) => () =>
+  Promise.reject(new Error(`${what} is not available while the first screen is prerendered`));
+
+class StaticHistory implements HistoryPort {
+  state: unknown = null;
+  push(state: unknown) {
+    this.state = state;
+  }
+  replace(state: unknown) {
+    this.state = state;
+  }
+  back() {}
+  go() {}
+  onPop() {
+    return () => undefined;
+  }
+}
+
+/** A platform that draws and does nothing else. */
+export function createStaticPlatform(): Platform {
+  return {
+    log: { write: () => undefined },
+    preferences: {
+      read: async () => undefined,
+      write: cannot('Storage'),
+      remove: cannot('Storage'),
+    },
+    lifecycle: { state: 'resumed', onChange: () => () => undefined },
+    permissions: {
+      status: async () => 'denied',
+      request: cannot('Asking for permissions'),
+    },
+    urlLauncher: { canLaunch: async () => false, launch: async () => false },
+    methodChannel: { invoke: cannot('A native channel') },
+    analytics: { setCollectionEnabled: () => undefined, logScreenView: () => undefined },
+    history: new StaticHistory(),
+    audio: lazy(cannot('Audio')),
+    deviceInfo: lazy(cannot('Device information')),
+    ringtone: lazy(cannot('Ringtone setting')),
+    webView: lazy(cannot('The web view')),
+  } as Platform;
+}

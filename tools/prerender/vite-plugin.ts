@@ -1,0 +1,78 @@
+/**
+ * Puts the app's title into the page and, in a production build, the prerendered home screen
+ * into its root element (src/prerender.tsx, loaded through a Vite SSR server of its own).
+ */
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { loadAppDocument } from '../config/validate.ts';
+import { hubAppConfig } from '../config/vite-plugin.ts';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+async function prerender(root: string, appDir: string): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'error',
+    appType: 'custom',
+    plugins: [react(), hubAppConfig(appDir)],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // The built app resolves its files relative to the page; draw the same URLs.
+    define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      renderFirstScreen: (assetBase: string) => string;
+    };
+    // The real base is only known in the browser; relative asset URLs work from the page itself.
+    return module.renderFirstScreen('http://prerender.invalid/');
+  } finally {
+    await server.close();
+  }
+}
+
+const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
+
+/** Puts the small app stylesheet into the page itself, saving a round trip before first paint. */
+function inlineStylesheets(html: string, context: IndexHtmlTransformContext): string {
+  return html.replace(STYLESHEET, (link, fileName: string) => {
+    const asset = context.bundle?.[fileName];
+    if (!asset || asset.type !== 'asset') return link;
+    const dir = path.posix.dirname(fileName);
+    // Its url()s were relative to the stylesheet's folder; make them relative to the page.
+    const css = String(asset.source).replace(/url\(\.\//g, `url(./${dir}/`);
+    return `<style>${css}</style>`;
+  });
+}
+
+export function hubPrerender(appDir: string): Plugin {
+  let root = process.cwd();
+  let isBuild = false;
+  return {
+    name: 'hub-prerender',
+    configResolved(config) {
+      root = config.root;
+      isBuild = config.command === 'build' && !config.build.ssr;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const loaded = loadAppDocument(appDir);
+        const title = loaded.ok ? `<title>${escapeHtml(loaded.document.title)}</title>` : '';
+        let page = html.replace('</head>', `${title}</head>`);
+        if (isBuild && page.includes(ROOT_ELEMENT)) {
+          page = page.replace(
+            ROOT_ELEMENT,
+            `<div id="root">${await prerender(root, appDir)}</div>`,
+          );
+          page = inlineStylesheets(page, context);
+        }
+        return page;
+      },
+    },
+  };
+}

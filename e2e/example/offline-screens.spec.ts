@@ -1,0 +1,75 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
+import { dashboardTitle, exampleApp } from './app.ts';
+
+const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const titleOf = (route: string) => exampleApp.screens.find((s) => s.route === route)!.title;
+
+/** Every picture an element and its descendants draw: <img> sources and CSS backgrounds. */
+async function picturesIn(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const urls = new Set<string>();
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
+      const background = getComputedStyle(el).backgroundImage;
+      for (const match of background.matchAll(/url\("([^"]+)"\)/g)) urls.add(match[1]!);
+    }
+    return [...urls];
+  });
+}
+
+/** Each picture answers from the service worker's caches with an image. */
+async function expectPicturesOffline(page: Page, scope: Locator) {
+  const urls = await picturesIn(scope);
+  for (const url of urls) {
+    const answer = await page.evaluate(async (u) => {
+      const response = await fetch(u);
+      return { status: response.status, type: response.headers.get('content-type') ?? '' };
+    }, url);
+    expect(answer, url).toEqual({ status: 200, type: expect.stringMatching(/^image\//) });
+  }
+  return urls.length;
+}
+
+test('after one visit, a reload offline opens every screen with its images', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
+  await waitForServiceWorkerControl(page);
+  await reloadOffline(page, context);
+  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
+  expect(await expectPicturesOffline(page, topScreen(page))).toBeGreaterThanOrEqual(4);
+
+  // The drawer's header picture and every screen it lists, then About.
+  const drawerRoutes = exampleApp.drawer.entries.flatMap((e) => ('screen' in e ? [e.screen] : []));
+  for (const route of [...drawerRoutes.filter((r) => r !== exampleApp.homeRoute), '/about']) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
+    await expect(drawer).toBeVisible();
+    expect(await expectPicturesOffline(page, drawer)).toBeGreaterThanOrEqual(
+      exampleApp.drawer.headerImage ? 1 : 0,
+    );
+    const name = route === '/about' ? 'About' : titleOf(route);
+    await drawer.getByRole('button', { name, exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    await expect(topScreen(page).getByRole('heading', { level: 1, name })).toBeVisible();
+    const screen = exampleApp.screens.find((s) => s.route === route)!;
+    const pictures = await expectPicturesOffline(page, topScreen(page));
+    if (screen.backgroundImage) expect(pictures).toBeGreaterThanOrEqual(1);
+    if (screen.kind === 'website' && screen.archive) {
+      // The packaged archive's page and its pictures come from the caches too.
+      const frame = topScreen(page).frameLocator('iframe');
+      await expect(frame.locator('body')).not.toBeEmpty();
+      const framePictures = frame.locator('img');
+      for (const image of await framePictures.all()) {
+        await expect
+          .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    }
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', exampleApp.homeRoute);
+  }
+});

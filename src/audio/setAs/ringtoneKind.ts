@@ -1,0 +1,36 @@
+/** The device's system sound slots, in their fixed order. */
+export const RingtoneKind = {
+  ringtone: 'ringtone',
+  notification: 'notification',
+  alarm: 'alarm',
+} as const;
+export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind];
+
+/** Every kind in order (index 0, 1, 2). */
+export const RINGTONE_KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
+
+// The names used in messages, by the kind's index.
+const KIND_NAMES = ['ringtone', 'notification', 'alarm'] as const;
+
+/** The kind's name in messages ("ringtone", "notification", "alarm"). */
+export function ringtoneKindName(kind: RingtoneKind): string {
+  return KIND_NAMES[RINGTONE_KINDS.indexOf(kind)] ?? KIND_NAMES[0];
+}
+
+/** The text form of a kind, e.g. "_RingtoneKind.alarm". */
+export function ringtoneKindText(kind: RingtoneKind): string {
+  return `_RingtoneKind.${kind}`;
+}
+
+/** The kinds a screen offers: ringtone always, the others when the screen allows them. */
+export function offeredKinds(flags: {
+  allowSetAsNotification: boolean;
+  allowSetAsAlarm: boolean;
+}): readonly RingtoneKind[] {
+  return RINGTONE_KINDS.filter(
+    (kind) =>
+      kind === 'ringtone' ||
+      (kind === 'notification' && flags.allowSetAsNotification) ||
+      (kind === 'alarm' && flags.allowSetAsAlarm),
+  );
+}

@@ -72,9 +72,7 @@ export function createWebPlatform(): Platform {
     ),
     deviceInfo: lazy(() => import('./deviceInfo/web.ts').then((m) => m.createWebDeviceInfo())),
     ringtone: lazy(() =>
-      import('./ringtone/web.ts').then((m) =>
-        m.createWebRingtone({ assetBase: import.meta.env.BASE_URL }),
-      ),
+      import('./ringtone/web.ts').then((m) => m.createWebRingtone({ assetBase })),
     ),
     webView: lazy(() => import('./webView/web.ts').then((m) => m.createWebWebView())),
   };

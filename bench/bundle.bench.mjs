@@ -1,12 +1,17 @@
 /**
- * The JavaScript the dashboard needs before its first frame, gzipped: the entry script of the
- * built index.html, its modulepreloads and everything they import statically. Lazy chunks
- * (dynamic imports) do not count.
+ * The dashboard's JavaScript, gzipped, two ways:
+ * - initial: the entry script of the built index.html, its modulepreloads and everything they
+ *   import statically; lazy chunks (dynamic imports) do not count;
+ * - before any input: every script the dashboard page loads in Chromium until the network is
+ *   idle, without a touch. This also counts chunks the entry imports on its own right after the
+ *   first paint, which the dashboard needs to respond to a tap.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { launchChromium } from './lib/browser.mjs';
 import { ensureBuild } from './lib/build.mjs';
 import { gzipSize } from './lib/gzip.mjs';
+import { startPreview } from './lib/preview.mjs';
 
 const BUDGET_KB = 120;
 
@@ -50,15 +55,47 @@ export function initialScripts(buildDir) {
   return [...seen];
 }
 
-/** The dashboard's initial JavaScript, gzipped, against its budget. */
+/** The build's files of every script the dashboard loads in Chromium before any input. */
+async function scriptsBeforeInput(buildDir) {
+  const server = await startPreview(buildDir);
+  const browser = await launchChromium();
+  try {
+    // No service worker: its precaching would fetch every chunk of the app.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const scripts = new Set();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.url().startsWith(server.url)) {
+        scripts.add(path.join(buildDir, new URL(request.url()).pathname));
+      }
+    });
+    await page.goto(server.url, { waitUntil: 'networkidle' });
+    return [...scripts];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+const gzipKb = (paths) => paths.reduce((sum, file) => sum + gzipSize(file), 0) / 1000;
+
+/** The dashboard's JavaScript, gzipped, against its budget. */
 export async function run() {
   const buildDir = ensureBuild();
-  const files = initialScripts(buildDir);
-  const bytes = files.reduce((sum, file) => sum + gzipSize(file), 0);
+  const initial = initialScripts(buildDir);
+  const beforeInput = await scriptsBeforeInput(buildDir);
   return [
     {
-      name: `dashboard initial JavaScript, gzip (${files.length} file${files.length === 1 ? '' : 's'})`,
-      value: bytes / 1000,
+      name: `dashboard initial JavaScript, gzip (${files(initial.length)})`,
+      value: gzipKb(initial),
+      unit: 'kB',
+      budget: BUDGET_KB,
+      better: 'lower',
+    },
+    {
+      name: `dashboard JavaScript before any input, gzip (${files(beforeInput.length)})`,
+      value: gzipKb(beforeInput),
       unit: 'kB',
       budget: BUDGET_KB,
       better: 'lower',

@@ -47,9 +47,6 @@ export interface Platform {
   readonly webView: Lazy<WebViewPort>;
 }
 
-const unavailable = (name: string) => () =>
-  Promise.reject(new Error(`The ${name} port is not available in this build`));
-
 /** The browser's implementation of every port. */
 export function createWebPlatform(): Platform {
   const log = createWebLog();

@@ -62,7 +62,7 @@ function ensureChromium() {
   return chromiumPath() ?? fail(`Chromium is still not on PATH after installing it.`);
 }
 
-/** Builds one app into its dist-apps folder; keeps the log quiet unless the build fails. */
+/** Builds one app into its dist-apps folder; prints only its warnings and errors. */
 function buildApp(app) {
   return new Promise((resolve) => {
     const outDir = buildDirOf(app);

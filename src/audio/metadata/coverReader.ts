@@ -62,7 +62,13 @@ export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): P
   };
 
   return {
-    warm: () => void ensureWorker(),
+    warm: () => {
+      try {
+        ensureWorker();
+      } catch {
+        // No worker here (tests, very old browsers): requests then answer "no picture".
+      }
+    },
     read: (tagBytes) =>
       new Promise((resolve) => {
         let target: WorkerLike;
@@ -80,4 +86,11 @@ export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): P
         scheduleIdle();
       }),
   };
+}
+
+let shared: PooledCoverReader | undefined;
+
+/** The app's one cover reader, made on first use. */
+export function sharedCoverReader(): PooledCoverReader {
+  return (shared ??= createCoverReader());
 }

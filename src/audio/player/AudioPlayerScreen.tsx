@@ -1,7 +1,115 @@
+/**
+ * The audio player screen: the player of its route, with the cover area, the now-playing text,
+ * the seek bar, the transport controls and the sleep timer, inside the common screen frame.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { AudioPlayerScreenConfig } from '../../app/config/types.ts';
+import { useLazyPort, usePlatform } from '../../app/PlatformContext.tsx';
+import { useStreamValue } from '../../lib/hooks.ts';
+import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
+import { useScreenVisit } from '../../shell/navigation/index.ts';
+import { useSnackbar } from '../../shell/snackbar/index.ts';
+import { createSetAsAction } from '../setAs/setAsAction.tsx';
+import { CoverArea } from './CoverArea.tsx';
+import { NowPlayingInfo } from './NowPlayingInfo.tsx';
+import {
+  LOAD_ERROR_TEXT,
+  PLAY_ERROR_TEXT,
+  PLAYER_SNACKBAR_MS,
+  PLAYLIST_PANEL_MS,
+} from './playerTexts.ts';
+import { SeekBar } from './SeekBar.tsx';
+import { SleepTimerButton } from './SleepTimerButton.tsx';
+import { TransportControls } from './TransportControls.tsx';
+import { useAnimationController } from './useAnimation.ts';
+import { useOpenLoadedTracks, useRoutePlayer, useVisitHolders } from './usePlayerVisit.ts';
 
-/** The audio player screen (its body comes with the player). */
+/** The audio player screen for `config` (the route table's view for its kind). */
 export default function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig }) {
-  return <ScreenFrame config={config}>{null}</ScreenFrame>;
+  const platform = usePlatform();
+  const port = useLazyPort(platform.audio);
+  const { isTop } = useScreenVisit();
+  const player = useRoutePlayer(port, config.route, isTop);
+  const { allowSetAsNotification, allowSetAsAlarm } = config;
+  const frameConfig = useMemo(() => {
+    const setAs = createSetAsAction({ player, allowSetAsNotification, allowSetAsAlarm });
+    return { ...config, actions: setAs ? [setAs, ...config.actions] : config.actions };
+  }, [config, player, allowSetAsNotification, allowSetAsAlarm]);
+  return (
+    <ScreenFrame config={frameConfig}>
+      <PlayerBody config={config} player={player} />
+    </ScreenFrame>
+  );
+}
+
+const gap = (height: number) => <div aria-hidden style={{ flex: 'none', height }} />;
+
+function PlayerBody({ config, player }: { config: AudioPlayerScreenConfig; player: AudioPlayer }) {
+  const platform = usePlatform();
+  const snackbar = useSnackbar();
+  const holders = useVisitHolders(platform, config.playlist);
+  const panel = useAnimationController(PLAYLIST_PANEL_MS);
+  const track = useStreamValue(player.current);
+
+  const showLoadError = useCallback(
+    () => snackbar.show({ text: LOAD_ERROR_TEXT, durationMs: PLAYER_SNACKBAR_MS, tone: 'error' }),
+    [snackbar],
+  );
+  const showPlayError = useCallback(
+    () => snackbar.show({ text: PLAY_ERROR_TEXT, durationMs: PLAYER_SNACKBAR_MS, tone: 'error' }),
+    [snackbar],
+  );
+  useOpenLoadedTracks(player, holders.trackList, showLoadError);
+
+  // The cover of each newly announced track (a duration update is the same track).
+  const latest = useRef(track);
+  useEffect(() => {
+    latest.current = track;
+  });
+  const metadata = holders.metadata;
+  const item = track?.item;
+  const index = track?.index;
+  useEffect(() => {
+    const current = latest.current;
+    if (!current) return;
+    metadata.loadFor(current).catch((error: unknown) => {
+      platform.log.write(`Cover picture not read: ${String(error)}`);
+    });
+  }, [metadata, item, index, platform]);
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <CoverArea
+        player={player}
+        track={track}
+        metadata={holders.metadata}
+        trackList={holders.trackList}
+        panel={panel}
+        onPlayError={showPlayError}
+      />
+      {gap(16)}
+      <NowPlayingInfo track={track} />
+      {gap(24)}
+      {track && <SeekBar player={player} track={track} />}
+      {gap(20)}
+      <TransportControls
+        player={player}
+        panel={panel}
+        hasTrack={!!track}
+        onLoadError={showLoadError}
+      />
+      {gap(40)}
+      <SleepTimerButton player={player} />
+    </div>
+  );
 }

@@ -1,0 +1,140 @@
+/**
+ * The cover area: the placeholder note, the current track's cover picture over it, the playlist
+ * panel and the track-list error box, stacked in that order.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import MusicNote from '@mui/icons-material/MusicNote';
+import { useTheme } from '@mui/material/styles';
+import { usePlatform } from '../../app/PlatformContext.tsx';
+import { withOpacity } from '../../app/colors.ts';
+import type { AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
+import type { TrackMetadataHolder } from '../metadata/trackMetadataHolder.ts';
+import { TrackListErrorView } from '../TrackListErrorBox.tsx';
+import type { TrackListHolder } from '../trackListHolder.ts';
+import type { AnimationController } from './animation.ts';
+import { PlaylistPanel } from './PlaylistPanel.tsx';
+
+const PLACEHOLDER_SIZE = 100;
+const PLACEHOLDER_OPACITY = 0.54;
+const PICTURE_INSET = 48;
+const CARD_RADIUS = 4;
+const FADE_IN_MS = 500;
+const FADE_IN_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * The picture to draw, following the metadata holder: cleared when a request starts, set when a
+ * result for the current track arrives; Unavailable and other tracks' results change nothing.
+ */
+function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null | undefined) {
+  const [shown, setShown] = useState<{ key: string; picture: Uint8Array } | null>(null);
+  const path = useRef(track?.item.path);
+  useEffect(() => {
+    path.current = track?.item.path;
+  });
+  useEffect(() => {
+    const apply = () => {
+      const state = holder.state;
+      if (state.kind === 'TrackMetadataLoading') setShown(null);
+      else if (
+        state.kind === 'TrackMetadataLoaded' &&
+        path.current !== undefined &&
+        state.metadata.key === path.current
+      ) {
+        setShown({ key: state.metadata.key, picture: state.metadata.picture });
+      }
+    };
+    apply();
+    return holder.subscribe(apply);
+  }, [holder]);
+  // Until the new track's request starts, an older picture is not drawn for it.
+  return track && shown?.key === track.item.path ? shown.picture : null;
+}
+
+function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioPlayer }) {
+  const { assets } = usePlatform();
+  const image = useMemo(() => assets.imageUrl(picture), [assets, picture]);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const ready = loadedUrl === image.url;
+  const url = image.url;
+  useEffect(() => () => image.revoke(), [image]);
+  useEffect(() => {
+    // The notification shows the same cover until the track changes.
+    player.setArtwork({ data: picture, mimeType: '' });
+  }, [picture, player]);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: PICTURE_INSET,
+        borderRadius: CARD_RADIUS,
+        overflow: 'hidden',
+        background: 'transparent',
+        boxShadow: ready ? '0 2px 6px rgba(0, 0, 0, 0.25)' : 'none',
+        transition: `box-shadow ${FADE_IN_MS}ms ${FADE_IN_CURVE}`,
+      }}
+    >
+      <img
+        key={url}
+        src={url}
+        alt="Cover"
+        decoding="async"
+        onLoad={() => setLoadedUrl(url)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          opacity: ready ? 1 : 0,
+          transition: `opacity ${FADE_IN_MS}ms ${FADE_IN_CURVE}`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The stacked cover area; it takes the column's remaining height. */
+export function CoverArea({
+  player,
+  track,
+  metadata,
+  trackList,
+  panel,
+  onPlayError,
+}: {
+  player: AudioPlayer;
+  track: CurrentTrack | null | undefined;
+  metadata: TrackMetadataHolder;
+  trackList: TrackListHolder;
+  panel: AnimationController;
+  onPlayError: () => void;
+}) {
+  const theme = useTheme();
+  const picture = useCoverPicture(metadata, track);
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}>
+      <div style={centred} data-testid="cover-placeholder">
+        <MusicNote
+          aria-hidden
+          sx={{
+            fontSize: PLACEHOLDER_SIZE,
+            color: theme.hub.css(withOpacity(theme.hub.scheme.onBackground, PLACEHOLDER_OPACITY)),
+          }}
+        />
+      </div>
+      {track && picture && <CoverPicture picture={picture} player={player} />}
+      {track && (
+        <PlaylistPanel player={player} track={track} panel={panel} onPlayError={onPlayError} />
+      )}
+      <TrackListErrorView holder={trackList} />
+    </div>
+  );
+}

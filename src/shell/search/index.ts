@@ -1,2 +1,5 @@
-// Placeholder surface until the search feature lands; the frame and dashboard compose these.
-export { useSearch, SearchButton, SearchBar, SearchContent, type Search } from './stub.tsx';
+// The app-wide search: the frame and the dashboard compose these four.
+export { useSearch, type Search } from './useSearch.ts';
+export { SearchButton } from './SearchButton.tsx';
+export { SearchBar } from './SearchBar.tsx';
+export { SearchContent } from './SearchContent.tsx';

@@ -1,0 +1,92 @@
+/**
+ * A screen's body cross-fading with the search results: the results show while the frame's
+ * query is non-empty. The body stays mounted underneath (keeping its scroll offset and state),
+ * hidden from assistive tech and inert while the results are up.
+ */
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { useHolderState } from '../../lib/hooks.ts';
+import { useScreenVisit } from '../navigation/index.ts';
+import { LazySearchResultsView } from './lazyViews.ts';
+import type { SearchResultsState } from './SearchResultsHolder.ts';
+import type { Search } from './useSearch.ts';
+
+export const SEARCH_FADE_MS = 200;
+const DEFAULT_TOOLBAR_HEIGHT = 56;
+
+export type SearchContentVariant = 'frame' | 'dashboard';
+
+interface SearchContentProps {
+  readonly search: Search;
+  /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */
+  readonly variant: SearchContentVariant;
+  readonly children: ReactNode;
+}
+
+/** The body, or the search results while there is a query. */
+export function SearchContent({ search, variant, children }: SearchContentProps) {
+  const state = useHolderState(search.results);
+  const showing = state.kind === 'SearchResults';
+  // The last results stay drawn while they fade out.
+  const [shown, setShown] = useState<SearchResultsState | null>(null);
+  if (showing && state !== shown) setShown(state);
+  const headerHeight = useHeaderHeight(variant);
+
+  const fade = (visible: boolean): CSSProperties => ({
+    opacity: visible ? 1 : 0,
+    transition: `opacity ${SEARCH_FADE_MS}ms ease-in-out, visibility 0s linear ${visible ? 0 : SEARCH_FADE_MS}ms`,
+    visibility: visible ? 'visible' : 'hidden',
+  });
+  // The shown child sets the area's size; the other lies over it from the top.
+  const behind: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+  const fill = variant === 'frame';
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(fill
+          ? { height: '100%' }
+          : { minHeight: `calc(100% - ${headerHeight}px - env(safe-area-inset-top, 0px))` }),
+      }}
+    >
+      <div
+        inert={showing}
+        aria-hidden={showing || undefined}
+        style={{
+          ...fade(!showing),
+          ...(fill ? { height: '100%' } : {}),
+          ...(showing && !fill ? behind : {}),
+        }}
+      >
+        {children}
+      </div>
+      {shown && (
+        <div
+          inert={!showing}
+          aria-hidden={!showing || undefined}
+          style={{
+            ...fade(showing),
+            display: 'flex',
+            flexDirection: 'column',
+            ...(fill ? { position: 'absolute', inset: 0 } : showing ? { flex: 1 } : behind),
+          }}
+        >
+          <Suspense fallback={null}>
+            <LazySearchResultsView search={search} results={shown.results} variant={variant} />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The height of the dashboard's toolbar row, which the results area fills the view below. */
+function useHeaderHeight(variant: SearchContentVariant): number {
+  const app = useAppConfig();
+  const { entry } = useScreenVisit();
+  if (variant !== 'dashboard') return 0;
+  const config = app.screens.find((e) => e.config.route === entry.route)?.config;
+  return config?.kind === 'dashboard' ? config.toolbarHeight : DEFAULT_TOOLBAR_HEIGHT;
+}

@@ -1,0 +1,95 @@
+/**
+ * The list of found screens (or "No matches found") over a screen's body. A tap outside the rows
+ * closes the keyboard but leaves the search open.
+ */
+import type { MouseEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { ScreenConfig } from '../../app/config/types.ts';
+import { useCoordinator, useNavigator } from '../navigation/index.ts';
+import type { SearchContentVariant } from './SearchContent.tsx';
+import type { Search } from './useSearch.ts';
+
+const ROW_HEIGHT = 48;
+const LIST_PADDING = 8;
+
+interface SearchResultsViewProps {
+  readonly search: Search;
+  readonly results: readonly ScreenConfig[];
+  readonly variant: SearchContentVariant;
+}
+
+export default function SearchResultsView({ search, results, variant }: SearchResultsViewProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const coordinator = useCoordinator();
+  const textColor = theme.hub.css(theme.hub.scheme.onBackground);
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element;
+    if (!target.closest('[data-search-result]')) search.controller.focus.unfocus();
+  };
+  return (
+    <div
+      data-testid="search-results"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...(variant === 'frame' && { height: '100%' }),
+      }}
+    >
+      {results.length === 0 ? (
+        <p
+          style={{
+            ...theme.typography.subtitle2,
+            color: textColor,
+            margin: 'auto',
+            textAlign: 'center',
+          }}
+        >
+          No matches found
+        </p>
+      ) : (
+        <ul
+          aria-label="Search results"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: `${LIST_PADDING}px 0`,
+            ...(variant === 'frame' && {
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+            }),
+          }}
+        >
+          {results.map((screen) => (
+            <li key={screen.route} data-search-result>
+              <ButtonBase
+                onClick={() => coordinator.open(navigator, screen)}
+                sx={{
+                  width: '100%',
+                  height: ROW_HEIGHT,
+                  justifyContent: 'flex-start',
+                  px: 2,
+                  ...theme.typography.subtitle1,
+                  color: textColor,
+                  textAlign: 'start',
+                }}
+              >
+                <span
+                  style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {screen.title}
+                </span>
+              </ButtonBase>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import exampleDocument from 'virtual:hub-app';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppDocument } from '../../../tools/config/schema.ts';
+import { renderApp } from '../testing/renderApp.tsx';
+
+const home = exampleDocument.screens.find((s) => s.route === exampleDocument.homeRoute)!;
+const player = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
+const about = exampleDocument.screens.find((s) => s.kind === 'about')!;
+const firstTile = exampleDocument.screens.find(
+  (s) => home.kind === 'dashboard' && s.route === home.links[0]!.targetRoute,
+)!;
+
+/** The visible (top) screen. */
+const top = () => {
+  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
+  return within(layers[layers.length - 1]!);
+};
+
+async function openSearch(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(top().getByRole('button', { name: 'Search' }));
+  const bar = await top().findByRole('search');
+  const field = within(bar).getByRole('textbox', { name: 'Search' });
+  await waitFor(() => expect(field).toHaveFocus());
+  return { bar: within(bar), field };
+}
+
+describe('the search on the dashboard', () => {
+  it('lists the audio player for "player", shows "No matches found", and clears back to the grid', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    const { bar, field } = await openSearch(user);
+    await user.type(field, 'player');
+    const results = await top().findByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([player.title]);
+    // The grid stays mounted but is hidden from assistive tech.
+    expect(top().queryByRole('button', { name: firstTile.title })).toBeNull();
+
+    await user.clear(field);
+    await user.type(field, 'qzxwvj');
+    expect(await top().findByText('No matches found')).toBeInTheDocument();
+
+    await user.clear(field);
+    expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
+    expect(top().getByText('No matches found')).not.toBeVisible();
+
+    await user.type(field, 'player');
+    await user.click(bar.getByRole('button', { name: 'Close search' }));
+    expect(field).toHaveValue('');
+    expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
+    expect(field).not.toHaveFocus();
+  });
+
+  it('the trailing button closes the search and the results go with it', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    const { bar, field } = await openSearch(user);
+    await user.type(field, 'player');
+    await user.click(bar.getByRole('button', { name: 'Search' }));
+    expect(field).toHaveValue('');
+    expect(top().queryByRole('search')).toBeNull();
+    expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
+  });
+
+  it('a tap outside the rows closes the keyboard but not the search', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    const { field } = await openSearch(user);
+    await user.type(field, 'qzxwvj');
+    await user.click(await top().findByText('No matches found'));
+    expect(field).not.toHaveFocus();
+    expect(top().getByRole('search')).toBeInTheDocument();
+    expect(field).toHaveValue('qzxwvj');
+  });
+
+  it('tapping a result opens it through the coordinator; the search is still open on return', async () => {
+    // The About screen, given keywords, is a result that needs no device ports to open.
+    const document: AppDocument = {
+      ...exampleDocument,
+      screens: exampleDocument.screens.map((s) =>
+        s.kind === 'about' ? { ...s, keywords: ['version', 'developer'] } : s,
+      ),
+    };
+    const app = renderApp(document);
+    const open = vi.spyOn(app.coordinator, 'open');
+    const user = userEvent.setup();
+    const { field } = await openSearch(user);
+    await user.type(field, 'version');
+    const results = await top().findByRole('list', { name: 'Search results' });
+    await user.click(within(results).getByRole('button', { name: about.title }));
+    expect(open).toHaveBeenCalledOnce();
+    expect(open.mock.calls[0]![1]).toMatchObject({ route: about.route });
+    await waitFor(() => expect(top().getByText(/^VERSION/)).toBeInTheDocument());
+
+    act(() => app.platform.history.back());
+    await act(app.settle);
+    expect(top().getByRole('heading', { name: home.title })).toBeInTheDocument();
+    expect(top().getByRole('textbox', { name: 'Search' })).toHaveValue('version');
+    expect(within(results).getByRole('button', { name: about.title })).toBeInTheDocument();
+  });
+});
+
+describe('the search in a screen frame', () => {
+  it('system back closes the open search and stays; a second back leaves the screen', async () => {
+    const app = renderApp();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() =>
+      expect(top().getByRole('heading', { name: about.title })).toBeInTheDocument(),
+    );
+    const { field } = await openSearch(user);
+    await user.type(field, 'player');
+    expect(await top().findByRole('button', { name: player.title })).toBeInTheDocument();
+
+    act(() => app.platform.history.back());
+    await act(app.settle);
+    expect(top().getByRole('heading', { name: about.title })).toBeInTheDocument();
+    expect(top().queryByRole('search')).toBeNull();
+    expect(field).toHaveValue('');
+    expect(top().queryByRole('list', { name: 'Search results' })).toBeNull();
+
+    act(() => app.platform.history.back());
+    await act(app.settle);
+    expect(top().getByRole('heading', { name: home.title })).toBeInTheDocument();
+  });
+
+  it('a query typed on one screen never shows on another', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() =>
+      expect(top().getByRole('heading', { name: about.title })).toBeInTheDocument(),
+    );
+    const { field } = await openSearch(user);
+    await user.type(field, 'player');
+    // A second About screen on top has its own, closed search.
+    await user.click(top().getByRole('button', { name: 'About' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: about.title, hidden: true })).toHaveLength(2),
+    );
+    await waitFor(() => expect(top().getByRole('button', { name: 'Search' })).toBeVisible());
+    expect(top().queryByRole('search')).toBeNull();
+    expect(top().queryByText(player.title)).toBeNull();
+  });
+});

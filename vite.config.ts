@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
+import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
 import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
 
@@ -10,7 +11,13 @@ const appDir = selectedAppDir();
 
 export default defineConfig({
   base: './',
-  plugins: [react(), hubAppConfig(appDir), hubPrerender(appDir), hubPwa(appDir)],
+  plugins: [
+    react(),
+    muiWithoutThemeVariables(),
+    hubAppConfig(appDir),
+    hubPrerender(appDir),
+    hubPwa(appDir),
+  ],
   // The browser tests' hooks (src/web/testHooks.ts) exist only in builds of the test apps.
   define: {
     'import.meta.env.VITE_HUB_TEST_HOOKS': JSON.stringify(

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { loadAppDocument } from '../config/validate.ts';
 import { hubAppConfig } from '../config/vite-plugin.ts';
+import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -19,7 +20,7 @@ async function prerender(root: string, appDir: string): Promise<string> {
     base: './',
     logLevel: 'error',
     appType: 'custom',
-    plugins: [react(), hubAppConfig(appDir)],
+    plugins: [react(), muiWithoutThemeVariables(), hubAppConfig(appDir)],
     server: { middlewareMode: true, hmr: false, ws: false },
     // The built app resolves its files relative to the page; draw the same URLs.
     define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },

@@ -41,9 +41,21 @@ export function createStaticPlatform(): Platform {
     methodChannel: { invoke: cannot('A native channel') },
     analytics: { setCollectionEnabled: () => undefined, logScreenView: () => undefined },
     history: new StaticHistory(),
+    assets: {
+      url: (key) => `./${key}`,
+      readRange: cannot('Reading packaged files'),
+      imageUrl: () => {
+        throw new Error('Pictures are not drawn while the first screen is prerendered');
+      },
+    },
+    uuid: {
+      randomUuid: () => {
+        throw new Error('Ids are not drawn while the first screen is prerendered');
+      },
+    },
     audio: lazy(cannot('Audio')),
     deviceInfo: lazy(cannot('Device information')),
     ringtone: lazy(cannot('Ringtone setting')),
     webView: lazy(cannot('The web view')),
-  } as Platform;
+  };
 }

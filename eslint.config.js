@@ -17,7 +17,17 @@ const browserGlobalsOutsidePlatform = [
 ].map((name) => ({ name, message: 'Reach the browser through a port in src/platform.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-apps', 'node_modules', 'test-results', 'playwright-report', 'apps/*/downloaded_assets', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-apps',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'apps/*/downloaded_assets',
+      'bench/results',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -37,6 +47,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
-    languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.node, ...globals.browser },
+    },
   },
 );

@@ -1,6 +1,7 @@
 import type { LifecyclePort, LifecycleState } from './types.ts';
 
-const current = (): LifecycleState => (document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+const current = (): LifecycleState =>
+  document.visibilityState === 'hidden' ? 'paused' : 'resumed';
 
 /** Lifecycle from the page's visibility. */
 export function createWebLifecycle(): LifecyclePort {

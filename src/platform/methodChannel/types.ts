@@ -4,5 +4,9 @@ export interface MethodChannelPort {
    * Invokes `method` on `channel` with `args` and resolves with the native reply. Rejects when no
    * native side handles the channel, as in a plain browser.
    */
-  invoke(channel: string, method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  invoke(
+    channel: string,
+    method: string,
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown>;
 }

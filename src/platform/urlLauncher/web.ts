@@ -1,7 +1,16 @@
 import type { UrlLauncherPort } from './types.ts';
 
 // Schemes a browser hands to itself or to the system's handler.
-const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:', 'market:', 'intent:']);
+const LAUNCHABLE = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'geo:',
+  'market:',
+  'intent:',
+]);
 
 function parse(url: string): URL | undefined {
   try {

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { estimateBrightness, parseArgb } from './colors.ts';
-import type { ColorSchemeConfig } from './config/types.ts';
+import { LIGHT_SCHEME } from './testing/schemes.ts';
 import { buildTheme } from './theme.ts';
 
-const light: ColorSchemeConfig = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+const light = LIGHT_SCHEME;
 
 describe('themes from the colour set', () => {
   it('a light set: app bars in primary with white content, background and text from the set', () => {

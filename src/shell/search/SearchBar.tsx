@@ -1,6 +1,6 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useHolderState } from '../../lib/hooks.ts';
-import { LazySearchBarView } from './lazyViews.ts';
+import { LazySearchBarView } from './lazyViews.tsx';
 import type { Search } from './useSearch.ts';
 
 /** The search bar over the toolbar row; nothing is drawn (or loaded) before the first open. */
@@ -9,9 +9,5 @@ export function SearchBar({ search, height }: { search: Search; height: number }
   const [used, setUsed] = useState(false);
   if (open && !used) setUsed(true);
   if (!used) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazySearchBarView search={search} height={height} open={open} />
-    </Suspense>
-  );
+  return <LazySearchBarView.View search={search} height={height} open={open} />;
 }

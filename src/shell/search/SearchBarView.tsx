@@ -17,6 +17,7 @@ const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 const BORDER_WIDTH = 0.3;
 const FIELD_RADIUS = 4;
 const HINT_OPACITY = 0.7;
+const BAR_LAYER = 2;
 
 const Input = styled.input`
   flex: 1;
@@ -101,6 +102,8 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       style={{
         position: 'absolute',
         inset: 0,
+        // Above the app bar's surface, which is raised for its shadow.
+        zIndex: BAR_LAYER,
         height,
         boxSizing: 'border-box',
         display: 'flex',

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useHolderState } from '../../lib/hooks.ts';
-import { preloadSearchViews } from './lazyViews.ts';
+import { preloadSearchViews } from './lazyViews.tsx';
 import type { Search } from './useSearch.ts';
 
 /** The app-bar button that opens the search bar. */

@@ -3,11 +3,11 @@
  * query is non-empty. The body stays mounted underneath (keeping its scroll offset and state),
  * hidden from assistive tech and inert while the results are up.
  */
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { useHolderState } from '../../lib/hooks.ts';
 import { useScreenVisit } from '../navigation/index.ts';
-import { LazySearchResultsView } from './lazyViews.ts';
+import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 import type { Search } from './useSearch.ts';
 
@@ -73,9 +73,7 @@ export function SearchContent({ search, variant, children }: SearchContentProps)
             ...(fill ? { position: 'absolute', inset: 0 } : showing ? { flex: 1 } : behind),
           }}
         >
-          <Suspense fallback={null}>
-            <LazySearchResultsView search={search} results={shown.results} variant={variant} />
-          </Suspense>
+          <LazySearchResultsView.View search={search} results={shown.results} variant={variant} />
         </div>
       )}
     </div>

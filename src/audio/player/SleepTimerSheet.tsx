@@ -106,10 +106,10 @@ function SheetContent({
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
-        <Button color="inherit" onClick={onCancel}>
+        <Button color="inherit" sx={{ textTransform: 'none' }} onClick={onCancel}>
           Cancel
         </Button>
-        <Button color="inherit" onClick={onOk}>
+        <Button color="inherit" sx={{ textTransform: 'none' }} onClick={onOk}>
           Ok
         </Button>
       </div>

@@ -3,6 +3,7 @@
  * wheel and the keyboard (arrows, Page Up/Down, Home/End), and reports every value it passes.
  */
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
 
@@ -50,6 +51,7 @@ export function WheelPicker({
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const onBackground = theme.hub.scheme.onBackground;
+  const focusRing = theme.hub.css(theme.hub.scheme.secondary);
 
   // Brings the wheel to a value set from outside the scroll (keys, taps); a value reported by
   // the scroll itself already stands there, so a running fling is never disturbed.
@@ -90,7 +92,7 @@ export function WheelPicker({
             pointerEvents: 'none',
           }}
         />
-        <div
+        <Box
           ref={ref}
           role="spinbutton"
           tabIndex={0}
@@ -100,8 +102,7 @@ export function WheelPicker({
           aria-valuenow={value}
           onScroll={onScroll}
           onKeyDown={onKeyDown}
-          className="hub-wheel"
-          style={{
+          sx={{
             position: 'relative',
             width: 64,
             height: VISIBLE_ITEMS * WHEEL_ITEM_HEIGHT,
@@ -109,11 +110,12 @@ export function WheelPicker({
             scrollSnapType: 'y mandatory',
             scrollbarWidth: 'none',
             overscrollBehavior: 'contain',
-            paddingTop: PAD,
-            paddingBottom: PAD,
+            paddingTop: `${PAD}px`,
+            paddingBottom: `${PAD}px`,
             boxSizing: 'border-box',
-            outlineOffset: 2,
-            borderRadius: 8,
+            borderRadius: '8px',
+            outline: 'none',
+            '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${focusRing}` },
           }}
         >
           {Array.from({ length: max + 1 }, (_, n) => (
@@ -135,7 +137,7 @@ export function WheelPicker({
               {n}
             </div>
           ))}
-        </div>
+        </Box>
       </div>
       <span aria-hidden style={{ minWidth: 40, fontSize: 16 }}>
         {unit}

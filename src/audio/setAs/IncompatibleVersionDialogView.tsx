@@ -35,7 +35,9 @@ export function IncompatibleVersionDialogView({
             </div>
           </DialogContent>
           <DialogActions>
-            <Button onClick={onClose}>OK</Button>
+            <Button sx={{ textTransform: 'none' }} onClick={onClose}>
+              OK
+            </Button>
           </DialogActions>
         </>
       )}

@@ -2,7 +2,8 @@
  * A fake audio registry for unit and component tests. Each player keeps its value streams open
  * for the test to drive (`player.position.emit(...)`), records every call in `calls`, and moves
  * through its playlist as the real player does (loop over the playlist, previous restarts after
- * 5 s). Loading failures are set per index with `failLoading`.
+ * 5 s). Loading failures are set per index with `failLoading`: the player then stands at that
+ * index with no track announced (`current` null), as the browser player does.
  */
 import { ValueStream } from '../../lib/valueStream.ts';
 import type {
@@ -63,6 +64,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.record('playOrPause');
     if (this.isPlaying.value === true) this.setPlaying(false);
     else if (this.current.value) this.setPlaying(true);
+    // After a failed load or a stop: load the track the player stands at, and play it.
+    else if (this.playlist.length > 0) await this.load(this.index, true);
   }
 
   async next(): Promise<void> {
@@ -145,6 +148,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     const item = this.playlist[index];
     if (!item) throw new Error(`No track at index ${index}`);
     if (this.failLoading.has(index)) {
+      // As the real player: it stands at the failed track, with no track announced.
+      this.index = index;
+      this.current.emit(null);
       this.setPlaying(false);
       throw new Error(`Could not load ${item.path}`);
     }

@@ -1,0 +1,97 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import exampleDocument from 'virtual:hub-app';
+import { ready } from '../../lib/lazy.ts';
+import { FakeAudioPort } from '../../platform/testing/audio.ts';
+import { renderApp } from '../../shell/testing/renderApp.tsx';
+import { LOAD_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
+
+const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
+const route = playerScreen.route;
+const top = () => {
+  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
+  return within(layers[layers.length - 1]!);
+};
+
+async function enterPlayer(port: FakeAudioPort) {
+  const app = renderApp(undefined, { audio: ready(port) });
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: playerScreen.title }));
+  await waitFor(() =>
+    expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
+  );
+  return { app, user };
+}
+
+describe('AudioPlayerScreen', () => {
+  it('opens the loaded tracks in its stopped player without playing, releasing other players', async () => {
+    const port = new FakeAudioPort();
+    const other = port.playerFor('/audioplayer_1600000000_0000000000');
+    await enterPlayer(port);
+    const player = port.playerFor(route);
+    await waitFor(() => expect(player.methods).toContain('open'));
+    expect(player.options).toEqual(PLAYLIST_OPTIONS);
+    expect(player.playlist.map((i) => i.path)).toEqual(
+      (playerScreen.kind === 'audioPlayer' ? playerScreen.playlist : []).map((t) => t.path),
+    );
+    expect(player.methods.filter((m) => m === 'open')).toHaveLength(1);
+    expect(player.isPlaying.value).toBe(false);
+    expect(other.released).toBe(true);
+    expect([...port.allPlayers().keys()]).toEqual([route]);
+    await waitFor(() =>
+      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
+    );
+  });
+
+  it('keeps the playlist and position of a player that is already running', async () => {
+    const port = new FakeAudioPort();
+    const player = port.playerFor(route);
+    await player.open(
+      [
+        {
+          path: 'x.mp3',
+          kind: 'asset',
+          cached: false,
+          metadata: { id: '1', title: 'Running', artist: 'R' },
+        },
+      ],
+      PLAYLIST_OPTIONS,
+    );
+    await player.playOrPause();
+    player.position.emit(42_000);
+    player.calls.length = 0;
+    await enterPlayer(port);
+    await waitFor(() =>
+      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Running'),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(player.methods).not.toContain('open');
+    expect(player.position.value).toBe(42_000);
+    expect(top().getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+
+  it('tells the user when next fails and tries once more only when no track is left', async () => {
+    const port = new FakeAudioPort();
+    const player = port.playerFor(route);
+    const { user } = await enterPlayer(port);
+    await waitFor(() => expect(player.current.value).toBeTruthy());
+    player.failLoading.add(1);
+    await user.click(top().getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(LOAD_ERROR_TEXT));
+    // The failed load left no track, so the follow-up moves to index 2.
+    await waitFor(() => expect(player.current.value?.index).toBe(2));
+    expect(player.methods.filter((m) => m === 'next')).toHaveLength(2);
+  });
+
+  it('shows the ring spinning until a track is announced, and the toggle disabled without one', async () => {
+    const port = new FakeAudioPort();
+    const player = port.playerFor(route);
+    player.open = async () => undefined;
+    await enterPlayer(port);
+    expect(top().getByRole('button', { name: 'Playlist' })).toBeDisabled();
+    expect(document.querySelector('.MuiCircularProgress-indeterminate')).not.toBeNull();
+    act(() => player.current.emit(null));
+    expect(document.querySelector('.MuiCircularProgress-indeterminate')).toBeNull();
+    expect(top().getByRole('button', { name: 'Playlist' })).toBeDisabled();
+  });
+});

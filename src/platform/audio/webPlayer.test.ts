@@ -1,0 +1,217 @@
+import type { AudioItem, CurrentTrack, OpenOptions } from './types.ts';
+import { WebAudioPlayer } from './webPlayer.ts';
+
+/** Just enough of an audio element: loads on a later task, fails for the URLs in `missing`. */
+class FakeElement extends EventTarget {
+  static missing = new Set<string>();
+  paused = true;
+  currentTime = 0;
+  duration = Number.NaN;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  preload = '';
+  error: { code: number; message: string } | null = null;
+  private source: string | null = null;
+
+  get src(): string {
+    return this.source ?? '';
+  }
+  set src(url: string) {
+    if (this.source !== null) this.dispatchEvent(new Event('emptied'));
+    this.source = url;
+    this.pauseQuietly();
+    this.currentTime = 0;
+    this.playbackRate = this.defaultPlaybackRate;
+    setTimeout(() => {
+      if (this.source !== url) return;
+      if (FakeElement.missing.has(url)) {
+        this.error = { code: 4, message: 'not found' };
+        this.dispatchEvent(new Event('error'));
+      } else {
+        this.error = null;
+        this.duration = 20;
+        this.dispatchEvent(new Event('loadedmetadata'));
+      }
+    }, 0);
+  }
+  hasAttribute(name: string) {
+    return name === 'src' && this.source !== null;
+  }
+  removeAttribute() {
+    if (this.source !== null) this.dispatchEvent(new Event('emptied'));
+    this.source = null;
+  }
+  load() {}
+  play(): Promise<void> {
+    const url = this.source;
+    if (this.paused) {
+      this.paused = false;
+      this.dispatchEvent(new Event('play'));
+    }
+    return new Promise((resolve, reject) =>
+      setTimeout(
+        () =>
+          url && FakeElement.missing.has(url) ? reject(new Error('NotSupportedError')) : resolve(),
+        1,
+      ),
+    );
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+  private pauseQuietly() {
+    this.paused = true;
+  }
+  /** Plays to the end (tests). */
+  finish() {
+    this.currentTime = this.duration;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+    this.dispatchEvent(new Event('ended'));
+  }
+}
+
+const item = (path: string): AudioItem => ({
+  path,
+  kind: 'asset',
+  cached: false,
+  metadata: { id: path, title: path, artist: '' },
+});
+const OPTIONS: OpenOptions = {
+  startIndex: 0,
+  autoStart: false,
+  loopMode: 'playlist',
+  showNotification: true,
+  playInBackground: true,
+  headphoneHandling: true,
+  respectSilentMode: false,
+};
+
+function setUp(paths = ['a', 'b', 'c']) {
+  let element!: FakeElement;
+  const log: string[] = [];
+  const player = new WebAudioPlayer('p', {
+    createElement: () => (element = new FakeElement()) as unknown as HTMLAudioElement,
+    urlOf: (i) => `http://app/${i.path}`,
+    session: undefined,
+    makeMetadata: (init) => init as unknown as MediaMetadata,
+    log: (line) => log.push(line),
+    onRelease: () => undefined,
+  });
+  const tracks: (CurrentTrack | null)[] = [];
+  player.current.listen((t) => tracks.push(t));
+  return { player, element: () => element, tracks, log, playlist: paths.map(item) };
+}
+
+const indexOf = (t: CurrentTrack | null | undefined) => (t ? t.index : null);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('WebAudioPlayer', () => {
+  beforeEach(() => FakeElement.missing.clear());
+
+  it('opens paused on the first track and plays the tracks reached later', async () => {
+    const { player, element, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    expect(player.current.value).toMatchObject({ index: 0, durationMs: 20_000, playlist });
+    expect(player.playerState.value).toBe('paused');
+    expect(element().paused).toBe(true);
+    await player.next();
+    expect(indexOf(player.current.value)).toBe(1);
+    expect(player.isPlaying.value).toBe(true);
+    expect(player.playerState.value).toBe('playing');
+  });
+
+  it('loops over the playlist in both directions', async () => {
+    const { player, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    await player.previous();
+    expect(indexOf(player.current.value)).toBe(2);
+    await player.next();
+    expect(indexOf(player.current.value)).toBe(0);
+  });
+
+  it('restarts the track on previous once 5 s have played', async () => {
+    const { player, element, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    await player.next();
+    element().currentTime = 5;
+    await player.previous();
+    expect(indexOf(player.current.value)).toBe(1);
+    expect(element().currentTime).toBe(0);
+    element().currentTime = 4.9;
+    await player.previous();
+    expect(indexOf(player.current.value)).toBe(0);
+  });
+
+  it('rejects next for a missing file, announces no track, and the next try moves past it', async () => {
+    const { player, playlist, tracks, log } = setUp();
+    FakeElement.missing.add('http://app/b');
+    await player.open(playlist, OPTIONS);
+    await expect(player.next()).rejects.toThrow('media error 4');
+    expect(player.current.value).toBeNull();
+    expect(player.isPlaying.value).toBe(false);
+    expect(log).toEqual([expect.stringContaining('could not load b')]);
+    await player.next();
+    expect(indexOf(player.current.value)).toBe(2);
+    expect(tracks.map(indexOf)).toEqual([0, null, 2]);
+  });
+
+  it('lets only the latest of overlapping loads announce or fail', async () => {
+    const { player, playlist, tracks } = setUp();
+    FakeElement.missing.add('http://app/b');
+    await player.open(playlist, OPTIONS);
+    const first = player.next();
+    const second = player.playAt(2);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(tracks.map(indexOf)).toEqual([0, 2]);
+  });
+
+  it('moves on by itself at the end of a track, skipping one that cannot load', async () => {
+    const { player, element, playlist } = setUp();
+    FakeElement.missing.add('http://app/b');
+    await player.open(playlist, OPTIONS);
+    await player.playOrPause();
+    element().finish();
+    await tick();
+    await tick();
+    expect(indexOf(player.current.value)).toBe(2);
+    expect(player.isPlaying.value).toBe(true);
+  });
+
+  it('keeps the speed across tracks, with the pitch kept', async () => {
+    const { player, element, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    await player.setSpeed(2);
+    await player.next();
+    expect(element().playbackRate).toBe(2);
+    expect(element().preservesPitch).toBe(true);
+    expect(player.playSpeed.value).toBe(2);
+  });
+
+  it('stops into "stopped" without a track, and plays the same track again on play', async () => {
+    const { player, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    await player.next();
+    await player.stop();
+    await tick();
+    expect(player.playerState.value).toBe('stopped');
+    expect(player.current.value).toBeNull();
+    await player.playOrPause();
+    expect(indexOf(player.current.value)).toBe(1);
+    expect(player.isPlaying.value).toBe(true);
+  });
+
+  it('follows pauses the browser makes by itself', async () => {
+    const { player, element, playlist } = setUp();
+    await player.open(playlist, OPTIONS);
+    await player.playOrPause();
+    expect(player.isPlaying.value).toBe(true);
+    element().pause();
+    expect(player.isPlaying.value).toBe(false);
+    expect(player.playerState.value).toBe('paused');
+  });
+});

@@ -29,17 +29,20 @@ export async function recordAudioElements(page: Page): Promise<void> {
   });
 }
 
+type AudioKey = 'currentTime' | 'playbackRate' | 'paused' | 'duration';
+
 /** Reads a property of the most recently created audio element. */
-export function audioValue<K extends 'currentTime' | 'playbackRate' | 'paused' | 'duration'>(
+export async function audioValue<K extends AudioKey>(
   page: Page,
   key: K,
 ): Promise<HTMLAudioElement[K]> {
-  return page.evaluate((k) => {
+  const value = await page.evaluate((k: AudioKey) => {
     const list = (window as unknown as { hubAudio: HTMLAudioElement[] }).hubAudio;
     const element = list[list.length - 1];
     if (!element) throw new Error('No audio element yet');
     return element[k];
   }, key);
+  return value as HTMLAudioElement[K];
 }
 
 /** Opens the player from its dashboard tile and waits for its first track's duration. */

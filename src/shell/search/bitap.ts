@@ -97,17 +97,26 @@ function bitapMatcher(
   const { distance, threshold } = options;
   // Each character's mask has the bit of every pattern position holding it; the first pattern
   // character owns the highest bit, because the text is scanned from its end towards its start.
-  const alphabet = new Map<string, number>();
+  const asciiMasks = new Int32Array(128);
+  const otherMasks = new Map<number, number>();
   for (let i = 0; i < m; i += 1) {
-    const c = pattern.charAt(i);
-    alphabet.set(c, (alphabet.get(c) ?? 0) | (1 << (m - i - 1)));
+    const code = pattern.charCodeAt(i);
+    const bit = 1 << (m - i - 1);
+    if (code < 128) asciiMasks[code] |= bit;
+    else otherMasks.set(code, (otherMasks.get(code) ?? 0) | bit);
   }
+  const maskOf = (code: number) => (code < 128 ? asciiMasks[code] : (otherMasks.get(code) ?? 0));
   const fullMatch = 1 << (m - 1);
   // One shared denominator makes equal scores equal floats, whatever the errors and offsets.
   const score = (errors: number, offset: number): number => {
     if (distance === 0) return offset === 0 ? errors / m : 1;
     return (errors * distance + offset * m) / (m * distance);
   };
+  let maxErrors = 0;
+  while (maxErrors + 1 < m && score(maxErrors + 1, 0) <= threshold) maxErrors += 1;
+  // The two rows of states (this error level and the one below), reused from text to text.
+  let previous = new Int32Array(0);
+  let current = new Int32Array(0);
 
   return (text) => {
     const length = text.length;
@@ -129,21 +138,23 @@ function bitapMatcher(
       }
       return mid;
     };
-    let span = reach(0, m + length);
-    // One right edge for every error level: a match starting within reach uses at most m + errors
-    // characters, and the states of lower levels must cover what the higher levels read.
-    const finish = Math.min(length, location + span + 2 * m);
-    let previous = new Int32Array(finish + 2);
-    let current = new Int32Array(finish + 2);
+    if (previous.length < length + 2) {
+      previous = new Int32Array(length + 34);
+      current = new Int32Array(length + 34);
+    }
+    let span = m + length;
+    let finish = length;
     for (let errors = 0; errors < m; errors += 1) {
-      if (errors > 0) span = reach(errors, span);
+      span = reach(errors, span);
+      // A match starting within reach spans at most m + maxErrors characters; the right edge
+      // never grows from one level to the next, so the rows below cover what this one reads.
+      finish = Math.min(finish, location + span + m + maxErrors);
       let start = Math.max(1, location - span + 1);
-      current.fill(0);
+      current.fill(0, 0, finish + 2);
       current[finish + 1] = (1 << errors) - 1;
       for (let j = finish; j >= start; j -= 1) {
         const position = j - 1;
-        const charMask = alphabet.get(text.charAt(position)) ?? 0;
-        let state = ((current[j + 1] << 1) | 1) & charMask;
+        let state = ((current[j + 1] << 1) | 1) & maskOf(text.charCodeAt(position));
         if (errors > 0) {
           // Substitution or a skipped pattern character, or an extra text character.
           state |= ((previous[j + 1] | previous[j]) << 1) | 1 | previous[j + 1];

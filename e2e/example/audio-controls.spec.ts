@@ -131,3 +131,34 @@ test.describe('the sleep timer', () => {
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   });
 });
+
+test('the wheels follow the mouse wheel and a touch drag, and open at zero', async ({
+  page,
+  context,
+}) => {
+  await openPlayer(page);
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
+  await minutes.hover();
+  await page.mouse.wheel(0, 120);
+  await expect(minutes).toHaveAttribute('aria-valuenow', '3');
+
+  const hours = page.getByRole('spinbutton', { name: 'Hours' });
+  const box = (await hours.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + box.height - 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 10; step += 1) {
+    y -= 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(hours).toHaveAttribute('aria-valuenow', '2');
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  for (const name of ['Hours', 'Minutes', 'Seconds']) {
+    await expect(page.getByRole('spinbutton', { name })).toHaveAttribute('aria-valuenow', '0');
+  }
+});

@@ -48,9 +48,15 @@ export async function audioValue<K extends AudioKey>(
 /** Opens the player from its dashboard tile and waits for its first track's duration. */
 export async function openPlayer(page: Page): Promise<void> {
   await page.goto('./');
-  await page.getByRole('button', { name: player.title, exact: true }).click();
-  await expect(
-    topScreen(page).getByRole('heading', { level: 1, name: player.title, exact: true }),
-  ).toBeVisible();
+  const heading = topScreen(page).getByRole('heading', {
+    level: 1,
+    name: player.title,
+    exact: true,
+  });
+  // The dashboard is prerendered: a tap that lands before the app has booted does nothing.
+  await expect(async () => {
+    await page.getByRole('button', { name: player.title, exact: true }).click({ timeout: 2000 });
+    await expect(heading).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('seek-remaining')).not.toHaveText('-00:00');
 }

@@ -1,12 +1,12 @@
 /**
- * Puts the app's title into the page and, in a production build, the prerendered home screen
+ * Puts the app's title and icon into the page and, in a production build, the prerendered home screen
  * into its root element (src/prerender.tsx, loaded through a Vite SSR server of its own).
  */
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { loadAppDocument } from '../config/validate.ts';
-import { hubAppConfig } from '../config/vite-plugin.ts';
+import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -64,7 +64,10 @@ export function hubPrerender(appDir: string): Plugin {
       async handler(html, context) {
         const loaded = loadAppDocument(appDir);
         const title = loaded.ok ? `<title>${escapeHtml(loaded.document.title)}</title>` : '';
-        let page = html.replace('</head>', `${title}</head>`);
+        // The smallest "any" icon doubles as the page's icon.
+        const icon = appIconFiles(appDir).find((i) => i.purpose === 'any');
+        const iconLink = icon ? `<link rel="icon" type="image/png" href="./${icon.src}">` : '';
+        let page = html.replace('</head>', `${title}${iconLink}</head>`);
         if (isBuild && page.includes(ROOT_ELEMENT)) {
           page = page.replace(
             ROOT_ELEMENT,

@@ -1,0 +1,146 @@
+/**
+ * The cover picture of a 10 MB MP3 in Chromium: the time from the metadata holder's `loadFor` to
+ * its Loaded state, with the tag read by range requests (header, then the tag) and parsed in the
+ * cover worker. Also reported: main-thread long tasks while reading (none expected: no parsing
+ * happens there) and how much of the file was transferred.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { createStaticServer } from '../tools/test-servers/static-server.mjs';
+import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { freePort } from './lib/preview.mjs';
+
+const BUDGET_MS = 10;
+const FILE_BYTES = 10 * 1024 * 1024;
+const RUNS = 15;
+const KEY = 'downloaded_assets/bench/file_1700000000000.mp3';
+
+const syncsafe = (n) =>
+  Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
+
+/** An ID3v2.4 tag with a title and one front-cover picture. */
+function id3v2Tag(picture) {
+  const frame = (id, body) =>
+    Buffer.concat([Buffer.from(id), syncsafe(body.length), Buffer.from([0, 0]), body]);
+  const title = frame('TIT2', Buffer.concat([Buffer.from([3]), Buffer.from('Benchmark')]));
+  const apic = frame(
+    'APIC',
+    Buffer.concat([Buffer.from([0]), Buffer.from('image/jpeg\0'), Buffer.from([3, 0]), picture]),
+  );
+  const content = Buffer.concat([title, apic]);
+  return Buffer.concat([
+    Buffer.from('ID3'),
+    Buffer.from([4, 0, 0]),
+    syncsafe(content.length),
+    content,
+  ]);
+}
+
+/** A 10 MB MP3: the tag, then silent MPEG-1 Layer III frames up to the size. */
+function bigMp3(picture) {
+  const tag = id3v2Tag(picture);
+  const frame = Buffer.alloc(417);
+  frame.set([0xff, 0xfb, 0x90, 0x64]);
+  const count = Math.ceil((FILE_BYTES - tag.length) / frame.length);
+  return Buffer.concat([tag, ...Array.from({ length: count }, () => frame)]).subarray(
+    0,
+    FILE_BYTES,
+  );
+}
+
+/** A real JPEG cover (ImageMagick), about the size a store cover art file has. */
+function coverJpeg(dir) {
+  const file = path.join(dir, 'cover.jpg');
+  execFileSync('convert', ['-size', '600x600', 'plasma:fractal', '-quality', '85', file]);
+  return execFileSync('cat', [file]);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function run() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'cover-bench-'));
+  try {
+    const outDir = path.join(dir, 'site');
+    await build({
+      root: PROJECT_ROOT,
+      configFile: false,
+      logLevel: 'error',
+      base: './',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(PROJECT_ROOT, 'bench/cover/index.html') },
+      },
+      worker: { format: 'es' },
+    });
+    const picture = coverJpeg(dir);
+    const mp3 = bigMp3(picture);
+    mkdirSync(path.join(outDir, path.dirname(KEY)), { recursive: true });
+    writeFileSync(path.join(outDir, KEY), mp3);
+
+    const port = await freePort();
+    let served = 0;
+    const server = createStaticServer({ root: outDir });
+    // Bytes asked of the MP3, from the Range headers (every read is a range request).
+    server.on('request', (req) => {
+      const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
+      if (req.url?.endsWith('.mp3')) {
+        served += range ? Number(range[2]) - Number(range[1]) + 1 : FILE_BYTES;
+      }
+    });
+    await new Promise((resolve) => server.listen(port, 'localhost', resolve));
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://localhost:${port}/bench/cover/index.html`);
+      await page.waitForFunction(() => 'coverBench' in window);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++)
+        runs.push(await page.evaluate((key) => window.coverBench.measure(key), KEY));
+      if (runs.some((r) => r.pictureBytes !== picture.length))
+        throw new Error('wrong picture size');
+      const workers = page.workers().length;
+      if (workers < 1) throw new Error('the tag was not read in a worker');
+      const times = runs.map((r) => r.ms);
+      return [
+        {
+          name: 'cover of a 10 MB MP3: first request (ms)',
+          value: times[0],
+          unit: 'ms',
+          budget: BUDGET_MS,
+          better: 'lower',
+        },
+        {
+          name: `cover of a 10 MB MP3: median of ${RUNS} (ms)`,
+          value: median(times),
+          unit: 'ms',
+          budget: BUDGET_MS,
+          better: 'lower',
+        },
+        {
+          name: 'cover: main-thread long tasks while reading (ms)',
+          value: Math.max(...runs.map((r) => r.longTaskMs)),
+          unit: 'ms',
+          budget: 0,
+          better: 'lower',
+        },
+        {
+          name: 'cover: bytes of the file read per request (kB)',
+          value: served / RUNS / 1024,
+          unit: 'kB',
+          budget: (picture.length + 1024) / 1024,
+          better: 'lower',
+        },
+      ];
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -153,6 +153,21 @@ describe('SleepTimerButton', () => {
     expect(timerButton()).toHaveTextContent('59 min : 10 sec');
   });
 
+  it('closes the sheet on system back without starting anything', () => {
+    const player = new FakeAudioPlayer('p');
+    const { platform } = renderControl(<SleepTimerButton player={player} />);
+    openSheet();
+    fireEvent.keyDown(wheel('Seconds'), { key: 'ArrowDown' });
+    act(() => {
+      platform.history.back();
+      vi.advanceTimersByTime(10);
+    });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('spinbutton', { name: 'Seconds' })).toBeNull();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+  });
+
   it('keeps counting after the button is gone and still pauses', () => {
     const player = new FakeAudioPlayer('p');
     const { unmount } = renderControl(<SleepTimerButton player={player} />);

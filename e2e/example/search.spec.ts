@@ -124,3 +124,19 @@ test('the open search bar covers the toolbar row, and the results replace the gr
   );
   await page.screenshot({ path: test.info().outputPath('search-open.png') });
 });
+
+test('clearing the query brings the grid back at its scroll offset', async ({ page }) => {
+  const scroller = page.getByTestId('dashboard-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 30));
+  const { field } = await openSearch(topScreen(page));
+  // Focusing the field may scroll it fully into view; the offset is what it is once open.
+  const offset = await scroller.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await field.fill('player');
+  await expect(topScreen(page).getByTestId('search-results')).toBeVisible();
+  // The hidden grid leaves no empty stretch to scroll under the one result.
+  expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+  await field.fill('');
+  await expect(topScreen(page).getByTestId('search-results')).toBeHidden();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+});

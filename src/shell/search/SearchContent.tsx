@@ -3,7 +3,15 @@
  * query is non-empty. The body stays mounted underneath (keeping its scroll offset and state),
  * hidden from assistive tech and inert while the results are up.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { useHolderState } from '../../lib/hooks.ts';
 import { useScreenVisit } from '../navigation/index.ts';
@@ -31,6 +39,8 @@ export function SearchContent({ search, variant, children }: SearchContentProps)
   const [shown, setShown] = useState<SearchResultsState | null>(null);
   if (showing && state !== shown) setShown(state);
   const headerHeight = useHeaderHeight(variant);
+  const root = useRef<HTMLDivElement>(null);
+  useScrollKept(search, root, variant === 'dashboard' && !showing);
 
   const fade = (visible: boolean): CSSProperties => ({
     opacity: visible ? 1 : 0,
@@ -42,13 +52,18 @@ export function SearchContent({ search, variant, children }: SearchContentProps)
   const fill = variant === 'frame';
   return (
     <div
+      ref={root}
       style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         ...(fill
           ? { height: '100%' }
-          : { minHeight: `calc(100% - ${headerHeight}px - env(safe-area-inset-top, 0px))` }),
+          : {
+              minHeight: `calc(100% - ${headerHeight}px - env(safe-area-inset-top, 0px))`,
+              // The hidden body must not stretch the scroll view below the results.
+              ...(showing && { overflow: 'clip' }),
+            }),
       }}
     >
       <div
@@ -78,6 +93,39 @@ export function SearchContent({ search, variant, children }: SearchContentProps)
       )}
     </div>
   );
+}
+
+/**
+ * In a scroll view the results take the body's place, and a short list would pull the view's
+ * offset back: the offset from before the results is put back once the body shows again.
+ */
+function useScrollKept(
+  search: Search,
+  root: RefObject<HTMLDivElement | null>,
+  bodyShown: boolean,
+): void {
+  const saved = useRef<{ element: Element; top: number } | null>(null);
+  useEffect(() => {
+    let previous = search.results.state.kind;
+    // Runs as the state changes, before the results are drawn.
+    return search.results.subscribe((next) => {
+      const entering = previous === 'SearchIdle' && next.kind === 'SearchResults';
+      previous = next.kind;
+      if (!entering) return;
+      saved.current = null;
+      for (let element = root.current?.parentElement; element; element = element.parentElement) {
+        if (element.scrollTop > 0) {
+          saved.current = { element, top: element.scrollTop };
+          return;
+        }
+      }
+    });
+  }, [search, root]);
+  useLayoutEffect(() => {
+    if (!bodyShown || !saved.current) return;
+    saved.current.element.scrollTop = saved.current.top;
+    saved.current = null;
+  }, [bodyShown]);
 }
 
 /** The height of the dashboard's toolbar row, which the results area fills the view below. */

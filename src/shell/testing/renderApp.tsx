@@ -4,7 +4,8 @@ import exampleDocument from 'virtual:hub-app';
 import type { AppDocument } from '../../../tools/config/schema.ts';
 import { startApp, type StartedApp } from '../../app/startup.ts';
 import type { Platform } from '../../platform/index.ts';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/platform.ts';
+import { FakeAudioPort } from '../../platform/testing/audio.ts';
+import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
 import { RootView } from '../RootView.tsx';
 
 export interface RenderedApp extends StartedApp {
@@ -13,12 +14,12 @@ export interface RenderedApp extends StartedApp {
   readonly settle: () => Promise<void>;
 }
 
-/** Starts `document` (default: the example app) on fakes and renders its root view. */
+/** Starts `document` (default: the example app) on fakes (audio included) and renders its root view. */
 export function renderApp(
   document: AppDocument = exampleDocument,
   overrides: Partial<Platform> = {},
 ): RenderedApp {
-  const platform = createFakePlatform(overrides);
+  const platform = createFakePlatform({ audio: ready(new FakeAudioPort()), ...overrides });
   const started = startApp({
     document,
     platform,

@@ -104,6 +104,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.record('stop');
+    this.current.emit(null);
     this.isPlaying.emit(false);
     this.playerState.emit('stopped');
     this.position.emit(0);

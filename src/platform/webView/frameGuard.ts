@@ -6,6 +6,8 @@
  * - a capture-phase click listener, for the raw text of a tapped link and for links that open a
  *   new window (those never reach the frame's `navigate` event);
  * - `window.open`.
+ * The view shows one page: links and `window.open` calls that would open a new window load their
+ * ordinary addresses in the frame instead.
  * The hooks live on the document's window, so each new document needs them again. They are added
  * as soon as the new document exists (the old one's `pagehide` starts a short watch) and on every
  * load of the frame; inline scripts that run while the page is parsed may still come first.
@@ -23,8 +25,8 @@ const NEXT_DOCUMENT_POLL_MS = 4;
 
 /** An absolute address as the page wrote it (the browser lower-cases a parsed scheme). */
 const WRITTEN_WITH_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-// Destinations whose navigation is redone as a replacement; other schemes load nothing in a frame.
-const REPLACEABLE_SCHEMES = new Set(['http:', 'https:', 'file:']);
+// Schemes a frame loads pages from; the sandbox blocks the others (see web.ts).
+const WEB_SCHEMES = new Set(['http:', 'https:', 'file:']);
 
 interface PendingLink {
   readonly href: string;
@@ -74,12 +76,14 @@ function protocolOf(url: string): string {
   }
 }
 
+const isWebScheme = (url: string): boolean => WEB_SCHEMES.has(protocolOf(url));
+
 function isReplaceable(event: NavigateEvent): boolean {
   if (event.navigationType !== 'push' || !event.cancelable) return false;
   if (event.formData !== null || event.downloadRequest !== null) return false;
   // pushState arrives as replaceState (see hookDocument); fragment changes are replaced here.
   if (event.destination.sameDocument && !event.hashChange) return false;
-  return REPLACEABLE_SCHEMES.has(protocolOf(event.destination.url));
+  return isWebScheme(event.destination.url);
 }
 
 /** Hooks one document; returns the unhook. `onHide` runs when the document goes away. */
@@ -95,8 +99,18 @@ function hookDocument(
   const ask = (url: string | undefined, isMainFrame: boolean): NavigationDecision =>
     decide({ url, isMainFrame });
 
+  /** Loads an already decided address in place of the current page, adding no history entry. */
+  const replaceWith = (url: string) => {
+    replaying = true;
+    try {
+      win.location.replace(url);
+    } finally {
+      replaying = false;
+    }
+  };
+
   const onNavigate = (event: NavigateEvent) => {
-    if (replaying) return; // the replacement of a navigation decided a moment ago
+    if (replaying) return;
     const destination = event.destination.url;
     const address = pending?.href === destination ? pending.address : destination;
     pending = undefined;
@@ -106,12 +120,7 @@ function hookDocument(
     }
     if (!isReplaceable(event)) return;
     event.preventDefault();
-    replaying = true;
-    try {
-      win.location.replace(destination);
-    } finally {
-      replaying = false;
-    }
+    replaceWith(destination);
   };
 
   const onClick = (event: MouseEvent) => {
@@ -121,30 +130,37 @@ function hookDocument(
     const href = resolve(raw, doc.baseURI);
     const address = WRITTEN_WITH_SCHEME.test(raw) || href === undefined ? raw : href;
     if (opensElsewhere(link, doc, event)) {
+      // No navigate event follows for a new window: decide here. The view has one page, so an
+      // ordinary address loads in it (the frame may open no windows of its own).
       if (ask(address, false) === 'prevent') event.preventDefault();
+      else if (href !== undefined && isWebScheme(href)) {
+        event.preventDefault();
+        replaceWith(href);
+      }
       return;
     }
     // The navigate event that follows shows the parsed address; remember what was written.
     if (href !== undefined) {
-      const link = { href, address };
-      pending = link;
+      const written = { href, address };
+      pending = written;
       setTimeout(() => {
-        if (pending === link) pending = undefined;
+        if (pending === written) pending = undefined;
       });
     }
   };
 
   const originalOpen = win.open;
-  const guardedOpen: Window['open'] = (url, target, features) => {
+  const openInPlace: Window['open'] = (url, target, features) => {
     const raw = url === undefined ? '' : String(url);
-    const sameFrame = target !== undefined && target.trim().toLowerCase() === '_self';
     // A "_self" window.open is a navigation of this page: its navigate event decides.
-    if (!sameFrame) {
-      const href = raw === '' ? undefined : resolve(raw, doc.baseURI);
-      const address = raw === '' ? undefined : WRITTEN_WITH_SCHEME.test(raw) ? raw : (href ?? raw);
-      if (ask(address, false) === 'prevent') return null;
+    if (target !== undefined && target.trim().toLowerCase() === '_self') {
+      return originalOpen.call(win, url, target, features);
     }
-    return originalOpen.call(win, url, target, features);
+    const href = raw === '' ? undefined : resolve(raw, doc.baseURI);
+    const address = raw === '' ? undefined : WRITTEN_WITH_SCHEME.test(raw) ? raw : (href ?? raw);
+    if (ask(address, false) === 'prevent' || href === undefined || !isWebScheme(href)) return null;
+    replaceWith(href);
+    return win;
   };
 
   const history = win.history;
@@ -155,14 +171,14 @@ function hookDocument(
   win.navigation?.addEventListener('navigate', onNavigate);
   win.addEventListener('click', onClick, true);
   win.addEventListener('pagehide', onHide);
-  win.open = guardedOpen;
+  win.open = openInPlace;
   history.pushState = pushAsReplace;
 
   return () => {
     win.navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick, true);
     win.removeEventListener('pagehide', onHide);
-    if (win.open === guardedOpen) win.open = originalOpen;
+    if (win.open === openInPlace) win.open = originalOpen;
     if (history.pushState === pushAsReplace) history.pushState = originalPushState;
   };
 }

@@ -5,17 +5,19 @@
  * `frameGuard.ts` hooks every document the frame loads. A remote page is cross-origin and hidden
  * from the app (see `WebViewPort`); its frame only gets a sandbox.
  *
- * Sandboxes: neither kind may navigate the app's window (no `allow-top-navigation*`). Archive
- * frames keep exactly what their pages need; a sandboxed frame also turns a navigation to a
- * scheme no page handles (an app link that was let through) into a clean block, where an
- * unsandboxed Chromium frame would stay stuck and ignore its next link. An archive is the app's
+ * Sandboxes: neither kind may navigate the app's window (no `allow-top-navigation*`). Tried in
+ * Chromium: a navigation to a scheme no page handles (an app link let through, "CORVANEV3://...")
+ * leaves a frame stuck, ignoring its next link, unless the frame is sandboxed without
+ * `allow-popups`; then the browser blocks it cleanly. So archive frames get no `allow-popups`
+ * (links to new windows load in the frame instead, see frameGuard.ts). An archive is the app's
  * own content, so `allow-scripts` with `allow-same-origin` gives it nothing it did not have.
- * Remote frames keep their own origin (cookies, storage) and may open ordinary new windows.
+ * Remote frames keep their own origin (cookies, storage) and may open new windows, as ordinary
+ * sites expect (mail and phone links go to their apps through them).
  */
 import type { WebView, WebViewOptions, WebViewPort } from './types.ts';
 import { guardFrame } from './frameGuard.ts';
 
-const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
+const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
 const REMOTE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 // Autoplay is withheld, so media in the page waits for a tap inside it.

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { remoteSiteUrl } from '../ports.ts';
+
+// apps/test-web: two archives (the lower links to the upper by an app link) and a remote site.
+const HOME = '/dashboard_1700000000_0a0a0a0a0a';
+const UPPER = '/htmlarchive_1700000200_2c2c2c2c2c';
+const REMOTE = '/website_1700000300_3d3d3d3d3d';
+
+const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
+const pageHeading = (page: Page, title: string) =>
+  frameOf(page, title).getByRole('heading', { level: 1 });
+
+async function openFromDrawer(page: Page, title: string) {
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation' })
+    .getByRole('button', { name: title, exact: true })
+    .click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+});
+
+test('two website screens opened one above the other each keep their own page', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Lower archive');
+  const lower = frameOf(page, 'Lower archive');
+  await lower.getByRole('link', { name: 'Lower second page' }).click();
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower second page');
+
+  await lower.getByRole('link', { name: 'Open the upper archive' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
+  await frameOf(page, 'Upper archive').getByRole('link', { name: 'Upper second page' }).click();
+  await expect(pageHeading(page, 'Upper archive')).toHaveText('Upper second page');
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower second page');
+
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', /htmlarchive_1700000100/);
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower second page');
+  await expect(page.locator('iframe[title="Upper archive"]')).toHaveCount(0);
+
+  // A new visit starts again at the archive's start page.
+  await lower.getByRole('link', { name: 'Open the upper archive' }).click();
+  await expect(pageHeading(page, 'Upper archive')).toHaveText('Upper start page');
+  await page.goBack();
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+});
+
+test('an app link goes through the navigation coordinator', async ({ page }) => {
+  await openFromDrawer(page, 'Lower archive');
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower start page');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(globalThis, { seen });
+    // The hooks of src/web/testHooks.ts (test-app builds only).
+    const { hubTestHooks } = globalThis as unknown as {
+      hubTestHooks: {
+        addNavigationListener(listener: {
+          intercept(target: { route: string }, proceed: () => void): boolean;
+          notify(target: { route: string }): void;
+        }): void;
+      };
+    };
+    hubTestHooks.addNavigationListener({
+      intercept: (target) => (seen.push(`intercept ${target.route}`), false),
+      notify: (target) => seen.push(`notify ${target.route}`),
+    });
+  });
+  await frameOf(page, 'Lower archive')
+    .getByRole('link', { name: 'Open the upper archive' })
+    .click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
+  expect(await page.evaluate(() => (globalThis as { seen?: string[] }).seen)).toEqual([
+    `intercept ${UPPER}`,
+    `notify ${UPPER}`,
+  ]);
+});
+
+test('a cross-origin website loads in its screen and cannot navigate the app window', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Remote site');
+  await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
+  const remote = frameOf(page, 'Remote site');
+  await expect(remote.getByRole('heading', { level: 1 })).toHaveText('Remote test site');
+  const appUrl = page.url();
+
+  await remote.getByRole('link', { name: 'Page that tries to take over the window' }).click();
+  await expect(remote.getByRole('heading', { level: 1 })).toHaveText('Break-out page');
+  await expect(remote.getByRole('status')).not.toHaveText('Not tried yet');
+  // Again with a user gesture inside the page.
+  await remote.getByRole('button', { name: 'Try again' }).click();
+  await expect(remote.getByRole('heading', { level: 1 })).toHaveText('Break-out page');
+  expect(page.url()).toBe(appUrl);
+  await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
+  expect(new URL(page.url()).origin).not.toBe(new URL(remoteSiteUrl()).origin);
+});

@@ -3,6 +3,7 @@
  * pause the browser makes by itself (the OS, headphones, another tab) shows as a pause too.
  */
 import { ValueStream } from '../../lib/valueStream.ts';
+import { elementDurationMs, unloadElement, waitForMetadata } from './mediaElement.ts';
 import { mediaSessionHandlers, SessionBinding, type MediaSessionLike } from './mediaSession.ts';
 import type {
   AudioItem,
@@ -38,10 +39,6 @@ const DEFAULT_OPTIONS: OpenOptions = {
   headphoneHandling: true,
   respectSilentMode: false,
 };
-
-class LoadError extends Error {
-  override readonly name = 'AudioLoadError';
-}
 
 export class WebAudioPlayer implements AudioPlayer {
   readonly current = new ValueStream<CurrentTrack | null>();
@@ -214,7 +211,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.loading = true;
     this.artwork = null;
     const element = this.element;
-    const ready = this.waitForMetadata(token);
+    const ready = waitForMetadata(element, () => token !== this.loadToken);
     element.src = this.deps.urlOf(item);
     this.position.emit(0);
     // Started at once so the first bytes arrive as early as possible; errors come via `ready`.
@@ -244,36 +241,6 @@ export class WebAudioPlayer implements AudioPlayer {
         this.setPlaying(!element.paused);
       }
     }
-  }
-
-  private waitForMetadata(token: number): Promise<void> {
-    const element = this.element;
-    return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener('loadedmetadata', onReady);
-        element.removeEventListener('error', onError);
-        element.removeEventListener('emptied', onEmptied);
-      };
-      const onReady = () => {
-        done();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        const error = element.error;
-        const detail = error?.message ? `: ${error.message}` : '';
-        reject(new LoadError(`media error ${error?.code ?? 0}${detail}`));
-      };
-      // A later load or a stop makes this one moot; settle it so nothing waits forever.
-      const onEmptied = () => {
-        if (token === this.loadToken) return;
-        done();
-        resolve();
-      };
-      element.addEventListener('loadedmetadata', onReady);
-      element.addEventListener('error', onError);
-      element.addEventListener('emptied', onEmptied);
-    });
   }
 
   private listen(): () => void {
@@ -368,8 +335,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private durationMs(): number {
-    const seconds = this.element.duration;
-    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+    return elementDurationMs(this.element);
   }
 
   private showTrack(): void {
@@ -395,13 +361,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private stopElement(): void {
-    const element = this.element;
-    element.pause();
-    if (element.hasAttribute('src')) {
-      element.removeAttribute('src');
-      // Frees the decoder and the connection of the dropped source.
-      element.load();
-    }
+    unloadElement(this.element);
     this.stopTicker();
   }
 

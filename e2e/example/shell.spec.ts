@@ -10,7 +10,8 @@ const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last
 const heading = (page: Page, name: string) =>
   topScreen(page).getByRole('heading', { level: 1, name, exact: true });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page }, testInfo) => {
+  if (testInfo.title.startsWith('a tap on the prerendered')) return;
   await page.goto('./');
   await expect(heading(page, dashboardTitle())).toBeVisible();
 });
@@ -182,4 +183,26 @@ test('cards are outlined in the outline colour', async ({ page }) => {
   expect(await outline.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(
     'rgb(21, 71, 58)',
   );
+});
+
+test('a tap on the prerendered first screen before the app has started is not lost', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // Hold the app's code back until the tap has happened.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('./');
+  const target = links[3]!;
+  await page.getByRole('button', { name: titleOf(target), exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', exampleApp.homeRoute);
+  release();
+  await expect(topScreen(page)).toHaveAttribute('data-route', target);
+  await expect(heading(page, titleOf(target))).toBeVisible();
+  await context.close();
 });

@@ -63,9 +63,14 @@ export function RouteStack() {
             }}
           >
             <ScreenVisitProvider value={visit}>
-              <Suspense fallback={null}>
+              {index === 0 ? (
+                // The home screen is drawn at once (and prerendered): it hydrates with the root.
                 <ScreenView route={visit.entry.route} />
-              </Suspense>
+              ) : (
+                <Suspense fallback={null}>
+                  <ScreenView route={visit.entry.route} />
+                </Suspense>
+              )}
             </ScreenVisitProvider>
           </Layer>
         );

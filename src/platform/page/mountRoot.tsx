@@ -1,0 +1,24 @@
+/** Attaching the app to the page. */
+import { useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { replayEarlyTap } from './earlyTaps.ts';
+
+/** Renders nothing; runs `onCommit` once the tree it stands in has been committed. */
+function AfterCommit({ onCommit }: { onCommit: () => void }) {
+  useEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/** Attaches `view` to the page's root element, taking over the prerendered first frame if any. */
+export function mountRoot(view: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  const tree = (
+    <>
+      {view}
+      <AfterCommit onCommit={replayEarlyTap} />
+    </>
+  );
+  if (element.firstElementChild) hydrateRoot(element, tree);
+  else createRoot(element).render(tree);
+}

@@ -4,7 +4,7 @@ import exampleDocument from 'virtual:hub-app';
 import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { renderApp } from '../../shell/testing/renderApp.tsx';
-import { LOAD_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
+import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
 
 const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
@@ -81,6 +81,21 @@ describe('AudioPlayerScreen', () => {
     // The failed load left no track, so the follow-up moves to index 2.
     await waitFor(() => expect(player.current.value?.index).toBe(2));
     expect(player.methods.filter((m) => m === 'next')).toHaveLength(2);
+  });
+
+  it('tells the user when a tapped playlist row cannot be played', async () => {
+    const port = new FakeAudioPort();
+    const player = port.playerFor(route);
+    const { user } = await enterPlayer(port);
+    await waitFor(() => expect(player.current.value).toBeTruthy());
+    player.failLoading.add(2);
+    await user.click(top().getByRole('button', { name: 'Playlist' }));
+    const row = await waitFor(() =>
+      top().getByRole('button', { name: 'Lantern Waltz - Søren Lind' }),
+    );
+    await user.click(row);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(PLAY_ERROR_TEXT));
+    expect(player.calls.filter((c) => c.method === 'playAt').map((c) => c.args[0])).toEqual([2]);
   });
 
   it('shows the ring spinning until a track is announced, and the toggle disabled without one', async () => {

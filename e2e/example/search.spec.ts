@@ -76,6 +76,10 @@ for (const target of targets) {
     await expect(topScreen(page)).toHaveAttribute('data-route', player.route);
     await expect(topScreen(page).getByRole('search')).toBeHidden();
     await expect(topScreen(page).getByTestId('search-results')).toHaveCount(0);
+    // The covered screen's results are hidden along with it.
+    await expect(
+      page.locator(`[data-route="${target.route}"]`).first().getByTestId('search-results'),
+    ).toBeHidden();
 
     // Back returns with the search still open with its results; back again closes it and stays.
     await page.goBack();

@@ -113,7 +113,8 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
         borderBottom: `${BORDER_WIDTH}px solid ${css(onBackground)}`,
         pointerEvents: open ? 'auto' : 'none',
         clipPath: `inset(0 0 0 ${revealed ? 0 : 100}%)`,
-        visibility: open || revealed ? 'visible' : 'hidden',
+        // Unset while shown, so that a covered screen's bar stays hidden with its screen.
+        visibility: open || revealed ? undefined : 'hidden',
         transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
       }}
     >

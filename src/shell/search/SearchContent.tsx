@@ -45,7 +45,8 @@ export function SearchContent({ search, variant, children }: SearchContentProps)
   const fade = (visible: boolean): CSSProperties => ({
     opacity: visible ? 1 : 0,
     transition: `opacity ${SEARCH_FADE_MS}ms ease-in-out, visibility 0s linear ${visible ? 0 : SEARCH_FADE_MS}ms`,
-    visibility: visible ? 'visible' : 'hidden',
+    // Unset while shown, so that a covered screen stays hidden as a whole.
+    visibility: visible ? undefined : 'hidden',
   });
   // The shown child sets the area's size; the other lies over it from the top.
   const behind: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };

@@ -5,6 +5,8 @@ export class FakeHistory implements HistoryPort {
   private entries: unknown[] = [null];
   private index = 0;
   private readonly listeners = new Set<(state: unknown) => void>();
+  /** How many coming back moves land in a framed page's own history: nothing is reported. */
+  swallowNextBacks = 0;
 
   get state(): unknown {
     return this.entries[this.index];
@@ -30,6 +32,10 @@ export class FakeHistory implements HistoryPort {
   }
 
   back(): void {
+    if (this.swallowNextBacks > 0) {
+      this.swallowNextBacks -= 1;
+      return;
+    }
     this.go(-1);
   }
 

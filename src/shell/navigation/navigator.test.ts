@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/testing/history.ts';
 import { FakeLog } from '../../platform/testing/platform.ts';
-import { Navigator } from './navigator.ts';
+import { BACK_SETTLE_MS, Navigator } from './navigator.ts';
 
 const HOME = '/dashboard_1_a';
 const routes = new Set([HOME, '/a', '/b', '/about']);
@@ -105,5 +105,19 @@ describe('Navigator', () => {
     await settle();
     expect(stack()).toEqual([HOME]);
     expect(navigator.canPop).toBe(false);
+  });
+
+  it('asks again for a back that a framed page swallowed, so the screen still closes', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.push('/a');
+    // A cross-origin frame on /a added two entries of its own, which the app cannot see.
+    history.swallowNextBacks = 2;
+    navigator.pop();
+    navigator.push('/b');
+    expect(stack()).toEqual([HOME, '/a']);
+    // The push waits for the pop, which arrives with the third back.
+    await new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS * 2 + 50));
+    expect(stack()).toEqual([HOME, '/b']);
+    expect(history.position).toBe(1);
   });
 });

@@ -31,6 +31,15 @@ interface HistoryState {
   readonly depth: number;
 }
 
+/**
+ * How long a back may take to reach the app. A page in a cross-origin frame adds its own entries
+ * to the session history and the app cannot see them: a back that lands on one of those moves
+ * only the frame, and no pop reaches the app. Past this wait the back is taken as swallowed by a
+ * frame and asked for again, until it reaches the app's own entry.
+ */
+export const BACK_SETTLE_MS = 300;
+const MAX_BACK_RETRIES = 100;
+
 const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' &&
   state !== null &&
@@ -44,6 +53,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly waiting: Array<() => void> = [];
   private backsInFlight = 0;
+  private backWatchdog: ReturnType<typeof setTimeout> | undefined;
+  private backRetries = 0;
   private nextKey = 1;
   private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   private readonly stopListening: () => void;
@@ -129,6 +140,7 @@ export class Navigator {
   /** Stops following the history (tests). */
   dispose(): void {
     this.stopListening();
+    clearTimeout(this.backWatchdog);
   }
 
   private stateAt(depth: number): HistoryState {
@@ -149,6 +161,30 @@ export class Navigator {
   private back(): void {
     this.backsInFlight += 1;
     this.history.back();
+    this.watchBack();
+  }
+
+  private watchBack(): void {
+    clearTimeout(this.backWatchdog);
+    this.backWatchdog = setTimeout(() => {
+      if (this.backsInFlight === 0) return;
+      if (this.backRetries >= MAX_BACK_RETRIES) {
+        // Give up on it rather than hold every later navigation back for ever.
+        this.backsInFlight = 0;
+        this.backRetries = 0;
+        this.runWaiting();
+        return;
+      }
+      this.backRetries += 1;
+      this.history.back();
+      this.watchBack();
+    }, BACK_SETTLE_MS);
+  }
+
+  private runWaiting(): void {
+    while (this.backsInFlight === 0 && this.waiting.length > 0) {
+      (this.waiting.shift() as () => void)();
+    }
   }
 
   private dropDismissedTop(): void {
@@ -162,6 +198,8 @@ export class Navigator {
 
   private onPop(state: unknown): void {
     this.backsInFlight = Math.max(0, this.backsInFlight - 1);
+    this.backRetries = 0;
+    if (this.backsInFlight === 0) clearTimeout(this.backWatchdog);
     let depth = 0;
     if (isHistoryState(state) && state.hubSession === this.session) depth = state.depth;
     else this.history.replace(this.stateAt(0));
@@ -169,6 +207,7 @@ export class Navigator {
       // A forward move to an entry whose screen is gone: go back to where the stack is.
       this.backsInFlight += 1;
       this.history.go(this.layers.length - depth);
+      this.watchBack();
       return;
     }
     let stack = this.stack;
@@ -179,9 +218,7 @@ export class Navigator {
     }
     this.setStack(stack);
     if (this.backsInFlight === 0 && this.topLayer()?.dismissed) this.back();
-    while (this.backsInFlight === 0 && this.waiting.length > 0) {
-      (this.waiting.shift() as () => void)();
-    }
+    this.runWaiting();
   }
 
   private setStack(next: readonly RouteEntry[]): void {

@@ -166,8 +166,14 @@ export class Navigator {
 
   private watchBack(): void {
     clearTimeout(this.backWatchdog);
+    const before = this.history.state;
     this.backWatchdog = setTimeout(() => {
       if (this.backsInFlight === 0) return;
+      // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
+      if (this.history.state !== before) {
+        this.watchBack();
+        return;
+      }
       if (this.backRetries >= MAX_BACK_RETRIES) {
         // Give up on it rather than hold every later navigation back for ever.
         this.backsInFlight = 0;

@@ -31,6 +31,8 @@ describe('findScreens', () => {
     ['PLAYER', [player.title]],
     ['morning tide', [player.title]],
     ['qzxwvj', []],
+    // The last track's title stands far beyond position 60 in the player's keyword text.
+    ['last ferry home', []],
     ['', []],
   ])('in the example app, %j finds %j', (query, expected) => {
     expect(titles(findScreens(query, example))).toEqual(expected);

@@ -1,17 +1,17 @@
 /**
  * The cover picture of a 10 MB MP3 in Chromium: the time from the metadata holder's `loadFor` to
  * its Loaded state, with the tag read by range requests (header, then the tag) and parsed in the
- * cover worker. Also reported: main-thread long tasks while reading (none expected: no parsing
+ * cover worker. Timed in a Chromium without a driver attached (Playwright's network tracking
+ * adds milliseconds to every request); checked under Playwright. Also reported: main-thread long tasks while reading (none expected: no parsing
  * happens there) and how much of the file was transferred.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
-import { createStaticServer } from '../tools/test-servers/static-server.mjs';
+import { build, preview } from 'vite';
 import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
-import { launchChromium } from './lib/browser.mjs';
+import { headlessChromeFlags, launchChromium, requireChromium } from './lib/browser.mjs';
 import { freePort } from './lib/preview.mjs';
 
 const BUDGET_MS = 10;
@@ -59,6 +59,27 @@ function coverJpeg(dir) {
   return execFileSync('cat', [file]);
 }
 
+/** Opens `url` in a headless Chromium of its own and waits for the page's posted results. */
+async function timedInPlainChromium(url, profileDir, results) {
+  const chrome = spawn(
+    requireChromium(),
+    [...headlessChromeFlags(), `--user-data-dir=${profileDir}`, url],
+    { stdio: 'ignore' },
+  );
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the page reported no results')), 60_000);
+  });
+  try {
+    return await Promise.race([results, timeout]);
+  } finally {
+    clearTimeout(timer);
+    const exited = new Promise((resolve) => chrome.once('exit', resolve));
+    chrome.kill();
+    await exited;
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run() {
@@ -84,28 +105,62 @@ export async function run() {
 
     const port = await freePort();
     let served = 0;
-    const server = createStaticServer({ root: outDir });
-    // Bytes asked of the MP3, from the Range headers (every read is a range request).
-    server.on('request', (req) => {
-      const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
-      if (req.url?.endsWith('.mp3')) {
-        served += range ? Number(range[2]) - Number(range[1]) + 1 : FILE_BYTES;
-      }
+    let reported = () => undefined;
+    const driverless = new Promise((resolve) => (reported = resolve));
+    // Served as the app is (vite preview: byte ranges as a production server answers them).
+    const server = await preview({
+      configFile: false,
+      root: outDir,
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { host: 'localhost', port, strictPort: true, open: false },
+      plugins: [
+        {
+          name: 'count-mp3-bytes',
+          configurePreviewServer(previewServer) {
+            // Bytes asked of the MP3, from the Range headers (every read is a range request).
+            previewServer.middlewares.use((req, res, next) => {
+              if (req.url === '/__cover-result' && req.method === 'POST') {
+                let body = '';
+                req.on('data', (chunk) => (body += chunk));
+                req.on('end', () => {
+                  res.end();
+                  reported(JSON.parse(body));
+                });
+                return;
+              }
+              const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
+              if (new URL(req.url ?? '/', 'http://localhost').pathname.endsWith('.mp3')) {
+                served += range ? Number(range[2]) - Number(range[1]) + 1 : FILE_BYTES;
+              }
+              next();
+            });
+          },
+        },
+      ],
     });
-    await new Promise((resolve) => server.listen(port, 'localhost', resolve));
-    const browser = await launchChromium();
     try {
-      const page = await browser.newPage();
-      await page.goto(`http://localhost:${port}/bench/cover/index.html`);
-      await page.waitForFunction(() => 'coverBench' in window);
-      const runs = [];
-      for (let i = 0; i < RUNS; i++)
-        runs.push(await page.evaluate((key) => window.coverBench.measure(key), KEY));
-      if (runs.some((r) => r.pictureBytes !== picture.length))
-        throw new Error('wrong picture size');
-      const workers = page.workers().length;
-      if (workers < 1) throw new Error('the tag was not read in a worker');
-      const times = runs.map((r) => r.ms);
+      // Checked under Playwright: the picture is right and a worker read it.
+      const browser = await launchChromium();
+      try {
+        const page = await browser.newPage();
+        await page.goto(`http://localhost:${port}/bench/cover/index.html`);
+        await page.waitForFunction(() => 'coverBench' in window);
+        const check = await page.evaluate((key) => window.coverBench.measure(key), KEY);
+        if (check.pictureBytes !== picture.length) throw new Error('wrong picture size');
+        if (page.workers().length < 1) throw new Error('the tag was not read in a worker');
+      } finally {
+        await browser.close();
+      }
+      // Timed without a driver: Playwright's network tracking delays every request.
+      served = 0;
+      const { results, error } = await timedInPlainChromium(
+        `http://localhost:${port}/bench/cover/index.html?runs=${RUNS}&key=${encodeURIComponent(KEY)}`,
+        path.join(dir, 'profile'),
+        driverless,
+      );
+      if (error) throw new Error(error);
+      const times = results.map((r) => r.ms);
       return [
         {
           name: 'cover of a 10 MB MP3: first request (ms)',
@@ -123,7 +178,7 @@ export async function run() {
         },
         {
           name: 'cover: main-thread long tasks while reading (ms)',
-          value: Math.max(...runs.map((r) => r.longTaskMs)),
+          value: Math.max(...results.map((r) => r.longTaskMs)),
           unit: 'ms',
           budget: 0,
           better: 'lower',
@@ -137,10 +192,15 @@ export async function run() {
         },
       ];
     } finally {
-      await browser.close();
-      await new Promise((resolve) => server.close(resolve));
+      await server.close();
     }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    // Chromium's helper processes may still be closing files in the profile for a moment.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // A leftover temp folder is harmless.
+    }
   }
 }

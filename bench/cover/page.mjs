@@ -43,3 +43,22 @@ window.coverBench = {
     };
   },
 };
+
+// Started by the benchmark without a driver (`?runs=N&key=...`): measure, then post the results.
+const params = new URLSearchParams(window.location.search);
+if (params.has('runs')) {
+  const runs = Number(params.get('runs'));
+  const key = params.get('key');
+  setTimeout(async () => {
+    const results = [];
+    try {
+      for (let i = 0; i < runs; i++) results.push(await window.coverBench.measure(key));
+      await fetch('/__cover-result', { method: 'POST', body: JSON.stringify({ results }) });
+    } catch (error) {
+      await fetch('/__cover-result', {
+        method: 'POST',
+        body: JSON.stringify({ error: String(error) }),
+      });
+    }
+  }, 500);
+}

@@ -100,3 +100,19 @@ test('a cross-origin website loads in its screen and cannot navigate the app win
   await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
   expect(new URL(page.url()).origin).not.toBe(new URL(remoteSiteUrl()).origin);
 });
+
+test('after links inside a cross-origin page, the back button still leaves the screen', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Remote site');
+  const remote = frameOf(page, 'Remote site');
+  await expect(remote.getByRole('heading', { level: 1 })).toHaveText('Remote test site');
+  // Each link adds an entry of the framed page's own to the session history.
+  await remote.getByRole('link', { name: 'Second page', exact: true }).click();
+  await expect(remote.getByRole('heading', { level: 1 })).not.toHaveText('Remote test site');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+  // Navigation goes on working afterwards.
+  await openFromDrawer(page, 'Remote site');
+  await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
+});

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import type { ScreenConfig } from '../../app/config/types.ts';
+import { useHolderState } from '../../lib/hooks.ts';
 import { useNavigator, useScreenVisit } from '../navigation/index.ts';
 import { SearchButton, type Search } from '../search/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
@@ -35,8 +36,11 @@ export function FrameToolbar({
   const theme = useTheme();
   const { canPop } = useScreenVisit();
   const leading = leadingButtonKind(config.navigationMode, canPop);
+  // The open search bar covers the toolbar: its controls leave the tab order meanwhile.
+  const covered = useHolderState(search.controller.states).kind === 'SearchOpen';
   return (
     <div
+      inert={covered}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -73,6 +73,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
             left: 0,
             height: TOOLBAR_HEIGHT,
             pointerEvents: 'none',
+            zIndex: 2,
           }}
         >
           <SearchBar search={search} height={TOOLBAR_HEIGHT} />

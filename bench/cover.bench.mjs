@@ -5,7 +5,7 @@
  * adds milliseconds to every request); checked under Playwright. Also reported: main-thread long tasks while reading (none expected: no parsing
  * happens there) and how much of the file was transferred.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -52,11 +52,14 @@ function bigMp3(picture) {
   );
 }
 
-/** A real JPEG cover (ImageMagick), about the size a store cover art file has. */
-function coverJpeg(dir) {
-  const file = path.join(dir, 'cover.jpg');
-  execFileSync('convert', ['-size', '600x600', 'plasma:fractal', '-quality', '85', file]);
-  return execFileSync('cat', [file]);
+/**
+ * Picture bytes of the size a store's cover art has (about 60 kB), framed as a JPEG. The reader
+ * only copies them out of the tag, so they need not decode; no image tool is needed.
+ */
+function coverJpeg() {
+  const body = Buffer.alloc(60_000);
+  for (let i = 0; i < body.length; i++) body[i] = (i * 2654435761) >>> 24;
+  return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), body, Buffer.from([0xff, 0xd9])]);
 }
 
 /** Opens `url` in a headless Chromium of its own and waits for the page's posted results. */
@@ -98,8 +101,10 @@ export async function run() {
       },
       worker: { format: 'es' },
     });
-    const picture = coverJpeg(dir);
+    const picture = coverJpeg();
     const mp3 = bigMp3(picture);
+    // The build knows every packaged file's tag length, as it does for the app's tracks.
+    const tagLength = id3v2Tag(picture).length;
     mkdirSync(path.join(outDir, path.dirname(KEY)), { recursive: true });
     writeFileSync(path.join(outDir, KEY), mp3);
 
@@ -146,7 +151,10 @@ export async function run() {
         const page = await browser.newPage();
         await page.goto(`http://localhost:${port}/bench/cover/index.html`);
         await page.waitForFunction(() => 'coverBench' in window);
-        const check = await page.evaluate((key) => window.coverBench.measure(key), KEY);
+        const check = await page.evaluate(
+          ([key, length]) => window.coverBench.measure(key, length),
+          [KEY, tagLength],
+        );
         if (check.pictureBytes !== picture.length) throw new Error('wrong picture size');
         if (page.workers().length < 1) throw new Error('the tag was not read in a worker');
       } finally {
@@ -155,7 +163,7 @@ export async function run() {
       // Timed without a driver: Playwright's network tracking delays every request.
       served = 0;
       const { results, error } = await timedInPlainChromium(
-        `http://localhost:${port}/bench/cover/index.html?runs=${RUNS}&key=${encodeURIComponent(KEY)}`,
+        `http://localhost:${port}/bench/cover/index.html?runs=${RUNS}&key=${encodeURIComponent(KEY)}&tagLength=${tagLength}`,
         path.join(dir, 'profile'),
         driverless,
       );

@@ -19,8 +19,9 @@ const trackOf = (path) => {
 
 window.coverBench = {
   /** Time from `loadFor` to the Loaded state, and main-thread long tasks meanwhile. */
-  async measure(key) {
-    const holder = new TrackMetadataHolder({ assets, readCover: covers.read });
+  async measure(key, tagLength) {
+    const tagLengths = tagLength === undefined ? undefined : { [key]: tagLength };
+    const holder = new TrackMetadataHolder({ assets, readCover: covers.read, tagLengths });
     const longTasks = [];
     const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
     observer.observe({ type: 'longtask' });
@@ -52,7 +53,8 @@ if (params.has('runs')) {
   setTimeout(async () => {
     const results = [];
     try {
-      for (let i = 0; i < runs; i++) results.push(await window.coverBench.measure(key));
+      const tagLength = params.has('tagLength') ? Number(params.get('tagLength')) : undefined;
+      for (let i = 0; i < runs; i++) results.push(await window.coverBench.measure(key, tagLength));
       await fetch('/__cover-result', { method: 'POST', body: JSON.stringify({ results }) });
     } catch (error) {
       await fetch('/__cover-result', {

@@ -3,12 +3,13 @@
  * build or dev server starts, compiles it into the bundle as `virtual:hub-app`, and brings the
  * app's packaged files to the dev server and the build output.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
 import type { Plugin, ViteDevServer } from 'vite';
-import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles } from './app-files.ts';
+import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
+import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument, type Validation } from './validate.ts';
 
@@ -46,9 +47,33 @@ export class AppConfigError extends Error {
 
 const displayPath = (file: string): string => path.relative(process.cwd(), file) || file;
 
+/**
+ * The length of the ID3v2 tag at the start of every packaged MP3 (0: none), by asset key, so
+ * that the app reads a cover with one request for exactly the tag's bytes.
+ */
+export function packagedTagLengths(appDir: string): Record<string, number> {
+  const lengths: Record<string, number> = {};
+  for (const url of packagedAssetFiles(appDir)) {
+    if (!url.toLowerCase().endsWith('.mp3')) continue;
+    const key = decodeURIComponent(url);
+    const header = new Uint8Array(ID3V2_HEADER_SIZE);
+    const fd = openSync(path.join(appDir, ...key.split('/')), 'r');
+    try {
+      readSync(fd, header, 0, ID3V2_HEADER_SIZE, 0);
+    } finally {
+      closeSync(fd);
+    }
+    lengths[key] = id3v2TagLength(header);
+  }
+  return lengths;
+}
+
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
-function moduleText(validation: Extract<Validation, { ok: true }>): string {
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n`;
+function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
+  return (
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n` +
+    `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
+  );
 }
 
 /** A Vite plugin that validates and compiles the app of `appDir` (see the module comment). */
@@ -106,7 +131,7 @@ export function hubAppConfig(appDir: string): Plugin {
       const fresh = current !== undefined && mtimeOf(appJson) === validatedMtime;
       const validation = fresh && current ? current : validate();
       if (!validation.ok) throw failure(validation);
-      return moduleText(validation);
+      return moduleText(validation, root);
     },
 
     configureServer(server) {

@@ -22,10 +22,10 @@ const trackOf = (path: string, kind: AudioItem['kind'] = 'asset'): CurrentTrack 
   return { item, durationMs: 1000, index: 0, playlist: [item] };
 };
 
-function setUp(files: Record<string, Uint8Array> = {}) {
+function setUp(files: Record<string, Uint8Array> = {}, tagLengths?: Record<string, number>) {
   const assets = new FakeAssets();
   for (const [key, bytes] of Object.entries(files)) assets.files.set(key, bytes);
-  const holder = new TrackMetadataHolder({ assets, readCover });
+  const holder = new TrackMetadataHolder({ assets, readCover, ...(tagLengths && { tagLengths }) });
   const states: TrackMetadataState[] = [];
   holder.subscribe((s) => states.push(s));
   return { assets, holder, states };
@@ -76,6 +76,34 @@ describe('TrackMetadataHolder', () => {
       { key: 'a.mp3', start: 0, end: 10 },
       { key: 'a.mp3', start: 0, end: tagLength },
     ]);
+  });
+
+  it('with the tag length known from the build, reads exactly the tag in one request', async () => {
+    const file = mp3File({ v2: { pictures: [FRONT] }, frames: 40 });
+    const tagLength = id3v2TagLength(file.subarray(0, 10));
+    const { assets, holder } = setUp({ 'a.mp3': file }, { 'a.mp3': tagLength });
+    await holder.loadFor(trackOf('a.mp3'));
+    expect(assets.reads).toEqual([{ key: 'a.mp3', start: 0, end: tagLength }]);
+    expect(holder.state.kind).toBe('TrackMetadataLoaded');
+  });
+
+  it('reads nothing for a file the build found without a tag', async () => {
+    const { assets, holder } = setUp({ 'a.mp3': mp3File() }, { 'a.mp3': 0 });
+    await holder.loadFor(trackOf('a.mp3'));
+    expect(assets.reads).toEqual([]);
+    expect(holder.state.kind).toBe('TrackMetadataUnavailable');
+  });
+
+  it('falls back to the header when a known length disagrees with the file', async () => {
+    const file = mp3File({ v2: { pictures: [FRONT] }, frames: 40 });
+    const tagLength = id3v2TagLength(file.subarray(0, 10));
+    const { assets, holder } = setUp({ 'a.mp3': file }, { 'a.mp3': tagLength + 7 });
+    await holder.loadFor(trackOf('a.mp3'));
+    expect(assets.reads.slice(1)).toEqual([
+      { key: 'a.mp3', start: 0, end: 10 },
+      { key: 'a.mp3', start: 0, end: tagLength },
+    ]);
+    expect(holder.state.kind).toBe('TrackMetadataLoaded');
   });
 
   it('announces two Loaded states for two requests of one track', async () => {

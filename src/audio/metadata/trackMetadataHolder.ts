@@ -18,11 +18,21 @@ export type TrackMetadataState =
 const LOADING: TrackMetadataState = { kind: 'TrackMetadataLoading' };
 const UNAVAILABLE: TrackMetadataState = { kind: 'TrackMetadataUnavailable' };
 
-/** The bytes of the ID3v2 tag at the start of asset `key`, or null when it starts with none. */
+/**
+ * The bytes of the ID3v2 tag at the start of asset `key`, or null when it starts with none.
+ * With the tag's length known from the build, one request reads exactly the tag; a file whose
+ * header disagrees (or an unknown one) is read header first.
+ */
 export async function readId3v2Tag(
   assets: Pick<AssetsPort, 'readRange'>,
   key: string,
+  knownLength?: number,
 ): Promise<Uint8Array | null> {
+  if (knownLength === 0) return null;
+  if (knownLength !== undefined) {
+    const tag = await assets.readRange(key, 0, knownLength);
+    if (id3v2TagLength(tag.subarray(0, ID3V2_HEADER_SIZE)) === knownLength) return tag;
+  }
   const header = await assets.readRange(key, 0, ID3V2_HEADER_SIZE);
   const length = id3v2TagLength(header);
   return length === 0 ? null : assets.readRange(key, 0, length);
@@ -31,6 +41,8 @@ export async function readId3v2Tag(
 export interface TrackMetadataDeps {
   readonly assets: Pick<AssetsPort, 'readRange'>;
   readonly readCover: CoverReader;
+  /** Tag lengths of packaged files known from the build, by asset key. */
+  readonly tagLengths?: Readonly<Record<string, number>>;
 }
 
 /** One screen visit's cover picture: Loading at every request, then Loaded or Unavailable. */
@@ -51,7 +63,7 @@ export class TrackMetadataHolder extends StateHolder<TrackMetadataState> {
       this.set(UNAVAILABLE);
       return;
     }
-    const tag = await readId3v2Tag(this.deps.assets, path);
+    const tag = await readId3v2Tag(this.deps.assets, path, this.deps.tagLengths?.[path]);
     const picture = tag ? await this.deps.readCover(tag).catch(() => null) : null;
     this.set(
       picture

@@ -1,5 +1,6 @@
 /** The player screen's hold on its player and its per-visit holders. */
 import { useEffect, useMemo, useState } from 'react';
+import { packagedTagLengths } from 'virtual:hub-app';
 import type { Playlist } from '../../app/config/types.ts';
 import type { Platform } from '../../platform/index.ts';
 import type { AudioPlayer, AudioPort } from '../../platform/audio/index.ts';
@@ -40,7 +41,11 @@ export function useVisitHolders(platform: Platform, playlist: Playlist): VisitHo
       trackList: new TrackListHolder(
         new PlaylistContentSource(playlist, () => platform.uuid.randomUuid()),
       ),
-      metadata: new TrackMetadataHolder({ assets: platform.assets, readCover: covers.read }),
+      metadata: new TrackMetadataHolder({
+        assets: platform.assets,
+        readCover: covers.read,
+        tagLengths: packagedTagLengths,
+      }),
     };
   }, [platform, playlist]);
   useEffect(() => {

@@ -7,7 +7,12 @@ export function createWebAssets(base: string): AssetsPort {
     url,
     async readRange(key, start, end) {
       if (end <= start) return new Uint8Array(0);
-      const response = await fetch(url(key), { headers: { Range: `bytes=${start}-${end - 1}` } });
+      // Past the HTTP cache, whose bookkeeping of partial entries costs more than the read
+      // itself; offline, the service worker answers from its own caches all the same.
+      const response = await fetch(url(key), {
+        cache: 'no-store',
+        headers: { Range: `bytes=${start}-${end - 1}` },
+      });
       if (response.status !== 200 && response.status !== 206) {
         throw new Error(`Asset ${key} answered ${response.status}`);
       }

@@ -17,7 +17,12 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument, PLAYER } from './test-fixture.ts';
 import { writeFixtureApp } from './test-fixture.ts';
-import { appIconFiles, hubAppConfig, packagedAssetFiles } from './vite-plugin.ts';
+import {
+  appIconFiles,
+  hubAppConfig,
+  packagedAssetFiles,
+  packagedTagLengths,
+} from './vite-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PLUGIN = fileURLToPath(new URL('./vite-plugin.ts', import.meta.url));
@@ -131,6 +136,28 @@ describe('app files', () => {
       ['icons/icon-maskable-512.png', '512x512', 'maskable'],
     ]);
     expect(packagedAssetFiles(path.join(work, 'missing'))).toEqual([]);
+  });
+
+  it('knows the ID3v2 tag length of each packaged MP3, 0 for one without a tag', () => {
+    const appDir = path.join(work, 'tags');
+    const dir = path.join(appDir, 'downloaded_assets', 'p');
+    mkdirSync(dir, { recursive: true });
+    // A tag of 300 content bytes (syncsafe 0x00 0x00 0x02 0x2C), then audio; and a bare frame.
+    const tagged = Buffer.concat([
+      Buffer.from('ID3'),
+      Buffer.from([4, 0, 0, 0, 0, 2, 0x2c]),
+      Buffer.alloc(320),
+    ]);
+    writeFileSync(path.join(dir, 'file_1.mp3'), tagged);
+    writeFileSync(
+      path.join(dir, 'file_2.mp3'),
+      Buffer.from([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0, 0, 0]),
+    );
+    writeFileSync(path.join(dir, 'file_3.png'), '');
+    expect(packagedTagLengths(appDir)).toEqual({
+      'downloaded_assets/p/file_1.mp3': 310,
+      'downloaded_assets/p/file_2.mp3': 0,
+    });
   });
 });
 

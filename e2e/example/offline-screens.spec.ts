@@ -18,15 +18,16 @@ async function picturesIn(scope: Locator): Promise<string[]> {
   });
 }
 
-/** Each picture answers from the service worker's caches with an image. */
+/** Each picture answers (from the service worker's caches, or memory) with a decodable image. */
 async function expectPicturesOffline(page: Page, scope: Locator) {
   const urls = await picturesIn(scope);
   for (const url of urls) {
     const answer = await page.evaluate(async (u) => {
       const response = await fetch(u);
-      return { status: response.status, type: response.headers.get('content-type') ?? '' };
+      const bitmap = await createImageBitmap(await response.blob()).catch(() => null);
+      return { status: response.status, decodes: bitmap !== null && bitmap.width > 0 };
     }, url);
-    expect(answer, url).toEqual({ status: 200, type: expect.stringMatching(/^image\//) });
+    expect(answer, url).toEqual({ status: 200, decodes: true });
   }
   return urls.length;
 }

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topScreen } from '../support/screens.ts';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
-const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const titleOf = (route: string) => exampleApp.screens.find((s) => s.route === route)!.title;
 
 /** Every picture an element and its descendants draw: <img> sources and CSS backgrounds. */

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
 const home = exampleApp.screens.find((s) => s.route === exampleApp.homeRoute)!;
@@ -6,8 +7,6 @@ const links = home.kind === 'dashboard' ? home.links.map((l) => l.targetRoute) :
 const titleOf = (route: string) => exampleApp.screens.find((s) => s.route === route)!.title;
 const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
 
-/** The visible screen: the top layer of the stack. */
-const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const heading = (page: Page, name: string) =>
   topScreen(page).getByRole('heading', { level: 1, name, exact: true });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
 const ARCHIVE_A = '/htmlarchive_1619532101_3f9a1c7e2b';
@@ -6,8 +7,6 @@ const ARCHIVE_B = '/htmlarchive_1619532310_c25e7a9d14';
 const PLAYER = '/audioplayer_1619532205_8d41b0e6fa';
 const titleOf = (route: string) => exampleApp.screens.find((s) => s.route === route)!.title;
 
-/** The visible screen: the top layer of the stack. */
-const topScreen = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const archiveA = (page: Page) => page.frameLocator(`iframe[title="${titleOf(ARCHIVE_A)}"]`);
 const frameScrollY = (page: Page) =>
   archiveA(page)

@@ -55,7 +55,13 @@ function typography() {
   for (const [variant, size] of Object.entries(BASE_TEXT_SIZES)) {
     styles[variant] = { fontFamily: TEXT_FONT, fontWeight: 300, fontSize: `${size / 16}rem` };
   }
-  return { fontFamily: TEXT_FONT, fontWeightRegular: 300, ...styles };
+  // Labels are shown as written: the configured and built-in texts carry their own case.
+  return {
+    fontFamily: TEXT_FONT,
+    fontWeightRegular: 300,
+    ...styles,
+    button: { ...styles.button, textTransform: 'none' as const },
+  };
 }
 
 /** Builds the MUI theme for a colour set; `ownCardTheme` marks a theme that sets its card shape. */

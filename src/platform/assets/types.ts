@@ -11,8 +11,6 @@ export interface ImageUrl {
 }
 
 export interface AssetsPort {
-  /** The absolute URL of the packaged asset `key` (e.g. "downloaded_assets/x/file_1.mp3"). */
-  url(key: string): string;
   /**
    * Bytes `start` (inclusive) to `end` (exclusive) of the asset `key`, or fewer when the file
    * is shorter. Asks for exactly that range; a server that ignores ranges answers the whole

@@ -4,7 +4,6 @@ import type { AssetsPort, ImageUrl } from './types.ts';
 export function createWebAssets(base: string): AssetsPort {
   const url = (key: string) => new URL(key, base).href;
   return {
-    url,
     async readRange(key, start, end) {
       if (end <= start) return new Uint8Array(0);
       // Past the HTTP cache, whose bookkeeping of partial entries costs more than the read

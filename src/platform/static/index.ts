@@ -42,7 +42,6 @@ export function createStaticPlatform(): Platform {
     analytics: { setCollectionEnabled: () => undefined, logScreenView: () => undefined },
     history: new StaticHistory(),
     assets: {
-      url: (key) => `./${key}`,
       readRange: cannot('Reading packaged files'),
       imageUrl: () => {
         throw new Error('Pictures are not drawn while the first screen is prerendered');

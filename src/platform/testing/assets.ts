@@ -11,10 +11,6 @@ export class FakeAssets implements AssetsPort {
   readonly liveImageUrls = new Set<string>();
   private nextImage = 1;
 
-  url(key: string): string {
-    return `http://localhost/${key}`;
-  }
-
   async readRange(key: string, start: number, end: number): Promise<Uint8Array> {
     this.reads.push({ key, start, end });
     const file = this.files.get(key);

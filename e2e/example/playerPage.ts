@@ -19,10 +19,7 @@ export async function openPlayer(page: Page): Promise<void> {
     name: player.title,
     exact: true,
   });
-  // The dashboard is prerendered: a tap that lands before the app has booted does nothing.
-  await expect(async () => {
-    await page.getByRole('button', { name: player.title, exact: true }).click({ timeout: 2000 });
-    await expect(heading).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  await page.getByRole('button', { name: player.title, exact: true }).click();
+  await expect(heading).toBeVisible();
   await expect(page.getByTestId('seek-remaining')).not.toHaveText('-00:00');
 }

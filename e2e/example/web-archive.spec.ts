@@ -16,14 +16,8 @@ const frameScrollY = (page: Page) =>
 test.beforeEach(async ({ page }) => {
   await page.goto('./');
   await expect(page.getByRole('heading', { level: 1, name: dashboardTitle() })).toBeVisible();
-  // Under load a tile tap right after start-up is now and then lost before it reaches the
-  // navigator (no route is pushed at all); tap again while the dashboard is still on top.
-  await expect(async () => {
-    if ((await topScreen(page).getAttribute('data-route')) === exampleApp.homeRoute) {
-      await page.getByRole('button', { name: titleOf(ARCHIVE_A), exact: true }).click();
-    }
-    await expect(topScreen(page)).toHaveAttribute('data-route', ARCHIVE_A, { timeout: 2_000 });
-  }).toPass();
+  await page.getByRole('button', { name: titleOf(ARCHIVE_A), exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', ARCHIVE_A);
   // The walk's script fills in its summary line once it has run.
   await expect(archiveA(page).locator('#walk-summary')).toHaveText(/^4 stops/);
 });

@@ -29,6 +29,24 @@ describe('themes from the colour set', () => {
     expect(theme.palette.mode).toBe('dark');
   });
 
+  it('no type style changes the case of its text', () => {
+    const { typography } = buildTheme(light, 0xff15473a);
+    const variants = [
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'h6',
+      'subtitle1',
+      'subtitle2',
+      'body1',
+    ] as const;
+    for (const variant of [...variants, 'body2', 'caption', 'button', 'overline'] as const) {
+      expect([undefined, 'none']).toContain(typography[variant].textTransform);
+    }
+  });
+
   it.each([
     ['0xFF206150', 'dark'],
     ['0xFFF1F7F5', 'light'],

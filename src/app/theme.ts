@@ -55,12 +55,14 @@ function typography() {
   for (const [variant, size] of Object.entries(BASE_TEXT_SIZES)) {
     styles[variant] = { fontFamily: TEXT_FONT, fontWeight: 300, fontSize: `${size / 16}rem` };
   }
-  // Labels are shown as written: the configured and built-in texts carry their own case.
+  // Texts are shown as written (MUI capitalises buttons and overlines): the configured and
+  // built-in texts carry their own case, e.g. a version "1.5.0-rc1" on the About screen.
   return {
     fontFamily: TEXT_FONT,
     fontWeightRegular: 300,
     ...styles,
     button: { ...styles.button, textTransform: 'none' as const },
+    overline: { ...styles.overline, textTransform: 'none' as const },
   };
 }
 

@@ -43,6 +43,20 @@ describe('AudioPlayerScreen', () => {
     );
   });
 
+  it('opens the playlist only on the loaded state, not again when a stop re-renders the screen', async () => {
+    const port = new FakeAudioPort();
+    await enterPlayer(port);
+    const player = port.playerFor(route);
+    await waitFor(() =>
+      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
+    );
+    // The notification's stop control: the player is stopped and announces no track.
+    await act(() => player.stop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(player.methods.filter((m) => m === 'open')).toHaveLength(1);
+    expect(top().getByTestId('now-playing-title')).toHaveTextContent('');
+  });
+
   it('keeps the playlist and position of a player that is already running', async () => {
     const port = new FakeAudioPort();
     const player = port.playerFor(route);

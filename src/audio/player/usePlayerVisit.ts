@@ -1,5 +1,5 @@
 /** The player screen's hold on its player and its per-visit holders. */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { packagedTagLengths } from 'virtual:hub-app';
 import type { Playlist } from '../../app/config/types.ts';
 import type { Platform } from '../../platform/index.ts';
@@ -68,13 +68,18 @@ export function useOpenLoadedTracks(
   trackList: TrackListHolder,
   onOpenError: () => void,
 ): void {
+  // Held aside so that a re-render (a stop announcing no track) does not run the listener again.
+  const onError = useRef(onOpenError);
+  useEffect(() => {
+    onError.current = onOpenError;
+  });
   useEffect(() => {
     const open = () => {
       const state = trackList.state;
       if (state.kind !== 'TrackListLoaded' || player.playerState.value !== 'stopped') return;
-      player.open(state.items, PLAYLIST_OPTIONS).catch(onOpenError);
+      player.open(state.items, PLAYLIST_OPTIONS).catch(() => onError.current());
     };
     open();
     return trackList.subscribe(open);
-  }, [player, trackList, onOpenError]);
+  }, [player, trackList]);
 }

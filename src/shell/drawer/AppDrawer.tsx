@@ -2,6 +2,7 @@
  * The app's navigation drawer: a header with image and title, the configured screens with their
  * separators, and a fixed About entry at the bottom.
  */
+import { useRef, type PointerEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -20,6 +21,7 @@ import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
 const ICON_SIZE = 20;
 const HEADER_HEIGHT = 176;
 const DRAWER_WIDTH = 304;
+const SWIPE_TO_CLOSE = 24;
 
 export default function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const app = useAppConfig();
@@ -28,13 +30,17 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const coordinator = useCoordinator();
   const { scheme, css } = theme.hub;
   const drawer = app.drawer;
+  const swipe = useSwipeToClose(onClose);
   return (
     <Drawer
       open={open}
       onClose={onClose}
       slotProps={{
         paper: {
+          ...swipe,
           sx: {
+            // Vertical moves scroll the list; horizontal ones reach the swipe handlers.
+            touchAction: 'pan-y',
             width: `min(${DRAWER_WIDTH}px, calc(100vw - 56px))`,
             backgroundColor: css(scheme.background),
             display: 'flex',
@@ -97,6 +103,30 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
       </nav>
     </Drawer>
   );
+}
+
+/** A touch dragged towards the drawer's own edge closes it, as the swipe from the edge opened it. */
+function useSwipeToClose(onClose: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const reset = () => (start.current = null);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType !== 'mouse') start.current = { x: event.clientX, y: event.clientY };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const from = start.current;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      if (Math.abs(dx) <= SWIPE_TO_CLOSE || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
+      // The drawer lies along the start edge: left in left-to-right text, else right.
+      const rect = event.currentTarget.getBoundingClientRect();
+      const closing = rect.left <= 0 ? dx < 0 : dx > 0;
+      reset();
+      if (closing) onClose();
+    },
+    onPointerUp: reset,
+    onPointerCancel: reset,
+  };
 }
 
 function DrawerRow({

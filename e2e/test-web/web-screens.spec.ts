@@ -81,6 +81,29 @@ test('an app link goes through the navigation coordinator', async ({ page }) => 
   ]);
 });
 
+test('a page that starts its audio on load stays silent until its player is tapped', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Lower archive');
+  const frame = frameOf(page, 'Lower archive');
+  // The tap on this link must not count for the next page's autoplay.
+  await frame.getByRole('link', { name: 'Page that plays on load' }).click();
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Autoplay page');
+  const state = frame.getByRole('status');
+  // Its load script's play() is refused as well as the autoplay attribute.
+  await expect(state).toHaveAttribute('data-refused', /Error/);
+  await expect
+    .poll(() => frame.locator('#tone').evaluate((tone: HTMLAudioElement) => tone.paused))
+    .toBe(true);
+  await expect(state).toHaveText('Silent');
+
+  await frame.getByRole('button', { name: 'Start the tone' }).click();
+  await expect(state).toHaveText('Playing');
+  expect(await frame.locator('#tone').evaluate((tone: HTMLAudioElement) => tone.paused)).toBe(
+    false,
+  );
+});
+
 test('a cross-origin website loads in its screen and cannot navigate the app window', async ({
   page,
 }) => {

@@ -5,7 +5,8 @@
  *   script navigations, also from timers);
  * - a capture-phase click listener, for the raw text of a tapped link and for links that open a
  *   new window (those never reach the frame's `navigate` event);
- * - `window.open`.
+ * - `window.open`;
+ * - media starts without a tap (mediaGuard.ts).
  * The view shows one page: links and `window.open` calls that would open a new window load their
  * ordinary addresses in the frame instead.
  * The hooks live on the document's window, so each new document needs them again. They are added
@@ -17,6 +18,7 @@
  * frame's own navigations are redone as replacements (`location.replace`), and `pushState` becomes
  * `replaceState`.
  */
+import { guardMedia } from './mediaGuard.ts';
 import type { NavigationDecision, NavigationDelegate } from './types.ts';
 
 // How long the watch for the next document runs after a page hides; the load event covers the rest.
@@ -173,8 +175,10 @@ function hookDocument(
   win.addEventListener('pagehide', onHide);
   win.open = openInPlace;
   history.pushState = pushAsReplace;
+  const unguardMedia = guardMedia(win, doc);
 
   return () => {
+    unguardMedia();
     win.navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick, true);
     win.removeEventListener('pagehide', onHide);

@@ -1,0 +1,41 @@
+/**
+ * Holds back media that a page of the app's own origin starts without a tap.
+ *
+ * The frame's `allow="autoplay 'none'"` only keeps the app's own taps from counting for the page.
+ * Chromium still lets a document play once its frame has ever been tapped, even on an earlier page
+ * (a tapped link lets the next page autoplay). A web view that requires a user action for media
+ * starts it only inside a tap, so here every start without the frame's transient activation is
+ * paused again: the `autoplay` attribute, `play()` from a load script or a timer.
+ */
+
+const MEDIA = 'audio, video';
+
+/** Whether the frame is inside a user action (a tap within the last moments), as `play()` needs. */
+function hasTransientActivation(win: Window): boolean {
+  // Without the User Activation API nothing can be checked: leave playback to the browser.
+  return win.navigator.userActivation?.isActive ?? true;
+}
+
+function isMedia(target: EventTarget | null, win: Window): target is HTMLMediaElement {
+  return target instanceof (win as Window & typeof globalThis).HTMLMediaElement;
+}
+
+/**
+ * Pauses media of `doc` that is playing or starts playing while `win` has no transient user
+ * activation. Returns the unhook.
+ */
+export function guardMedia(win: Window, doc: Document): () => void {
+  const onPlay = (event: Event) => {
+    const media = event.target;
+    if (isMedia(media, win) && !hasTransientActivation(win)) media.pause();
+  };
+  // Media events do not bubble: a capture listener on the window sees every element's.
+  win.addEventListener('play', onPlay, true);
+  // Media that started before this document was hooked (autoplay while the page was parsed).
+  if (!hasTransientActivation(win)) {
+    for (const media of doc.querySelectorAll<HTMLMediaElement>(MEDIA)) {
+      if (!media.paused) media.pause();
+    }
+  }
+  return () => win.removeEventListener('play', onPlay, true);
+}

@@ -7,6 +7,9 @@ import { renderControl } from './controlsTestHarness.tsx';
 import { SeekBar } from './SeekBar.tsx';
 import { SpeedButton } from './SpeedButton.tsx';
 import { SleepTimerButton } from './SleepTimerButton.tsx';
+import { AnimationController } from './animation.ts';
+import { PlaylistPanel } from './PlaylistPanel.tsx';
+import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
 
 const track = (durationMs: number): CurrentTrack => ({
   item: {
@@ -177,5 +180,50 @@ describe('SleepTimerButton', () => {
     unmount();
     act(() => vi.advanceTimersByTime(2000));
     expect(player.methods).toEqual(['pause']);
+  });
+});
+
+/** The panel as the cover area shows it: following the player's current track. */
+function WiredPanel({ player, panel }: { player: FakeAudioPlayer; panel: AnimationController }) {
+  const current = useStreamValue(player.current);
+  return current ? (
+    <PlaylistPanel player={player} track={current} panel={panel} onPlayError={() => undefined} />
+  ) : null;
+}
+
+describe('PlaylistPanel', () => {
+  const items = ['A', 'B', 'C', 'D'].map((title, i) => ({
+    path: `downloaded_assets/a/${i}.mp3`,
+    kind: 'asset' as const,
+    cached: false,
+    metadata: { id: String(i), title, artist: i === 1 ? '' : 'Artist' },
+  }));
+  const at = (index: number): CurrentTrack => ({
+    item: items[index]!,
+    durationMs: 1000,
+    index,
+    playlist: items,
+  });
+
+  it('follows track changes while closed and leaves the scroll alone while open', () => {
+    const player = new FakeAudioPlayer('p');
+    const panel = new AnimationController(200);
+    player.current.emit(at(1));
+    renderControl(<WiredPanel player={player} panel={panel} />);
+    const list = screen.getByTestId('playlist-panel').querySelector<HTMLElement>('[role=list]')!;
+    expect(list.scrollTop).toBe(PLAYLIST_ROW_HEIGHT);
+    // Title alone when the artist is empty.
+    expect(
+      within(list)
+        .getAllByRole('button', { hidden: true })
+        .map((row) => row.textContent),
+    ).toEqual(['A - Artist', 'B', 'C - Artist', 'D - Artist']);
+    act(() => player.current.emit(at(2)));
+    expect(list.scrollTop).toBe(2 * PLAYLIST_ROW_HEIGHT);
+    act(() => panel.set(1));
+    list.scrollTop = 10;
+    act(() => player.current.emit(at(3)));
+    expect(list.scrollTop).toBe(10);
+    expect(within(list).getByRole('button', { current: true })).toHaveTextContent('D - Artist');
   });
 });

@@ -65,6 +65,16 @@ describe('the shell', () => {
     expect(top().queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
 
+  it('draws app-bar titles and the About button in the base text theme (Roboto 300)', async () => {
+    renderApp();
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { name: home.title })).toHaveStyle({ fontWeight: '300' });
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    const button = await screen.findByRole('button', { name: "DEVELOPER'S PAGE" });
+    expect(getComputedStyle(button).fontWeight).toBe('300');
+    expect(top().getByRole('heading', { level: 1 })).toHaveStyle({ fontWeight: '300' });
+  });
+
   it('opens the developer page outside the app', async () => {
     const app = renderApp();
     const user = userEvent.setup();

@@ -74,7 +74,6 @@ function AboutBody({ config }: { config: AboutScreenConfig }) {
           onClick={openDeveloperPage}
           sx={{
             ...theme.typography.button,
-            fontWeight: 500,
             color: onSurface,
             backgroundColor: TINT,
             border: `1px solid ${onSurface}`,

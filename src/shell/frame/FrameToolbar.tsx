@@ -62,9 +62,8 @@ export function FrameToolbar({
       )}
       <h1
         style={{
+          // Text on app bars is the base text theme's (Roboto 300), in the app bar's colour.
           ...theme.typography.h6,
-          fontWeight: 500,
-          fontSize: '1.25rem',
           lineHeight: 1.6,
           margin: 0,
           marginInlineStart: leading === 'none' ? 12 : 16,

@@ -100,6 +100,23 @@ test('the drawer: header, entries in order, an entry opens its screen, back retu
   await expect(drawer).toBeHidden();
 });
 
+test('a touch swiping the open drawer back towards its edge closes it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation' });
+  await expect(drawer).toBeVisible();
+  // A real touch drag over the entry list, from the drawer's middle towards its left edge.
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 500 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+  for (const x of [230, 200, 160, 120])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(drawer).toBeHidden();
+  await expect(heading(page, dashboardTitle())).toBeVisible();
+  // Its history entry went with it: back now leaves the app's first entry, not a drawer.
+  expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
+});
+
 test('back closes the open drawer and stays on the dashboard', async ({ page }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
@@ -159,6 +176,9 @@ test('the colours and fonts of the theme', async ({ page }) => {
   expect(await heading(page, dashboardTitle()).evaluate((el) => getComputedStyle(el).color)).toBe(
     'rgb(255, 255, 255)',
   );
+  expect(
+    await heading(page, dashboardTitle()).evaluate((el) => getComputedStyle(el).fontWeight),
+  ).toBe('300');
   await page.getByRole('button', { name: 'About' }).click();
   const about = topScreen(page);
   await expect(about.getByText(/^VERSION/)).toBeVisible();

@@ -74,7 +74,8 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
             {drawer.headerSubtitle}
           </div>
         </div>
-        <List sx={{ flex: 1, overflowY: 'auto', py: 0.5 }}>
+        {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through. */}
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0.5, touchAction: 'pan-y' }}>
           {drawer.entries.map((item, index) => (
             <DrawerRow
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}

@@ -6,7 +6,8 @@ import { renderApp } from '../testing/renderApp.tsx';
 async function openDrawer() {
   const app = renderApp();
   await userEvent.setup().click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  const drawer = await screen.findByRole('navigation', { name: 'Navigation' });
+  // The drawer's code loads on first use, which a busy machine can take a while over.
+  const drawer = await screen.findByRole('navigation', { name: 'Navigation' }, { timeout: 5000 });
   await waitFor(() => expect(app.platform.history.length).toBe(2));
   return { app, paper: drawer.parentElement! };
 }

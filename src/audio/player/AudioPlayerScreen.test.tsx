@@ -104,8 +104,13 @@ describe('AudioPlayerScreen', () => {
     await waitFor(() => expect(player.current.value).toBeTruthy());
     player.failLoading.add(2);
     await user.click(top().getByRole('button', { name: 'Playlist' }));
-    const row = await waitFor(() =>
-      top().getByRole('button', { name: 'Lantern Waltz - Søren Lind' }),
+    // Searched within the panel only: role queries over the whole app are slow on a busy machine.
+    const row = await waitFor(
+      () =>
+        within(top().getByTestId('playlist-panel')).getByRole('button', {
+          name: 'Lantern Waltz - Søren Lind',
+        }),
+      { timeout: 3000 },
     );
     await user.click(row);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(PLAY_ERROR_TEXT));

@@ -2,7 +2,15 @@
  * The app's snack-bar host: one transient message at a time at the bottom of the window; a new
  * message replaces the one showing.
  */
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTheme } from '@mui/material/styles';
 
 export interface SnackbarMessage {
@@ -28,25 +36,26 @@ let nextId = 1;
 
 /** Shows snack bars in the caller's theme. */
 export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
-  const show = useContext(SnackbarContext);
+  const context = useContext(SnackbarContext);
   const theme = useTheme();
-  if (!show) throw new Error('useSnackbar outside of SnackbarHost');
-  return {
-    show: useCallback(
-      (m: SnackbarMessage) =>
-        show({
-          ...m,
-          id: nextId++,
-          background: m.tone === 'error' ? theme.palette.error.main : DEFAULT_BACKGROUND,
-          color: m.tone === 'error' ? theme.palette.error.contrastText : DEFAULT_COLOR,
-          font:
-            m.tone === 'error'
-              ? `${theme.typography.subtitle1.fontWeight} ${theme.typography.subtitle1.fontSize} ${theme.typography.fontFamily}`
-              : `400 0.875rem ${theme.typography.fontFamily}`,
-        }),
-      [show, theme],
-    ),
-  };
+  if (!context) throw new Error('useSnackbar outside of SnackbarHost');
+  const show = context;
+  const showInTheme = useCallback(
+    (m: SnackbarMessage) =>
+      show({
+        ...m,
+        id: nextId++,
+        background: m.tone === 'error' ? theme.palette.error.main : DEFAULT_BACKGROUND,
+        color: m.tone === 'error' ? theme.palette.error.contrastText : DEFAULT_COLOR,
+        font:
+          m.tone === 'error'
+            ? `${theme.typography.subtitle1.fontWeight} ${theme.typography.subtitle1.fontSize} ${theme.typography.fontFamily}`
+            : `400 0.875rem ${theme.typography.fontFamily}`,
+      }),
+    [show, theme],
+  );
+  // One object per theme, so callers can keep it in their effects' dependencies.
+  return useMemo(() => ({ show: showInTheme }), [showInTheme]);
 }
 
 export function SnackbarHost({ children }: { children: ReactNode }) {

@@ -5,7 +5,8 @@
  * Chromium still lets a document play once its frame has ever been tapped, even on an earlier page
  * (a tapped link lets the next page autoplay). A web view that requires a user action for media
  * starts it only inside a tap, so here every start without the frame's transient activation is
- * paused again: the `autoplay` attribute, `play()` from a load script or a timer.
+ * paused again: the `autoplay` attribute, `play()` from a load script or a timer. As in such a web
+ * view, an element once started by a tap may play again on its own (the next track of a playlist).
  */
 
 const MEDIA = 'audio, video';
@@ -22,12 +23,15 @@ function isMedia(target: EventTarget | null, win: Window): target is HTMLMediaEl
 
 /**
  * Pauses media of `doc` that is playing or starts playing while `win` has no transient user
- * activation. Returns the unhook.
+ * activation, unless a tap once started that element. Returns the unhook.
  */
 export function guardMedia(win: Window, doc: Document): () => void {
+  const unlocked = new WeakSet<HTMLMediaElement>();
   const onPlay = (event: Event) => {
     const media = event.target;
-    if (isMedia(media, win) && !hasTransientActivation(win)) media.pause();
+    if (!isMedia(media, win) || unlocked.has(media)) return;
+    if (hasTransientActivation(win)) unlocked.add(media);
+    else media.pause();
   };
   // Media events do not bubble: a capture listener on the window sees every element's.
   win.addEventListener('play', onPlay, true);

@@ -8,6 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
+import { seededRandom as seeded } from '../tools/seeded-random.mjs';
 
 const BUDGET_MS = 4;
 const SCREENS = 1000;
@@ -25,18 +26,6 @@ const WORDS = (
 const NAMES = 'Marina Okafor|Søren Lind|Aiko Tanaka|The Quayside Trio|Ines Duarte|Tom Reyes'.split(
   '|',
 );
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function generateScreens() {
   const random = seeded(1619532205);

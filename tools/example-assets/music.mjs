@@ -2,20 +2,9 @@
  * Small deterministic tunes for the example's tracks: a chord progression with a pad, a bass line
  * and a seeded melody, rendered to 16-bit mono WAV. No samples, no randomness between runs.
  */
+import { seededRandom as random } from '../seeded-random.mjs';
 
 export const SAMPLE_RATE = 44100;
-
-/** A seeded pseudo-random generator (mulberry32), so every run writes the same tunes. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const midiHz = (note) => 440 * 2 ** ((note - 69) / 12);
 

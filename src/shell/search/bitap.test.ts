@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMatcher, fuzzySearch, SEARCH_MATCH_OPTIONS, type MatchOptions } from './bitap.ts';
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom as seeded } from '../../../tools/seeded-random.mjs';
 
 /** The fewest edits that turn `pattern` into some substring of `text` starting at `start`. */
 function editsFrom(text: string, start: number, pattern: string): number {

@@ -14,6 +14,8 @@ export interface HubTheme {
   /** Content on the app bar: `onSurface` in a dark set, `onPrimary` otherwise. */
   readonly onPrimarySurface: string;
   readonly primarySurfaceBrightness: 'light' | 'dark';
+  /** The app bar's elevation: none for a translucent app-bar colour, Material's 4 otherwise. */
+  readonly appBarElevation: number;
   readonly cardBorder: string;
   readonly elevationOverlay: boolean;
   /** Whether this theme set its own card shape (it equals the inherited one). */
@@ -48,6 +50,7 @@ const BASE_TEXT_SIZES = {
 } as const;
 
 export const CARD_RADIUS = 5;
+const DEFAULT_APP_BAR_ELEVATION = 4;
 export const TEXT_FONT = 'Roboto, system-ui, sans-serif';
 
 function typography() {
@@ -81,6 +84,7 @@ export function buildTheme(
     primarySurface: css(primarySurface),
     onPrimarySurface: css(onPrimarySurface),
     primarySurfaceBrightness: estimateBrightness(primarySurface),
+    appBarElevation: primarySurface >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0,
     cardBorder: css(cardBorder),
     elevationOverlay: dark,
     ownCardTheme: options.ownCardTheme ?? false,

@@ -9,7 +9,7 @@ import type { DashboardScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { AppBarSurface } from '../frame/AppBarSurface.tsx';
 import { FrameToolbar } from '../frame/FrameToolbar.tsx';
-import { appBarElevation, useScreenBackground } from '../frame/ScreenFrame.tsx';
+import { useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
 import { DashboardTile } from './DashboardTile.tsx';
@@ -36,9 +36,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const [scrolled, setScrolled] = useState(false);
   // The grid keeps the tiles it was first drawn with.
   const [tiles] = useState(() => resolveTiles(config, app));
-  const scheme = theme.hub.scheme;
-  const primarySurface = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
-  const elevation = scrolled ? appBarElevation(primarySurface) || SCROLLED_ELEVATION : 0;
+  const elevation = scrolled ? theme.hub.appBarElevation || SCROLLED_ELEVATION : 0;
   return (
     <div
       style={{

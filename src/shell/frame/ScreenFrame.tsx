@@ -13,13 +13,6 @@ import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
 import { AppBarSurface } from './AppBarSurface.tsx';
 import { FrameToolbar, TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
 
-const DEFAULT_APP_BAR_ELEVATION = 4;
-
-/** The app bar's elevation: none for a translucent app-bar colour. */
-export function appBarElevation(primarySurfaceArgb: number): number {
-  return primarySurfaceArgb >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
-}
-
 /** The screen's background: the theme's scaffold colour and the configured image, if any. */
 export function useScreenBackground(config: ScreenConfig) {
   const theme = useTheme();
@@ -48,8 +41,6 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
   const theme = useTheme();
   const search = useSearch();
   const drawer = useDrawerHost(config);
-  const scheme = theme.hub.scheme;
-  const primarySurface = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
   return (
     <div
       style={{
@@ -62,7 +53,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
       }}
     >
       <div style={{ position: 'relative', flex: 'none' }}>
-        <AppBarSurface elevation={appBarElevation(primarySurface)}>
+        <AppBarSurface elevation={theme.hub.appBarElevation}>
           <FrameToolbar config={config} search={search} onOpenDrawer={drawer.open} />
         </AppBarSurface>
         <div

@@ -7,6 +7,8 @@ import { lazy } from '../lib/lazy.ts';
 import type { AnalyticsPort } from './analytics/index.ts';
 import { createWebAnalytics } from './analytics/index.ts';
 import type { AssetsPort } from './assets/index.ts';
+import type { ClockPort } from './clock/index.ts';
+import { createWebClock } from './clock/index.ts';
 import { createWebAssets } from './assets/index.ts';
 import type { AudioPort } from './audio/index.ts';
 import type { DeviceInfoPort } from './deviceInfo/index.ts';
@@ -32,6 +34,7 @@ import { createWebUuid } from './uuid/index.ts';
 
 export interface Platform {
   readonly log: LogPort;
+  readonly clock: ClockPort;
   readonly preferences: PreferencesPort;
   readonly lifecycle: LifecyclePort;
   readonly permissions: PermissionsPort;
@@ -53,6 +56,7 @@ export function createWebPlatform(): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     log,
+    clock: createWebClock(),
     preferences: createWebPreferences(),
     lifecycle: createWebLifecycle(),
     permissions: createWebPermissions(),
@@ -79,6 +83,7 @@ export type {
   AnalyticsPort,
   AssetsPort,
   AudioPort,
+  ClockPort,
   DeviceInfoPort,
   HistoryPort,
   LifecyclePort,

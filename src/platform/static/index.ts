@@ -27,6 +27,8 @@ class StaticHistory implements HistoryPort {
 export function createStaticPlatform(): Platform {
   return {
     log: { write: () => undefined },
+    // Time stands still while the first screen is drawn: nothing it schedules may run.
+    clock: { now: () => 0, after: () => ({ cancel: () => undefined }) },
     preferences: {
       read: async () => undefined,
       write: cannot('Storage'),

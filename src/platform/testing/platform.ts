@@ -1,8 +1,10 @@
 /**
  * A fake platform for unit and component tests: every port in memory, recording what it was
- * asked. Override any port with `createFakePlatform({ ... })`.
+ * asked. Override any port with `createFakePlatform({ ... })`. The clock is the page's own, which
+ * Vitest's fake timers control (`vi.useFakeTimers()`, `vi.setSystemTime`, `vi.advanceTimersByTime`).
  */
 import { ready } from '../../lib/lazy.ts';
+import { createWebClock } from '../clock/index.ts';
 import type { Platform } from '../index.ts';
 import type { DevicePermission, PermissionStatus, PermissionsPort } from '../permissions/index.ts';
 import type { PreferenceValue, PreferencesPort } from '../preferences/index.ts';
@@ -115,6 +117,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   return {
     log: new FakeLog(),
+    clock: createWebClock(),
     preferences: new FakePreferences(),
     lifecycle: new FakeLifecycle(),
     permissions: new FakePermissions(),

@@ -1,0 +1,2 @@
+export type { ClockPort, TimerHandle } from './types.ts';
+export { createWebClock } from './web.ts';

@@ -4,6 +4,8 @@
  */
 import type { Lazy } from '../lib/lazy.ts';
 import { lazy } from '../lib/lazy.ts';
+import type { AdsPort, BackLayerOpener, WebAdsFill } from './ads/index.ts';
+import { loadWebAds } from './ads/index.ts';
 import type { AnalyticsPort } from './analytics/index.ts';
 import { createWebAnalytics } from './analytics/index.ts';
 import type { AssetsPort } from './assets/index.ts';
@@ -48,15 +50,26 @@ export interface Platform {
   readonly deviceInfo: Lazy<DeviceInfoPort>;
   readonly ringtone: Lazy<RingtonePort>;
   readonly webView: Lazy<WebViewPort>;
+  readonly ads: Lazy<AdsPort>;
+}
+
+export interface WebPlatformOptions {
+  /** The ads port to use (the composition root's, to reach its test modes). */
+  readonly ads?: Lazy<AdsPort>;
+  /** What the default ads port serves: test creatives (the default) or no fill. */
+  readonly webAds?: WebAdsFill;
+  /** Lets the system back close an interstitial of the default ads port. */
+  readonly openBackLayer?: BackLayerOpener;
 }
 
 /** The browser's implementation of every port. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const log = createWebLog();
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const clock = createWebClock();
   return {
     log,
-    clock: createWebClock(),
+    clock,
     preferences: createWebPreferences(),
     lifecycle: createWebLifecycle(),
     permissions: createWebPermissions(),
@@ -76,10 +89,20 @@ export function createWebPlatform(): Platform {
       import('./ringtone/web.ts').then((m) => m.createWebRingtone({ assetBase })),
     ),
     webView: lazy(() => import('./webView/web.ts').then((m) => m.createWebWebView())),
+    ads:
+      options.ads ??
+      lazy(() =>
+        loadWebAds({
+          fill: options.webAds ?? 'test',
+          clock,
+          openBackLayer: options.openBackLayer,
+        }),
+      ),
   };
 }
 
 export type {
+  AdsPort,
   AnalyticsPort,
   AssetsPort,
   AudioPort,

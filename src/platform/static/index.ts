@@ -2,7 +2,8 @@
  * The platform of the build-time render of the first screen: no device, no browser. It only has
  * to let the screen draw; anything that would act answers that it cannot here.
  */
-import { lazy } from '../../lib/lazy.ts';
+import { lazy, ready } from '../../lib/lazy.ts';
+import { createUnavailableAds } from '../ads/index.ts';
 import type { HistoryPort, Platform } from '../index.ts';
 
 const cannot = (what: string) => () =>
@@ -58,5 +59,6 @@ export function createStaticPlatform(): Platform {
     deviceInfo: lazy(cannot('Device information')),
     ringtone: lazy(cannot('Ringtone setting')),
     webView: lazy(cannot('The web view')),
+    ads: ready(createUnavailableAds('Ads are not shown while the first screen is prerendered')),
   };
 }

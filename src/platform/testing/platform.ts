@@ -9,6 +9,7 @@ import type { Platform } from '../index.ts';
 import type { DevicePermission, PermissionStatus, PermissionsPort } from '../permissions/index.ts';
 import type { PreferenceValue, PreferencesPort } from '../preferences/index.ts';
 import type { LifecyclePort, LifecycleState } from '../lifecycle/index.ts';
+import { FakeAds } from './ads.ts';
 import { FakeAssets, FakeUuid } from './assets.ts';
 import { FakeHistory } from './history.ts';
 
@@ -131,8 +132,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     deviceInfo: notFaked('device information'),
     ringtone: notFaked('ringtone'),
     webView: notFaked('web view'),
+    ads: ready(new FakeAds()),
     ...overrides,
   } as FakePlatform;
 }
 
 export { ready };
+export { FakeAds };

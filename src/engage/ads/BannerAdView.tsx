@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenConfig } from '../../app/config/types.ts';
+import type { BannerView } from '../../platform/ads/index.ts';
+import type { BannerManager } from './BannerManager.ts';
+
+/** Reserves the banner's size and mounts `view` into it while shown. */
+export function BannerAdView({ view }: { view: BannerView }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    view.mount(element);
+    return () => view.unmount();
+  }, [view]);
+  return <div ref={container} style={{ width: view.width, height: view.height, flex: 'none' }} />;
+}
+
+interface Choice {
+  readonly manager: BannerManager;
+  readonly config: ScreenConfig;
+  readonly key: unknown;
+  readonly view: BannerView | undefined;
+}
+
+/**
+ * The banner of one build of a frame's bottom bar. A new choice is made when `frameStateKey`
+ * (the frame's own state) or the screen changes; a re-render for any other reason keeps the
+ * banner, so that it neither reloads nor switches networks.
+ */
+export function useBannerChoice(
+  manager: BannerManager,
+  config: ScreenConfig,
+  frameStateKey: unknown,
+): BannerView | undefined {
+  const choose = (): Choice => ({
+    manager,
+    config,
+    key: frameStateKey,
+    view: manager.bannerFor(config),
+  });
+  const [choice, setChoice] = useState(choose);
+  if (
+    choice.manager !== manager ||
+    choice.config !== config ||
+    !Object.is(choice.key, frameStateKey)
+  ) {
+    const next = choose();
+    setChoice(next);
+    return next.view;
+  }
+  return choice.view;
+}

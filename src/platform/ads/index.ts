@@ -1,0 +1,30 @@
+import type { WebAdsSettings } from './types.ts';
+import type { WebAds } from './web.ts';
+
+export {
+  ADMOB_BANNER_SIZE,
+  FACEBOOK_BANNER_SIZE,
+  type AdEventDetails,
+  type AdMobBannerOptions,
+  type AdMobEvent,
+  type AdMobInterstitial,
+  type AdMobListener,
+  type AdMobLoadOptions,
+  type AdsPort,
+  type BackLayerOpener,
+  type BannerSize,
+  type BannerView,
+  type FacebookBannerOptions,
+  type FacebookListener,
+  type FacebookResult,
+  type WebAdsFill,
+  type WebAdsSettings,
+  type WebAdsTestMode,
+} from './types.ts';
+export { createUnavailableAds } from './unavailable.ts';
+export type { WebAds };
+
+/** Loads the browser's ads adapter; its code and creatives stay out of the first load. */
+export function loadWebAds(settings: WebAdsSettings): Promise<WebAds> {
+  return import('./web.ts').then(({ WebAds }) => new WebAds(settings));
+}

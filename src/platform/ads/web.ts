@@ -1,0 +1,309 @@
+/**
+ * Ads in a browser. Neither network serves ads to an installed web app, so a web build cannot
+ * earn and must not pretend to: this adapter serves its own test creatives, labelled "Test ad"
+ * with the network's name, with the networks' sizes, timing and events. A build whose document
+ * says `"webAds": "none"` gets no fill for every load instead.
+ *
+ * Ids must have their network's form (AdMob "ca-app-pub-" + 16 digits + "/" + 10 digits,
+ * Facebook digits "_" digits); any other id fails to load, as the network would refuse it.
+ */
+import type { TimerHandle } from '../clock/index.ts';
+import { bannerFrame, drawTestBanner, testInterstitial, type TestAdNetwork } from './creatives.ts';
+import type {
+  AdEventDetails,
+  AdMobBannerOptions,
+  AdMobEvent,
+  AdMobInterstitial,
+  AdMobListener,
+  AdsPort,
+  BackLayerOpener,
+  BannerView,
+  FacebookBannerOptions,
+  FacebookListener,
+  FacebookResult,
+  WebAdsSettings,
+  WebAdsTestMode,
+} from './types.ts';
+
+/** How long a test ad takes to load. */
+export const TEST_AD_LOAD_MS = 400;
+/** How long a test ad takes to load in the "slowFill" test mode. */
+export const TEST_AD_SLOW_LOAD_MS = 10_000;
+
+const ADMOB_AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const FACEBOOK_PLACEMENT_ID = /^\d+_\d+$/;
+
+/** The failure details a load reports, with the networks' own error codes. */
+const FAILURES = {
+  admob: {
+    invalidId: { errorCode: 1, errorMessage: 'Invalid ad unit id' },
+    noFill: { errorCode: 3, errorMessage: 'No fill' },
+  },
+  facebook: {
+    invalidId: { errorCode: 2001, errorMessage: 'Invalid placement id' },
+    noFill: { errorCode: 1001, errorMessage: 'No fill' },
+  },
+} as const;
+
+/** The stages of a test ad, and each network's name for them. */
+type Stage = 'loaded' | 'failed' | 'shown' | 'impression' | 'closed';
+const ADMOB_EVENT: Readonly<Record<Stage, AdMobEvent>> = {
+  loaded: 'loaded',
+  failed: 'failedToLoad',
+  shown: 'opened',
+  impression: 'impression',
+  closed: 'closed',
+};
+const FACEBOOK_RESULT: Readonly<Record<Stage, FacebookResult>> = {
+  loaded: 'loaded',
+  failed: 'error',
+  shown: 'displayed',
+  impression: 'loggingImpression',
+  closed: 'dismissed',
+};
+
+type Report = (stage: Stage, details?: AdEventDetails) => void;
+
+const admobReport =
+  (listener: AdMobListener): Report =>
+  (stage, details = {}) =>
+    listener(ADMOB_EVENT[stage], details);
+
+const facebookReport =
+  (listener: FacebookListener, placementId: string): Report =>
+  (stage, details = {}) =>
+    listener(FACEBOOK_RESULT[stage], { placementId, ...details });
+
+const noBackLayer: BackLayerOpener = () => ({ dismiss: () => undefined });
+
+/** The browser's ads: test creatives (see the module comment). */
+export class WebAds implements AdsPort {
+  private mode: WebAdsTestMode = 'normal';
+  private facebookInterstitial: TestInterstitial | undefined;
+
+  constructor(private readonly options: WebAdsSettings) {}
+
+  /** Switches the test mode (browser tests of test apps only); later loads and shows obey it. */
+  setTestMode(mode: WebAdsTestMode): void {
+    this.mode = mode;
+  }
+
+  get testMode(): WebAdsTestMode {
+    return this.mode;
+  }
+
+  createAdMobBanner(options: AdMobBannerOptions): BannerView {
+    return new TestBannerView(
+      this,
+      'admob',
+      options.adUnitId,
+      options.size,
+      admobReport(options.listener),
+    );
+  }
+
+  createFacebookBanner(options: FacebookBannerOptions): BannerView {
+    const report = facebookReport(options.listener, options.placementId);
+    return new TestBannerView(this, 'facebook', options.placementId, options.size, report);
+  }
+
+  createAdMobInterstitial(adUnitId: string, listener: AdMobListener): AdMobInterstitial {
+    const ad = new TestInterstitial(this, 'admob', adUnitId, admobReport(listener));
+    return {
+      load: () => ad.load(),
+      isLoaded: () => ad.isLoaded(),
+      show: () => ad.show(),
+    };
+  }
+
+  loadFacebookInterstitial(placementId: string, listener: FacebookListener): void {
+    this.facebookInterstitial?.drop();
+    const ad = new TestInterstitial(
+      this,
+      'facebook',
+      placementId,
+      facebookReport(listener, placementId),
+    );
+    this.facebookInterstitial = ad;
+    ad.load();
+  }
+
+  showFacebookInterstitial(delayMs: number): void {
+    const ad = this.facebookInterstitial;
+    if (!ad?.isLoaded()) return;
+    if (delayMs <= 0) ad.show();
+    else this.options.clock.after(delayMs, () => ad.show());
+  }
+
+  /** There is no Facebook network in a browser to start; test ads need none. */
+  async initialiseFacebook(_testingId: string | undefined): Promise<boolean> {
+    return false;
+  }
+
+  /** @internal Runs `callback` after a load's time, with the failure it reports (if any). */
+  startLoad(
+    network: TestAdNetwork,
+    id: string,
+    callback: (failure: AdEventDetails | undefined) => void,
+  ): TimerHandle {
+    const delay = this.mode === 'slowFill' ? TEST_AD_SLOW_LOAD_MS : TEST_AD_LOAD_MS;
+    return this.options.clock.after(delay, () => {
+      const validId = (network === 'admob' ? ADMOB_AD_UNIT_ID : FACEBOOK_PLACEMENT_ID).test(id);
+      if (!validId) callback(FAILURES[network].invalidId);
+      else if (this.options.fill === 'none' || this.mode === 'noFill')
+        callback(FAILURES[network].noFill);
+      else callback(undefined);
+    });
+  }
+
+  /** @internal Covers the app with the interstitial of `network`; `onClosed` when it goes. */
+  present(network: TestAdNetwork, onClosed: () => void): void {
+    const reportsClose = this.mode !== 'neverCloses';
+    presentInterstitial(network, this.options.openBackLayer ?? noBackLayer, () => {
+      if (reportsClose) onClosed();
+    });
+  }
+}
+
+/** Reports on a later turn, never from inside the call that caused it. */
+const later = (run: () => void) => void Promise.resolve().then(run);
+
+class TestBannerView implements BannerView {
+  readonly width: number;
+  readonly height: number;
+  private frame: HTMLElement | undefined;
+  private pending: TimerHandle | undefined;
+
+  constructor(
+    private readonly ads: WebAds,
+    private readonly network: TestAdNetwork,
+    private readonly id: string,
+    size: { readonly width: number; readonly height: number },
+    private readonly report: Report,
+  ) {
+    this.width = size.width;
+    this.height = size.height;
+  }
+
+  mount(container: HTMLElement): void {
+    this.unmount();
+    const frame = bannerFrame(this.width, this.height);
+    container.append(frame);
+    this.frame = frame;
+    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
+      this.pending = undefined;
+      if (failure) {
+        this.report('failed', failure);
+        return;
+      }
+      drawTestBanner(frame, this.network);
+      this.report('loaded');
+      this.report('impression');
+    });
+  }
+
+  unmount(): void {
+    this.pending?.cancel();
+    this.pending = undefined;
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+}
+
+class TestInterstitial {
+  private state: 'idle' | 'loading' | 'loaded' | 'shown' | 'dropped' = 'idle';
+  private pending: TimerHandle | undefined;
+
+  constructor(
+    private readonly ads: WebAds,
+    private readonly network: TestAdNetwork,
+    private readonly id: string,
+    private readonly report: Report,
+  ) {}
+
+  load(): void {
+    if (this.state === 'dropped' || this.state === 'shown') return;
+    this.pending?.cancel();
+    this.state = 'loading';
+    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
+      this.pending = undefined;
+      this.state = failure ? 'idle' : 'loaded';
+      this.report(failure ? 'failed' : 'loaded', failure);
+    });
+  }
+
+  isLoaded(): boolean {
+    return this.state === 'loaded';
+  }
+
+  show(): void {
+    if (this.state !== 'loaded') return;
+    this.state = 'shown';
+    this.ads.present(this.network, () => later(() => this.report('closed')));
+    later(() => {
+      this.report('shown');
+      this.report('impression');
+    });
+  }
+
+  /** A newer ad replaced this one: it loads and reports nothing more (one shown stays open). */
+  drop(): void {
+    this.pending?.cancel();
+    if (this.state !== 'shown') this.state = 'dropped';
+  }
+}
+
+/**
+ * Shows the interstitial over everything: the rest of the page is inert while it is up, focus
+ * stays on its close control, and it closes by that control, Escape or the system back (through
+ * the back layer), handing focus back to where it was.
+ */
+function presentInterstitial(
+  network: TestAdNetwork,
+  openBackLayer: BackLayerOpener,
+  onClosed: () => void,
+): void {
+  const { root, close } = testInterstitial(network);
+  const previousFocus =
+    document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert: Element[] = [];
+  for (const child of Array.from(document.body.children)) {
+    if (child.hasAttribute('inert')) continue;
+    child.setAttribute('inert', '');
+    madeInert.push(child);
+  }
+  document.body.append(root);
+
+  let closed = false;
+  const finish = (fromUi: boolean) => {
+    if (closed) return;
+    closed = true;
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+    root.remove();
+    for (const child of madeInert) child.removeAttribute('inert');
+    if (previousFocus?.isConnected) previousFocus.focus();
+    if (fromUi) layer.dismiss();
+    onClosed();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      finish(true);
+    } else if (event.key === 'Tab') {
+      // The close control is the dialog's only control: focus stays on it.
+      event.preventDefault();
+      close.focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof Node && root.contains(event.target))) close.focus();
+  };
+
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  close.addEventListener('click', () => finish(true));
+  const layer = openBackLayer(() => finish(false));
+  close.focus();
+}

@@ -207,6 +207,11 @@ export const appDocument = z.strictObject({
   }),
   interstitialSources: z.array(interstitialSource),
   bannerSources: z.array(bannerSource),
+  /**
+   * What a web build does with ads: "test" serves labelled test creatives (the networks serve
+   * no ads to a web app), "none" makes every load report no fill.
+   */
+  webAds: z.enum(['test', 'none']).default('test'),
   extraServices: z.array(z.string()),
   interstitialIntervalMs: z.number().int().nonnegative(),
   homeRoute: z.string(),

@@ -22,6 +22,7 @@ import {
   hubAppConfig,
   packagedAssetFiles,
   packagedTagLengths,
+  testAdsWarning,
 } from './vite-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -91,7 +92,8 @@ describe('vite build', () => {
   );
 
   it('compiles the document in and copies the packaged files', { timeout: 60_000 }, () => {
-    const { dir, appDir } = project('valid', fixtureDocument());
+    // A publisher's app without ads: the build reports nothing.
+    const { dir, appDir } = project('valid', { ...fixtureDocument(), webAds: 'none' });
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
     const run = viteBuild(dir, appDir);
@@ -106,6 +108,19 @@ describe('vite build', () => {
     for (const file of [...packagedAssetFiles(appDir), 'icons/icon-192.png']) {
       expect(existsSync(path.join(dist, file)), file).toBe(true);
     }
+  });
+});
+
+describe('testAdsWarning', () => {
+  it.each([
+    ['apps/example', 'test', true],
+    ['apps/example', 'none', false],
+    ['apps/test-audio', 'test', false],
+    ['apps/contest-app', 'test', true],
+  ] as const)('%s with webAds %s warns: %s', (appDir, webAds, warns) => {
+    const warning = testAdsWarning(path.resolve(appDir), webAds);
+    expect(warning !== undefined).toBe(warns);
+    if (warning) expect(warning).toContain('ships test ads to its users');
   });
 });
 

@@ -68,6 +68,18 @@ export function packagedTagLengths(appDir: string): Record<string, number> {
   return lengths;
 }
 
+/**
+ * The build report's line for an app that is not a test app (its folder is not named test-*) and
+ * ships the labelled test ads to its users; undefined otherwise.
+ */
+export function testAdsWarning(appDir: string, webAds: 'test' | 'none'): string | undefined {
+  if (webAds !== 'test' || path.basename(appDir).startsWith('test-')) return undefined;
+  return (
+    `${displayPath(appDir)} ships test ads to its users ("webAds": "test"): a web build earns ` +
+    `nothing from ads. Set "webAds": "none" to deploy it without them.`
+  );
+}
+
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
 function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
   return (
@@ -119,6 +131,12 @@ export function hubAppConfig(appDir: string): Plugin {
       if (env.isPreview) return;
       const validation = validate();
       if (!validation.ok) throw failure(validation);
+    },
+
+    configResolved(config) {
+      if (config.command !== 'build' || !current?.ok) return;
+      const warning = testAdsWarning(root, current.document.webAds);
+      if (warning) config.logger.warn(warning);
     },
 
     resolveId(id) {

@@ -43,11 +43,14 @@ border:1px solid rgba(255,255,255,.5);border-radius:12px}
 .hub-test-ad-close{display:flex;align-items:center;justify-content:center;width:48px;height:48px;
 padding:0;border:0;border-radius:50%;background:rgba(255,255,255,.12);color:#fff;cursor:pointer}
 .hub-test-ad-close:focus-visible{outline:2px solid #fff;outline-offset:2px}
-.hub-test-ad-body{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;
-gap:12px;padding:0 32px 48px;text-align:center}
-.hub-test-ad-body .hub-test-ad-mark{width:72px;height:72px;border-radius:18px;font-size:36px}
-.hub-test-ad-heading{margin:8px 0 0;font-size:24px;font-weight:500}
-.hub-test-ad-text{margin:0;max-width:300px;font-size:15px;line-height:1.45;color:rgba(255,255,255,.78)}
+.hub-test-ad-body{flex:1;display:flex;align-items:center;justify-content:center;padding:0 24px 56px}
+.hub-test-ad-card{box-sizing:border-box;width:100%;max-width:320px;display:flex;flex-direction:column;
+align-items:center;gap:8px;padding:32px 24px;border-radius:16px;background:#2d2f33;text-align:center;
+border-top:4px solid var(--hub-test-ad-accent)}
+.hub-test-ad-card .hub-test-ad-mark{width:64px;height:64px;border-radius:16px;font-size:32px;margin-bottom:8px}
+.hub-test-ad-heading{margin:0;font-size:22px;font-weight:500}
+.hub-test-ad-text{margin:0;white-space:pre-line;font-size:14px;line-height:1.45;color:rgba(255,255,255,.75)}
+.hub-test-ad-size{margin-top:8px;font-size:12px;letter-spacing:.4px;color:rgba(255,255,255,.55)}
 @keyframes hub-test-ad-in{from{opacity:0}to{opacity:1}}
 @media (prefers-reduced-motion:reduce){.hub-test-ad-interstitial{animation:none}}
 `;
@@ -126,14 +129,17 @@ export function testInterstitial(network: TestAdNetwork): {
   top.append(element('span', 'hub-test-ad-chip', 'Test ad'), close);
 
   const body = element('div', 'hub-test-ad-body');
+  const card = element('div', 'hub-test-ad-card');
+  card.style.setProperty('--hub-test-ad-accent', ACCENT[network]);
   const heading = element('h2', 'hub-test-ad-heading', testAdLabel(network));
   heading.id = headingId;
-  body.append(
+  card.append(
     mark(network),
     heading,
-    element('p', 'hub-test-ad-text', 'Full-screen test interstitial.'),
-    element('p', 'hub-test-ad-text', 'No ad network served this ad. Close it to go on.'),
+    element('p', 'hub-test-ad-text', 'No ad network served this ad.\nClose it to continue.'),
+    element('p', 'hub-test-ad-size', 'Full-screen test interstitial'),
   );
+  body.append(card);
   root.append(top, body);
   return { root, close };
 }

@@ -50,13 +50,26 @@ describe('banner sources', () => {
     ]);
   });
 
-  it('does not place a view that was unmounted before the port arrived', async () => {
+  it('places a view only for its latest mount once the port arrives', async () => {
+    const unmounted = adsSetup();
+    const source = { kind: 'adMobBanner', id: ADMOB_ID } as const;
+    const gone = bannerSourceFrom(source, unmounted.deps).buildBannerView();
+    gone.mount(document.createElement('div'));
+    gone.unmount();
+    await flush();
+    expect(unmounted.fake.banners).toEqual([]);
+
+    // Mounted, unmounted and mounted again in one turn (as a development re-mount does).
     const { fake, deps } = adsSetup();
-    const view = bannerSourceFrom({ kind: 'adMobBanner', id: ADMOB_ID }, deps).buildBannerView();
+    const view = bannerSourceFrom(source, deps).buildBannerView();
+    const container = document.createElement('div');
     view.mount(document.createElement('div'));
     view.unmount();
+    view.mount(container);
     await flush();
-    expect(fake.banners).toEqual([]);
+    expect(fake.banners).toHaveLength(1);
+    expect(fake.banners[0].mounts).toBe(1);
+    expect(fake.banners[0].container).toBe(container);
   });
 
   it('starts the Facebook network once, however many sources attach, and swallows its failure', async () => {

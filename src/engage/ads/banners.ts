@@ -39,7 +39,9 @@ class DeferredBannerView implements BannerView {
   readonly width: number;
   readonly height: number;
   private view: BannerView | undefined;
-  private container: HTMLElement | undefined;
+  /** Counts mounts, so that only the latest one places the view once the port is there. */
+  private mounts = 0;
+  private mounted = false;
 
   constructor(
     private readonly ads: AdsPortHandle,
@@ -51,16 +53,17 @@ class DeferredBannerView implements BannerView {
   }
 
   mount(container: HTMLElement): void {
-    this.container = container;
+    const mount = ++this.mounts;
+    this.mounted = true;
     this.ads.withPort((port) => {
-      if (this.container !== container) return;
+      if (mount !== this.mounts || !this.mounted) return;
       this.view ??= this.create(port);
       this.view.mount(container);
     });
   }
 
   unmount(): void {
-    this.container = undefined;
+    this.mounted = false;
     this.view?.unmount();
   }
 }

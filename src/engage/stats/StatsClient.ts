@@ -1,14 +1,10 @@
 import type { StatsConfig } from '../../app/config/types.ts';
-import type {
-  ClockPort,
-  HmacPort,
-  HttpPort,
-  LifecyclePort,
-  LogPort,
-} from '../../platform/index.ts';
-import type { LifecycleState } from '../../platform/lifecycle/index.ts';
+import type { ClockPort, TimerHandle } from '../../platform/clock/index.ts';
+import type { HmacPort } from '../../platform/hmac/index.ts';
+import type { HttpPort } from '../../platform/http/index.ts';
 import { responseText } from '../../platform/http/index.ts';
-import type { TimerHandle } from '../../platform/clock/index.ts';
+import type { LifecyclePort, LifecycleState } from '../../platform/lifecycle/index.ts';
+import type { LogPort } from '../../platform/log/index.ts';
 import type { ServiceAddress } from './address.ts';
 import { eventAddress, eventMessage, eventSignature, pingAddress, serviceHost } from './address.ts';
 import type { SplashDelays } from './splashDelays.ts';

@@ -1,4 +1,4 @@
-import type { HmacPort } from '../../platform/index.ts';
+import type { HmacPort } from '../../platform/hmac/index.ts';
 
 /** The parts of an address the client builds: the host of the service and the app's id. */
 export interface ServiceAddress {

@@ -49,12 +49,13 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export class StatsClient {
   private readonly service: ServiceAddress;
   private readonly splash = new SplashDelayStream();
+  // Per-network switches the service could set; no answer key fills them yet.
   private readonly networkSwitches = new Map<string, boolean>();
   private launch = true;
   private foreground = false;
   private serviceSwitch = true;
   private nextPing: TimerHandle | undefined;
-  private stopObserving: (() => void) | undefined;
+  private started = false;
 
   constructor(private readonly options: StatsClientOptions) {
     this.service = {
@@ -79,8 +80,10 @@ export class StatsClient {
       this.options.log.write('Statistics are switched off: no pings or events are sent');
       return;
     }
-    if (this.stopObserving) return;
-    this.stopObserving = this.options.lifecycle.onChange((state) => this.didChangeLifecycle(state));
+    if (this.started) return;
+    this.started = true;
+    // The client lives as long as the app, so it never stops observing.
+    this.options.lifecycle.onChange((state) => this.didChangeLifecycle(state));
     this.ping();
   }
 

@@ -10,6 +10,9 @@ export const AUDIO_FIXTURES_PORT = 4411;
 /** tools/test-servers/remote-site/: a framable stand-in for a remote website. */
 export const REMOTE_SITE_PORT = 4412;
 
+/** tools/stats-service/: the statistics service (HTTPS, self-signed certificate). */
+export const STATS_SERVICE_PORT = 4413;
+
 /** The first port of the apps' previews; each app folder under e2e/ takes the next one. */
 export const FIRST_APP_PORT = 4420;
 

@@ -29,6 +29,10 @@ import type { UrlLauncherPort } from './urlLauncher/index.ts';
 import { createWebUrlLauncher } from './urlLauncher/index.ts';
 import type { WebViewPort } from './webView/index.ts';
 import type { HistoryPort } from './history/index.ts';
+import type { HmacPort } from './hmac/index.ts';
+import { createWebHmac } from './hmac/index.ts';
+import type { HttpPort } from './http/index.ts';
+import { createWebHttp } from './http/index.ts';
 import { createWebHistory } from './history/index.ts';
 import { appBaseUrl } from './page/index.ts';
 import type { UuidPort } from './uuid/index.ts';
@@ -46,6 +50,8 @@ export interface Platform {
   readonly history: HistoryPort;
   readonly assets: AssetsPort;
   readonly uuid: UuidPort;
+  readonly http: HttpPort;
+  readonly hmac: HmacPort;
   readonly audio: Lazy<AudioPort>;
   readonly deviceInfo: Lazy<DeviceInfoPort>;
   readonly ringtone: Lazy<RingtonePort>;
@@ -79,6 +85,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     history: createWebHistory(),
     assets: createWebAssets(assetBase),
     uuid: createWebUuid(),
+    http: createWebHttp(),
+    hmac: createWebHmac(),
     audio: lazy(() =>
       import('./audio/web.ts').then(({ createWebAudio }) =>
         createWebAudio({ assetBase, log: (line) => log.write(line) }),
@@ -109,6 +117,8 @@ export type {
   ClockPort,
   DeviceInfoPort,
   HistoryPort,
+  HmacPort,
+  HttpPort,
   LifecyclePort,
   LogPort,
   MethodChannelPort,

@@ -55,6 +55,8 @@ export function createStaticPlatform(): Platform {
         throw new Error('Ids are not drawn while the first screen is prerendered');
       },
     },
+    http: { get: cannot('The network'), send: cannot('The network') },
+    hmac: { sha1: cannot('HMAC') },
     audio: lazy(cannot('Audio')),
     deviceInfo: lazy(cannot('Device information')),
     ringtone: lazy(cannot('Ringtone setting')),

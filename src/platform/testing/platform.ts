@@ -12,6 +12,7 @@ import type { LifecyclePort, LifecycleState } from '../lifecycle/index.ts';
 import { FakeAds } from './ads.ts';
 import { FakeAssets, FakeUuid } from './assets.ts';
 import { FakeHistory } from './history.ts';
+import { FakeHmac, FakeHttp } from './http.ts';
 
 export class FakeLog {
   readonly lines: string[] = [];
@@ -112,6 +113,8 @@ export interface FakePlatform extends Platform {
   readonly history: FakeHistory;
   readonly assets: FakeAssets;
   readonly uuid: FakeUuid;
+  readonly http: FakeHttp;
+  readonly hmac: FakeHmac;
 }
 
 /** A platform of fakes; pass ports to replace (lazy ports via `ready(fake)`). */
@@ -128,6 +131,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     history: new FakeHistory(),
     assets: new FakeAssets(),
     uuid: new FakeUuid(),
+    http: new FakeHttp(),
+    hmac: new FakeHmac(),
     audio: notFaked('audio'),
     deviceInfo: notFaked('device information'),
     ringtone: notFaked('ringtone'),

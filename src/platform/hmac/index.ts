@@ -1,0 +1,2 @@
+export type { HmacPort } from './types.ts';
+export { createWebHmac } from './web.ts';

@@ -1,0 +1,1 @@
+export function makeLocalhostCertificate(now?: Date): { key: string; cert: string };

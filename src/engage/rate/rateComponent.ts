@@ -153,11 +153,6 @@ export class RatePromptComponent {
     }
   }
 
-  /** Resolves once every write asked for so far has finished (or failed). */
-  settled(): Promise<void> {
-    return this.writing;
-  }
-
   private save(): void {
     const { preferences, log } = this.ports;
     const entries = this.options.conditions.flatMap((condition) => condition.state());

@@ -16,7 +16,7 @@ import {
   type RateDialogTexts,
 } from './rateComponent.ts';
 
-export const RATE_KEY_PREFIX = 'rateApp_';
+const RATE_KEY_PREFIX = 'rateApp_';
 // Launches never hold the dialog back: only the days and the user's answer do.
 const MIN_LAUNCHES = 0;
 const REMIND_LAUNCHES = 0;
@@ -114,11 +114,6 @@ export class RatePrompt {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  /** Resolves once the stored state written so far has been handed to the store (tests). */
-  settled(): Promise<void> {
-    return this.component?.settled() ?? Promise.resolve();
   }
 
   private setOpen(request: RateDialogRequest | null): void {

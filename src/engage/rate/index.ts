@@ -1,0 +1,2 @@
+export { RatePrompt, type RatePromptPorts } from './ratePrompt.ts';
+export { RatePromptHost, type BackLayer, type OpenBackLayer } from './RatePromptHost.tsx';

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 
 /**
@@ -23,4 +24,12 @@ export async function settled<T>(promise: Promise<T>, ms = 0): Promise<T> {
   promise.catch(() => undefined);
   await settle(ms);
   return promise;
+}
+
+/**
+ * A user-event session on the fake clock: its pauses between input events advance the clock
+ * instead of waiting.
+ */
+export function fakeClockUser(): UserEvent {
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTimeAsync(ms) });
 }

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { LIGHT_SCHEME } from '../../app/testing/schemes.ts';
@@ -44,6 +44,10 @@ function renderActions(count: number) {
   return { chosen, navigator };
 }
 
+// The fake clock follows real time as well, so that Testing Library's waits keep polling.
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => vi.useRealTimers());
+
 describe('app-bar actions', () => {
   it.each([
     [0, []],
@@ -58,7 +62,7 @@ describe('app-bar actions', () => {
 
   it('with 4 actions shows two icons and a menu holding the other two entries', async () => {
     const { chosen, navigator } = renderActions(4);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     expect(screen.getAllByRole('button', { name: /^icon/ }).map((b) => b.textContent)).toEqual([
       'icon 0',
       'icon 1',

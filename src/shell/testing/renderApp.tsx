@@ -7,10 +7,14 @@ import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
 import { RootView } from '../RootView.tsx';
+import { settle } from '../../lib/testing/settle.ts';
+
+// Enough for the fake history's moves, which arrive on a later task.
+const HISTORY_MOVE_MS = 10;
 
 export interface RenderedApp extends StartedApp {
   readonly platform: FakePlatform;
-  /** Lets the fake history deliver its back moves. */
+  /** Lets the fake history deliver its back moves (on the fake clock). */
   readonly settle: () => Promise<void>;
 }
 
@@ -31,6 +35,6 @@ export function renderApp(
   return {
     ...started,
     platform,
-    settle: () => new Promise((resolve) => setTimeout(resolve, 10)),
+    settle: () => settle(HISTORY_MOVE_MS),
   };
 }

@@ -111,7 +111,7 @@ function setUp(paths = ['a', 'b', 'c']) {
 const indexOf = (t: CurrentTrack | null | undefined) => (t ? t.index : null);
 // The fake element loads on a later task and its play() settles 1 ms later.
 const LOAD_MS = 5;
-const run = <T,>(promise: Promise<T>) => settled(promise, LOAD_MS);
+const run = <T>(promise: Promise<T>) => settled(promise, LOAD_MS);
 const tick = () => settle(LOAD_MS);
 
 describe('WebAudioPlayer', () => {

@@ -11,8 +11,6 @@ import {
   PLAYLIST_OPTIONS,
   PLAYLIST_PANEL_MS,
 } from './playerTexts.ts';
-// Loaded ahead, as the app's screen table loads it on first use.
-import './AudioPlayerScreen.tsx';
 
 const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;

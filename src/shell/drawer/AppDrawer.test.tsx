@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { renderApp } from '../testing/renderApp.tsx';
-// Loaded ahead: the drawer host loads it on first use, which a busy machine takes a while over.
-import './AppDrawer.tsx';
 
 async function openDrawer() {
   const app = renderApp();

@@ -7,6 +7,15 @@ import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
 import { RootView } from '../RootView.tsx';
+// The screen kinds load on first use in the app. Loaded ahead here, a test's waits never cover
+// module loading, which a busy machine can take seconds over.
+import '../about/AboutScreen.tsx';
+import '../../audio/player/AudioPlayerScreen.tsx';
+import '../../web/WebsiteScreen.tsx';
+import '../drawer/AppDrawer.tsx';
+import '../frame/OverflowMenu.tsx';
+import '../search/SearchBarView.tsx';
+import '../search/SearchResultsView.tsx';
 import { settle } from '../../lib/testing/settle.ts';
 
 // Enough for the fake history's moves, which arrive on a later task.

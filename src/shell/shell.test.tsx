@@ -15,8 +15,7 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the shell', () => {

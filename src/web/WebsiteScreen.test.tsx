@@ -20,8 +20,7 @@ function fakeWebView() {
   return { port, views };
 }
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('WebsiteScreen', () => {

@@ -29,8 +29,7 @@ async function enterPlayer(port: FakeAudioPort) {
   return { app, user };
 }
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('AudioPlayerScreen', () => {

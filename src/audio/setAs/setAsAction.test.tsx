@@ -9,6 +9,8 @@ import type { AppBarAction } from '../../app/config/types.ts';
 import { AppBarActions } from '../../shell/frame/AppBarActions.tsx';
 import { renderControl } from '../player/controlsTestHarness.tsx';
 import { createSetAsAction } from './setAsAction.tsx';
+// Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
+import '../../shell/frame/OverflowMenu.tsx';
 
 // The fake history reports a back move on a later task.
 const HISTORY_MOVE_MS = 10;
@@ -33,8 +35,7 @@ const menuTexts = (menu: HTMLElement) =>
     .getAllByRole('menuitem')
     .map((item) => item.textContent);
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('SetAsAction', () => {

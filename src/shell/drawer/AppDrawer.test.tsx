@@ -17,8 +17,7 @@ const drag = (element: Element, pointerType: string, fromX: number, toX: number,
   fireEvent.pointerUp(element, { pointerType, clientX: toX, clientY: y });
 };
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the navigation drawer', () => {

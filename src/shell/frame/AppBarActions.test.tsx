@@ -9,6 +9,8 @@ import { FakeHistory } from '../../platform/testing/history.ts';
 import { FakeLog } from '../../platform/testing/platform.ts';
 import { Navigator, NavigatorProvider } from '../navigation/index.ts';
 import { AppBarActions } from './AppBarActions.tsx';
+// Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
+import './OverflowMenu.tsx';
 
 function actions(count: number, chosen: string[]): AppBarAction[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -44,8 +46,7 @@ function renderActions(count: number) {
   return { chosen, navigator };
 }
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('app-bar actions', () => {

@@ -26,8 +26,7 @@ async function openSearch(user: ReturnType<typeof fakeClockUser>) {
   return { bar: within(bar), field };
 }
 
-// The fake clock follows real time as well, so that Testing Library's waits keep polling.
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the search on the dashboard', () => {

@@ -7,8 +7,8 @@ import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
 import { RootView } from '../RootView.tsx';
-// The screen kinds load on first use in the app. Loaded ahead here, a test's waits never cover
-// module loading, which a busy machine can take seconds over.
+// What the app loads on first use is loaded ahead here: the tests' waits run on the fake clock,
+// and none of them covers module loading.
 import '../about/AboutScreen.tsx';
 import '../../audio/player/AudioPlayerScreen.tsx';
 import '../../web/WebsiteScreen.tsx';

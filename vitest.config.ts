@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [react(), hubAppConfig(selectedAppDir())],
   test: {
     environment: 'jsdom',
-    globals: true,
+    globals: false,
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,

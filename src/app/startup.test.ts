@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../lib/testing/settle.ts';
 import exampleDocument from 'virtual:hub-app';
 import type { AppDocument } from '../../tools/config/schema.ts';
 import { createFakePlatform } from '../platform/testing/platform.ts';
@@ -7,7 +8,8 @@ import { debugPrint } from './debugPrint.ts';
 import { ServiceRegistry } from './serviceRegistry.ts';
 import { startApp } from './startup.ts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 function start(document: AppDocument = exampleDocument) {
   const platform = createFakePlatform();

@@ -1,3 +1,4 @@
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Playlist, Track } from '../app/config/types.ts';
 import { setDebugPrint } from '../app/debugPrint.ts';
 import type { AudioItem } from '../platform/audio/index.ts';

@@ -1,6 +1,7 @@
 import { valueEquals } from './equality.ts';
+import { Listeners, type Listener } from './listeners.ts';
 
-export type Listener<T> = (value: T) => void;
+export type { Listener } from './listeners.ts';
 
 /**
  * Holds one immutable state at a time and announces changes. A state equal by value to the
@@ -10,7 +11,7 @@ export class StateHolder<S> {
   private current: S;
   private hasBeenSet = false;
   private closed = false;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Listeners<S>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -30,13 +31,12 @@ export class StateHolder<S> {
     if (this.hasBeenSet && valueEquals(next, this.current)) return;
     this.hasBeenSet = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
   /** Calls `listener` on every announced change; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Ends the stream: later changes are dropped and listeners are let go. */

@@ -1,4 +1,4 @@
-import type { Listener } from './stateHolder.ts';
+import { Listeners, type Listener } from './listeners.ts';
 
 /** The reading side of a `ValueStream`. */
 export interface ReadonlyValueStream<T> {
@@ -13,7 +13,7 @@ export interface ReadonlyValueStream<T> {
  */
 export class ValueStream<T> implements ReadonlyValueStream<T> {
   private latest: { value: T } | undefined;
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Listeners<T>();
   private closed = false;
 
   constructor(...initial: [] | [T]) {
@@ -33,15 +33,15 @@ export class ValueStream<T> implements ReadonlyValueStream<T> {
   emit(value: T): void {
     if (this.closed) return;
     this.latest = { value };
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 
   /** Subscribes; the latest value (if any) is delivered at once. Returns the unsubscribe. */
   listen(listener: Listener<T>): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
+    const stop = this.listeners.add(listener);
     if (this.latest) listener(this.latest.value);
-    return () => this.listeners.delete(listener);
+    return stop;
   }
 
   close(): void {

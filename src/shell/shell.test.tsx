@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser } from '../lib/testing/settle.ts';
 import type { AppDocument } from '../../tools/config/schema.ts';
 import { renderApp } from './testing/renderApp.tsx';
 
@@ -15,6 +15,9 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('the shell', () => {
   it('shows the dashboard with its title and one tile per link, in link order', () => {
     renderApp();
@@ -26,7 +29,7 @@ describe('the shell', () => {
 
   it('opens a tile through the coordinator and goes back with the back button', async () => {
     const app = renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     const target = linked[1]!;
     await user.click(screen.getByRole('button', { name: titleOf(target) }));
     await waitFor(() =>
@@ -40,7 +43,7 @@ describe('the shell', () => {
 
   it('pushes a second About screen from the About screen’s own About action', async () => {
     const app = renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await waitFor(() =>
       expect(top().getByText(/^VERSION 1\.0\.10 \/ 1\.5\.0$/)).toBeInTheDocument(),
@@ -58,7 +61,7 @@ describe('the shell', () => {
       ),
     };
     renderApp(document);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await waitFor(() => expect(top().getByText(/^VERSION/)).toBeInTheDocument());
     expect(top().queryByRole('button', { name: 'Back' })).toBeNull();
@@ -67,7 +70,7 @@ describe('the shell', () => {
 
   it('draws app-bar titles and the About button in the base text theme (Roboto 300)', async () => {
     renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     expect(screen.getByRole('heading', { name: home.title })).toHaveStyle({ fontWeight: '300' });
     await user.click(screen.getByRole('button', { name: 'About' }));
     const button = await screen.findByRole('button', { name: "DEVELOPER'S PAGE" });
@@ -77,7 +80,7 @@ describe('the shell', () => {
 
   it('opens the developer page outside the app', async () => {
     const app = renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await user.click(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));
     const about = exampleDocument.screens.find((s) => s.kind === 'about')!;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ready } from '../lib/lazy.ts';
 import type { WebViewOptions, WebViewPort } from '../platform/webView/index.ts';
 import { renderApp } from '../shell/testing/renderApp.tsx';
@@ -19,6 +19,9 @@ function fakeWebView() {
   };
   return { port, views };
 }
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('WebsiteScreen', () => {
   it('opens one web view per visit, keeps it while covered and closes it when popped', async () => {

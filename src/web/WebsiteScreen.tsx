@@ -3,7 +3,7 @@
  * configured address once per visit. The page keeps its state while the screen is covered; back
  * leaves the screen.
  */
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useEffectEvent, useRef } from 'react';
 import { usePlatform, useLazyPort } from '../app/PlatformContext.tsx';
 import type { WebsiteScreenConfig } from '../app/config/types.ts';
 import { useCoordinator } from '../shell/navigation/index.ts';
@@ -29,10 +29,8 @@ function WebViewBody({ url, title }: { url: string; title: string }) {
   const webView = useLazyPort(usePlatform().webView);
   const decide = useLinkDecision();
   const containerRef = useRef<HTMLDivElement>(null);
-  const decideRef = useRef(decide);
-  useEffect(() => {
-    decideRef.current = decide;
-  }, [decide]);
+  // The view asks the latest decision; a new one does not reopen the view.
+  const onNavigation = useEffectEvent(decide);
   // Once per visit: re-renders keep the view and its page; leaving the screen closes it.
   useEffect(() => {
     const container = containerRef.current;
@@ -40,7 +38,7 @@ function WebViewBody({ url, title }: { url: string; title: string }) {
     const view = webView.open(container, {
       initialUrl: url,
       title,
-      onNavigation: (request) => decideRef.current(request),
+      onNavigation: (request) => onNavigation(request),
     });
     return () => view.close();
   }, [webView, url, title]);

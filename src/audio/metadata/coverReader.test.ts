@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import type { CoverReply, CoverRequest } from './coverProtocol.ts';
 import { createCoverReader, type WorkerLike } from './coverReader.ts';
 

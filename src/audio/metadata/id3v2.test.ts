@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { id3v2TagLength } from './id3v2.ts';
 
 const header = (...bytes: number[]) => Uint8Array.of(0x49, 0x44, 0x33, ...bytes);

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import type { AudioItem, CurrentTrack } from '../../platform/audio/index.ts';
 import { FakeAssets } from '../../platform/testing/assets.ts';
 import { fakeJpeg, mp3File } from '../testing/mp3.ts';

@@ -1,10 +1,16 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
 import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { renderApp } from '../../shell/testing/renderApp.tsx';
-import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
+import {
+  LOAD_ERROR_TEXT,
+  PLAY_ERROR_TEXT,
+  PLAYLIST_OPTIONS,
+  PLAYLIST_PANEL_MS,
+} from './playerTexts.ts';
 
 const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
@@ -15,13 +21,16 @@ const top = () => {
 
 async function enterPlayer(port: FakeAudioPort) {
   const app = renderApp(undefined, { audio: ready(port) });
-  const user = userEvent.setup();
+  const user = fakeClockUser();
   await user.click(screen.getByRole('button', { name: playerScreen.title }));
   await waitFor(() =>
     expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
   );
   return { app, user };
 }
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('AudioPlayerScreen', () => {
   it('opens the loaded tracks in its stopped player without playing, releasing other players', async () => {
@@ -52,7 +61,7 @@ describe('AudioPlayerScreen', () => {
     );
     // The notification's stop control: the player is stopped and announces no track.
     await act(() => player.stop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(player.methods.filter((m) => m === 'open')).toHaveLength(1);
     expect(top().getByTestId('now-playing-title')).toHaveTextContent('');
   });
@@ -78,7 +87,7 @@ describe('AudioPlayerScreen', () => {
     await waitFor(() =>
       expect(top().getByTestId('now-playing-title')).toHaveTextContent('Running'),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(player.methods).not.toContain('open');
     expect(player.position.value).toBe(42_000);
     expect(top().getByRole('button', { name: 'Pause' })).toBeInTheDocument();
@@ -104,14 +113,11 @@ describe('AudioPlayerScreen', () => {
     await waitFor(() => expect(player.current.value).toBeTruthy());
     player.failLoading.add(2);
     await user.click(top().getByRole('button', { name: 'Playlist' }));
+    await settle(PLAYLIST_PANEL_MS);
     // Searched within the panel only: role queries over the whole app are slow on a busy machine.
-    const row = await waitFor(
-      () =>
-        within(top().getByTestId('playlist-panel')).getByRole('button', {
-          name: 'Lantern Waltz - Søren Lind',
-        }),
-      { timeout: 3000 },
-    );
+    const row = within(top().getByTestId('playlist-panel')).getByRole('button', {
+      name: 'Lantern Waltz - Søren Lind',
+    });
     await user.click(row);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(PLAY_ERROR_TEXT));
     expect(player.calls.filter((c) => c.method === 'playAt').map((c) => c.args[0])).toEqual([2]);

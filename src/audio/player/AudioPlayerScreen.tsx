@@ -2,7 +2,7 @@
  * The audio player screen: the player of its route, with the cover area, the now-playing text,
  * the seek bar, the transport controls and the sleep timer, inside the common screen frame.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import type { AudioPlayerScreenConfig } from '../../app/config/types.ts';
 import { useLazyPort, usePlatform } from '../../app/PlatformContext.tsx';
 import { useStreamValue } from '../../lib/hooks.ts';
@@ -63,20 +63,16 @@ function PlayerBody({ config, player }: { config: AudioPlayerScreenConfig; playe
   useOpenLoadedTracks(player, holders.trackList, showLoadError);
 
   // The cover of each newly announced track (a duration update is the same track).
-  const latest = useRef(track);
-  useEffect(() => {
-    latest.current = track;
-  });
   const metadata = holders.metadata;
   const item = track?.item;
   const index = track?.index;
-  useEffect(() => {
-    const current = latest.current;
-    if (!current) return;
-    metadata.loadFor(current).catch((error: unknown) => {
+  const loadCover = useEffectEvent(() => {
+    if (!track) return;
+    metadata.loadFor(track).catch((error: unknown) => {
       platform.log.write(`Cover picture not read: ${String(error)}`);
     });
-  }, [metadata, item, index, platform]);
+  });
+  useEffect(() => loadCover(), [metadata, item, index, platform]);
 
   return (
     <div

@@ -2,7 +2,7 @@
  * The cover area: the placeholder note, the current track's cover picture over it, the playlist
  * panel and the track-list error box, stacked in that order.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import MusicNote from '@mui/icons-material/MusicNote';
 import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../../app/PlatformContext.tsx';
@@ -35,18 +35,17 @@ const centred = {
  */
 function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null | undefined) {
   const [shown, setShown] = useState<{ key: string; picture: Uint8Array } | null>(null);
-  const path = useRef(track?.item.path);
-  useEffect(() => {
-    path.current = track?.item.path;
-  });
+  // Read when the holder announces, so that a new track does not subscribe again.
+  const currentPath = useEffectEvent(() => track?.item.path);
   useEffect(() => {
     const apply = () => {
       const state = holder.state;
+      const path = currentPath();
       if (state.kind === 'TrackMetadataLoading') setShown(null);
       else if (
         state.kind === 'TrackMetadataLoaded' &&
-        path.current !== undefined &&
-        state.metadata.key === path.current
+        path !== undefined &&
+        state.metadata.key === path
       ) {
         setShown({ key: state.metadata.key, picture: state.metadata.picture });
       }

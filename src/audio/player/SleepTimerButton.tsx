@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import Timer from '@mui/icons-material/Timer';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
+import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { SleepCountdown, sleepTimerLabel, splitSeconds } from './sleepCountdown.ts';
 import { SleepTimerSheet } from './SleepTimerSheet.tsx';
@@ -15,13 +16,11 @@ const INACTIVE = -1;
 
 /** The remaining seconds of a running countdown, or INACTIVE; re-renders on every tick. */
 function useRemaining(countdown: SleepCountdown | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => countdown?.subscribe(onChange) ?? (() => undefined),
+  const subscribe = useCallback<Subscribe>(
+    (onChange) => countdown?.subscribe(onChange) ?? (() => undefined),
     [countdown],
   );
-  return useSyncExternalStore(subscribe, () =>
-    countdown?.running ? countdown.remaining : INACTIVE,
-  );
+  return useSubscription(subscribe, () => (countdown?.running ? countdown.remaining : INACTIVE));
 }
 
 /**

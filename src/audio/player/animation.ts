@@ -2,6 +2,7 @@
  * A small frame-driven animation from 0 to 1 and back (the play/pause morph, the playlist
  * panel). Driven by animation frames; it can turn around mid-way.
  */
+import { Listeners } from '../../lib/listeners.ts';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -22,7 +23,7 @@ export class AnimationController {
   private current = 0;
   private state: AnimationStatus = 'dismissed';
   private frame: number | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly durationMs: number,
@@ -57,8 +58,7 @@ export class AnimationController {
 
   /** Calls `listener` on every frame and status change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -98,7 +98,7 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -3,6 +3,7 @@
  * its end and pauses the player even when the button that started it has left the screen; a
  * button only listens to it while shown.
  */
+import { Listeners } from '../../lib/listeners.ts';
 
 /** The countdown ticks once a second. */
 export const SLEEP_TICK_MS = 1000;
@@ -33,7 +34,7 @@ export class SleepCountdown {
   private remainingSeconds: number;
   private timer: ReturnType<typeof setInterval> | undefined;
   private finished = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** Starts counting down from `durationMs` (whole seconds, truncated) at once. */
   constructor(
@@ -56,8 +57,7 @@ export class SleepCountdown {
 
   /** Calls `listener` after every change (a tick, the end, a cancel); returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Stops the countdown without calling `onExpire`. */
@@ -85,6 +85,6 @@ export class SleepCountdown {
   }
 
   private announce(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
 import { AnimationController, type AnimationStatus } from './animation.ts';
 
 /** An animation controller that lives as long as the component. */
@@ -10,18 +11,14 @@ export function useAnimationController(durationMs: number): AnimationController 
 
 /** The controller's value, re-rendering on every frame. */
 export function useAnimationValue(controller: AnimationController): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.subscribe(onChange),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.value);
+  return useSubscription(useControllerSubscribe(controller), () => controller.value);
 }
 
 /** The controller's status, re-rendering only when it changes. */
 export function useAnimationStatus(controller: AnimationController): AnimationStatus {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.subscribe(onChange),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.status);
+  return useSubscription(useControllerSubscribe(controller), () => controller.status);
+}
+
+function useControllerSubscribe(controller: AnimationController): Subscribe {
+  return useCallback((onChange) => controller.subscribe(onChange), [controller]);
 }

@@ -1,5 +1,5 @@
 /** The player screen's hold on its player and its per-visit holders. */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { packagedTagLengths } from 'virtual:hub-app';
 import type { Playlist } from '../../app/config/types.ts';
 import type { Platform } from '../../platform/index.ts';
@@ -69,15 +69,12 @@ export function useOpenLoadedTracks(
   onOpenError: () => void,
 ): void {
   // Held aside so that a re-render (a stop announcing no track) does not run the listener again.
-  const onError = useRef(onOpenError);
-  useEffect(() => {
-    onError.current = onOpenError;
-  });
+  const onError = useEffectEvent(() => onOpenError());
   useEffect(() => {
     const open = () => {
       const state = trackList.state;
       if (state.kind !== 'TrackListLoaded' || player.playerState.value !== 'stopped') return;
-      player.open(state.items, PLAYLIST_OPTIONS).catch(() => onError.current());
+      player.open(state.items, PLAYLIST_OPTIONS).catch(() => onError());
     };
     open();
     return trackList.subscribe(open);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../lib/testing/settle.ts';
 import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPlayer } from '../../platform/testing/audio.ts';
 import { FakeDeviceInfo } from '../../platform/testing/deviceInfo.ts';
@@ -8,6 +9,11 @@ import type { AppBarAction } from '../../app/config/types.ts';
 import { AppBarActions } from '../../shell/frame/AppBarActions.tsx';
 import { renderControl } from '../player/controlsTestHarness.tsx';
 import { createSetAsAction } from './setAsAction.tsx';
+// Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
+import '../../shell/frame/OverflowMenu.tsx';
+
+// The fake history reports a back move on a later task.
+const HISTORY_MOVE_MS = 10;
 
 function setup(flags: { allowSetAsNotification: boolean; allowSetAsAlarm: boolean }) {
   const player = new FakeAudioPlayer('p');
@@ -28,6 +34,9 @@ const menuTexts = (menu: HTMLElement) =>
   within(menu)
     .getAllByRole('menuitem')
     .map((item) => item.textContent);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('SetAsAction', () => {
   it.each([
@@ -72,10 +81,8 @@ describe('SetAsAction', () => {
     const r = renderControl(t.action.iconView(), { deviceInfo: ready(t.deviceInfo) });
     fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
     await screen.findByRole('dialog');
-    await act(async () => {
-      r.platform.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    r.platform.history.back();
+    await settle(HISTORY_MOVE_MS);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../lib/testing/settle.ts';
 import { FakeAudioPlayer } from '../testing/audio.ts';
 import {
   MEDIA_SESSION_ACTIONS,
@@ -31,7 +33,8 @@ async function openedPlayer() {
   return player;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('media session handlers', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, settled } from '../../lib/testing/settle.ts';
 import type { AudioItem, CurrentTrack, OpenOptions } from './types.ts';
 import { WebAudioPlayer } from './webPlayer.ts';
 
@@ -107,18 +109,25 @@ function setUp(paths = ['a', 'b', 'c']) {
 }
 
 const indexOf = (t: CurrentTrack | null | undefined) => (t ? t.index : null);
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The fake element loads on a later task and its play() settles 1 ms later.
+const LOAD_MS = 5;
+const run = <T>(promise: Promise<T>) => settled(promise, LOAD_MS);
+const tick = () => settle(LOAD_MS);
 
 describe('WebAudioPlayer', () => {
-  beforeEach(() => FakeElement.missing.clear());
+  beforeEach(() => {
+    FakeElement.missing.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens paused on the first track and plays the tracks reached later', async () => {
     const { player, element, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
+    await run(player.open(playlist, OPTIONS));
     expect(player.current.value).toMatchObject({ index: 0, durationMs: 20_000, playlist });
     expect(player.playerState.value).toBe('paused');
     expect(element().paused).toBe(true);
-    await player.next();
+    await run(player.next());
     expect(indexOf(player.current.value)).toBe(1);
     expect(player.isPlaying.value).toBe(true);
     expect(player.playerState.value).toBe('playing');
@@ -126,35 +135,35 @@ describe('WebAudioPlayer', () => {
 
   it('loops over the playlist in both directions', async () => {
     const { player, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
-    await player.previous();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.previous());
     expect(indexOf(player.current.value)).toBe(2);
-    await player.next();
+    await run(player.next());
     expect(indexOf(player.current.value)).toBe(0);
   });
 
   it('restarts the track on previous once 5 s have played', async () => {
     const { player, element, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
-    await player.next();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.next());
     element().currentTime = 5;
-    await player.previous();
+    await run(player.previous());
     expect(indexOf(player.current.value)).toBe(1);
     expect(element().currentTime).toBe(0);
     element().currentTime = 4.9;
-    await player.previous();
+    await run(player.previous());
     expect(indexOf(player.current.value)).toBe(0);
   });
 
   it('rejects next for a missing file, announces no track, and the next try moves past it', async () => {
     const { player, playlist, tracks, log } = setUp();
     FakeElement.missing.add('http://app/b');
-    await player.open(playlist, OPTIONS);
-    await expect(player.next()).rejects.toThrow('media error 4');
+    await run(player.open(playlist, OPTIONS));
+    await expect(run(player.next())).rejects.toThrow('media error 4');
     expect(player.current.value).toBeNull();
     expect(player.isPlaying.value).toBe(false);
     expect(log).toEqual([expect.stringContaining('could not load b')]);
-    await player.next();
+    await run(player.next());
     expect(indexOf(player.current.value)).toBe(2);
     expect(tracks.map(indexOf)).toEqual([0, null, 2]);
   });
@@ -162,19 +171,19 @@ describe('WebAudioPlayer', () => {
   it('lets only the latest of overlapping loads announce or fail', async () => {
     const { player, playlist, tracks } = setUp();
     FakeElement.missing.add('http://app/b');
-    await player.open(playlist, OPTIONS);
+    await run(player.open(playlist, OPTIONS));
     const first = player.next();
     const second = player.playAt(2);
-    await expect(first).resolves.toBeUndefined();
-    await second;
+    await expect(run(first)).resolves.toBeUndefined();
+    await run(second);
     expect(tracks.map(indexOf)).toEqual([0, 2]);
   });
 
   it('moves on by itself at the end of a track, skipping one that cannot load', async () => {
     const { player, element, playlist } = setUp();
     FakeElement.missing.add('http://app/b');
-    await player.open(playlist, OPTIONS);
-    await player.playOrPause();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.playOrPause());
     element().finish();
     await tick();
     await tick();
@@ -184,9 +193,9 @@ describe('WebAudioPlayer', () => {
 
   it('keeps the speed across tracks, with the pitch kept', async () => {
     const { player, element, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
-    await player.setSpeed(2);
-    await player.next();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.setSpeed(2));
+    await run(player.next());
     expect(element().playbackRate).toBe(2);
     expect(element().preservesPitch).toBe(true);
     expect(player.playSpeed.value).toBe(2);
@@ -194,21 +203,21 @@ describe('WebAudioPlayer', () => {
 
   it('stops into "stopped" without a track, and plays the same track again on play', async () => {
     const { player, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
-    await player.next();
-    await player.stop();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.next());
+    await run(player.stop());
     await tick();
     expect(player.playerState.value).toBe('stopped');
     expect(player.current.value).toBeNull();
-    await player.playOrPause();
+    await run(player.playOrPause());
     expect(indexOf(player.current.value)).toBe(1);
     expect(player.isPlaying.value).toBe(true);
   });
 
   it('follows pauses the browser makes by itself', async () => {
     const { player, element, playlist } = setUp();
-    await player.open(playlist, OPTIONS);
-    await player.playOrPause();
+    await run(player.open(playlist, OPTIONS));
+    await run(player.playOrPause());
     expect(player.isPlaying.value).toBe(true);
     element().pause();
     expect(player.isPlaying.value).toBe(false);

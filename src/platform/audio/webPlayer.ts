@@ -5,6 +5,7 @@
 import { ValueStream } from '../../lib/valueStream.ts';
 import { elementDurationMs, unloadElement, waitForMetadata } from './mediaElement.ts';
 import { mediaSessionHandlers, SessionBinding, type MediaSessionLike } from './mediaSession.ts';
+import { playlistStep, type PlaylistMove, type PlaylistStep } from './playlistStep.ts';
 import type {
   AudioItem,
   AudioPlayer,
@@ -14,8 +15,6 @@ import type {
   PlayerState,
 } from './types.ts';
 
-/** Previous restarts the current track once this much of it has played. */
-export const RESTART_THRESHOLD_MS = 5000;
 /** How often the position is announced while playing (timeupdate alone is about 4 Hz, uneven). */
 export const POSITION_TICK_MS = 150;
 
@@ -114,15 +113,11 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   next(): Promise<void> {
-    return this.move(1);
+    return this.move('next');
   }
 
-  async previous(): Promise<void> {
-    if (this.track && this.element.currentTime * 1000 >= RESTART_THRESHOLD_MS) {
-      await this.seek(0);
-      return;
-    }
-    await this.move(-1);
+  previous(): Promise<void> {
+    return this.move('previous');
   }
 
   async playAt(index: number): Promise<void> {
@@ -193,13 +188,24 @@ export class WebAudioPlayer implements AudioPlayer {
     this.deps.onRelease(this);
   }
 
-  private async move(step: 1 | -1): Promise<void> {
+  private async move(move: Exclude<PlaylistMove, 'ended'>): Promise<void> {
+    const step = this.stepFor(move);
+    if (step.kind === 'restart') {
+      await this.seek(0);
+      return;
+    }
     this.assertLive();
-    const count = this.playlist.length;
-    if (count === 0) return;
-    const target = this.index + step;
-    if (this.options.loopMode === 'none' && (target < 0 || target >= count)) return;
-    await this.load((target + count) % count, true);
+    if (step.kind === 'load') await this.load(step.index, true);
+  }
+
+  private stepFor(move: PlaylistMove): PlaylistStep {
+    return playlistStep(move, {
+      index: this.index,
+      count: this.playlist.length,
+      loopMode: this.options.loopMode,
+      hasTrack: this.track !== null,
+      playedMs: this.element.currentTime * 1000,
+    });
   }
 
   /** Loads the track at `index` (announcing it once its duration is known) and maybe plays it. */
@@ -276,19 +282,20 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private onEnded(): void {
     this.emitPosition();
-    const count = this.playlist.length;
-    if (this.options.loopMode === 'single') {
+    const step = this.stepFor('ended');
+    if (step.kind === 'replay') {
       this.element.currentTime = 0;
       void this.element.play().catch((error: unknown) => this.reportAutoplay(error));
       return;
     }
-    const last = this.index >= count - 1;
-    if (this.options.loopMode === 'none' && last) {
+    if (step.kind === 'finish') {
       this.setPlaying(false);
       return;
     }
     // Moving on by itself: a track that cannot be loaded is skipped once, as the user would.
-    this.move(1).catch(() => this.move(1).catch((error: unknown) => this.reportAutoplay(error)));
+    this.move('next').catch(() =>
+      this.move('next').catch((error: unknown) => this.reportAutoplay(error)),
+    );
   }
 
   private reportAutoplay(error: unknown): void {

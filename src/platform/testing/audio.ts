@@ -6,6 +6,7 @@
  * index with no track announced (`current` null), as the browser player does.
  */
 import { ValueStream } from '../../lib/valueStream.ts';
+import { playlistStep } from '../audio/playlistStep.ts';
 import type {
   AudioItem,
   AudioPlayer,
@@ -15,9 +16,6 @@ import type {
   PlayerArtwork,
   PlayerState,
 } from '../audio/index.ts';
-
-/** Previous restarts the current track once this much of it has played. */
-const RESTART_THRESHOLD_MS = 5000;
 
 /** One recorded call: the method's name and its arguments. */
 export interface FakeAudioCall {
@@ -70,16 +68,12 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async next(): Promise<void> {
     this.record('next');
-    await this.move(this.index + 1);
+    await this.move('next');
   }
 
   async previous(): Promise<void> {
     this.record('previous');
-    if ((this.position.value ?? 0) >= RESTART_THRESHOLD_MS) {
-      this.position.emit(0);
-      return;
-    }
-    await this.move(this.index - 1);
+    await this.move('previous');
   }
 
   async playAt(index: number): Promise<void> {
@@ -137,12 +131,16 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.calls.map((call) => call.method);
   }
 
-  private async move(index: number): Promise<void> {
-    const count = this.playlist.length;
-    if (count === 0) return;
-    const looping = this.options?.loopMode === 'playlist';
-    if (!looping && (index < 0 || index >= count)) return;
-    await this.load(((index % count) + count) % count, true);
+  private async move(move: 'next' | 'previous'): Promise<void> {
+    const step = playlistStep(move, {
+      index: this.index,
+      count: this.playlist.length,
+      loopMode: this.options?.loopMode ?? 'none',
+      hasTrack: this.current.value != null,
+      playedMs: this.position.value ?? 0,
+    });
+    if (step.kind === 'restart') this.position.emit(0);
+    else if (step.kind === 'load') await this.load(step.index, true);
   }
 
   private async load(index: number, play: boolean): Promise<void> {

@@ -1,10 +1,11 @@
+import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../history/index.ts';
 
 /** An in-memory session history; moves are reported on a later task, as browsers do. */
 export class FakeHistory implements HistoryPort {
   private entries: unknown[] = [null];
   private index = 0;
-  private readonly listeners = new Set<(state: unknown) => void>();
+  private readonly listeners = new Listeners<unknown>();
   /** How many coming back moves land in a framed page's own history: nothing is reported. */
   swallowNextBacks = 0;
 
@@ -44,12 +45,11 @@ export class FakeHistory implements HistoryPort {
     if (target === this.index) return;
     setTimeout(() => {
       this.index = target;
-      for (const listener of [...this.listeners]) listener(this.entries[target]);
+      this.listeners.notify(this.entries[target]);
     }, 0);
   }
 
   onPop(listener: (state: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -4,6 +4,7 @@
  * Vitest's fake timers control (`vi.useFakeTimers()`, `vi.setSystemTime`, `vi.advanceTimersByTime`).
  */
 import { ready } from '../../lib/lazy.ts';
+import { Listeners } from '../../lib/listeners.ts';
 import { createWebClock } from '../clock/index.ts';
 import type { Platform } from '../index.ts';
 import type { DevicePermission, PermissionStatus, PermissionsPort } from '../permissions/index.ts';
@@ -36,15 +37,14 @@ export class FakePreferences implements PreferencesPort {
 
 export class FakeLifecycle implements LifecyclePort {
   state: LifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new Listeners<LifecycleState>();
   onChange(listener: (state: LifecycleState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   /** Moves the app to `state` (tests). */
   change(state: LifecycleState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 }
 

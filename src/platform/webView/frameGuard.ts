@@ -19,16 +19,20 @@
  * `replaceState`.
  */
 import { guardMedia } from './mediaGuard.ts';
+import {
+  isReplaceable,
+  isWebScheme,
+  type LinkActivation,
+  linkAddress,
+  namesSelf,
+  openAddress,
+  opensElsewhere,
+} from './navigationRules.ts';
 import type { NavigationDecision, NavigationDelegate } from './types.ts';
 
 // How long the watch for the next document runs after a page hides; the load event covers the rest.
 const NEXT_DOCUMENT_WATCH_MS = 5_000;
 const NEXT_DOCUMENT_POLL_MS = 4;
-
-/** An absolute address as the page wrote it (the browser lower-cases a parsed scheme). */
-const WRITTEN_WITH_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-// Schemes a frame loads pages from; the sandbox blocks the others (see web.ts).
-const WEB_SCHEMES = new Set(['http:', 'https:', 'file:']);
 
 interface PendingLink {
   readonly href: string;
@@ -53,39 +57,14 @@ function linkOf(event: Event): LinkElement | undefined {
 const rawHrefOf = (link: Element): string | null =>
   link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
 
-function resolve(raw: string, base: string): string | undefined {
-  try {
-    return new URL(raw, base).href;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether activating `link` opens another browsing context instead of this frame's page. */
-function opensElsewhere(link: Element, doc: Document, event: MouseEvent): boolean {
-  if (event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1) return true;
+/** What decides whether activating `link` opens another browsing context. */
+function activationOf(link: Element, doc: Document, event: MouseEvent): LinkActivation {
   const target =
-    link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '';
-  const name = target.trim().toLowerCase();
-  return name !== '' && name !== '_self';
-}
-
-function protocolOf(url: string): string {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return '';
-  }
-}
-
-const isWebScheme = (url: string): boolean => WEB_SCHEMES.has(protocolOf(url));
-
-function isReplaceable(event: NavigateEvent): boolean {
-  if (event.navigationType !== 'push' || !event.cancelable) return false;
-  if (event.formData !== null || event.downloadRequest !== null) return false;
-  // pushState arrives as replaceState (see hookDocument); fragment changes are replaced here.
-  if (event.destination.sameDocument && !event.hashChange) return false;
-  return isWebScheme(event.destination.url);
+    link.getAttribute('target') ??
+    doc.querySelector('base[target]')?.getAttribute('target') ??
+    null;
+  const { ctrlKey, metaKey, shiftKey, button } = event;
+  return { target, ctrlKey, metaKey, shiftKey, button };
 }
 
 /** Hooks one document; returns the unhook. `onHide` runs when the document goes away. */
@@ -129,9 +108,8 @@ function hookDocument(
     const link = linkOf(event);
     const raw = link && rawHrefOf(link);
     if (!link || raw === null || raw === undefined) return;
-    const href = resolve(raw, doc.baseURI);
-    const address = WRITTEN_WITH_SCHEME.test(raw) || href === undefined ? raw : href;
-    if (opensElsewhere(link, doc, event)) {
+    const { href, address } = linkAddress(raw, doc.baseURI);
+    if (opensElsewhere(activationOf(link, doc, event))) {
       // No navigate event follows for a new window: decide here. The view has one page, so an
       // ordinary address loads in it (the frame may open no windows of its own).
       if (ask(address, false) === 'prevent') event.preventDefault();
@@ -155,11 +133,10 @@ function hookDocument(
   const openInPlace: Window['open'] = (url, target, features) => {
     const raw = url === undefined ? '' : String(url);
     // A "_self" window.open is a navigation of this page: its navigate event decides.
-    if (target !== undefined && target.trim().toLowerCase() === '_self') {
+    if (namesSelf(target)) {
       return originalOpen.call(win, url, target, features);
     }
-    const href = raw === '' ? undefined : resolve(raw, doc.baseURI);
-    const address = raw === '' ? undefined : WRITTEN_WITH_SCHEME.test(raw) ? raw : (href ?? raw);
+    const { href, address } = openAddress(raw, doc.baseURI);
     if (ask(address, false) === 'prevent' || href === undefined || !isWebScheme(href)) return null;
     replaceWith(href);
     return win;

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { renderApp } from '../testing/renderApp.tsx';
 
 async function openDrawer() {
   const app = renderApp();
-  await userEvent.setup().click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  // The drawer's code loads on first use, which a busy machine can take a while over.
-  const drawer = await screen.findByRole('navigation', { name: 'Navigation' }, { timeout: 5000 });
+  await fakeClockUser().click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  const drawer = await screen.findByRole('navigation', { name: 'Navigation' });
   await waitFor(() => expect(app.platform.history.length).toBe(2));
   return { app, paper: drawer.parentElement! };
 }
@@ -17,6 +16,9 @@ const drag = (element: Element, pointerType: string, fromX: number, toX: number,
   fireEvent.pointerMove(element, { pointerType, clientX: toX, clientY: y });
   fireEvent.pointerUp(element, { pointerType, clientX: toX, clientY: y });
 };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('the navigation drawer', () => {
   it('closes when a touch swipes it back towards its edge, and takes its history entry along', async () => {

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { LIGHT_SCHEME } from '../../app/testing/schemes.ts';
@@ -9,6 +9,8 @@ import { FakeHistory } from '../../platform/testing/history.ts';
 import { FakeLog } from '../../platform/testing/platform.ts';
 import { Navigator, NavigatorProvider } from '../navigation/index.ts';
 import { AppBarActions } from './AppBarActions.tsx';
+// Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
+import './OverflowMenu.tsx';
 
 function actions(count: number, chosen: string[]): AppBarAction[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -44,6 +46,9 @@ function renderActions(count: number) {
   return { chosen, navigator };
 }
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('app-bar actions', () => {
   it.each([
     [0, []],
@@ -58,7 +63,7 @@ describe('app-bar actions', () => {
 
   it('with 4 actions shows two icons and a menu holding the other two entries', async () => {
     const { chosen, navigator } = renderActions(4);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     expect(screen.getAllByRole('button', { name: /^icon/ }).map((b) => b.textContent)).toEqual([
       'icon 0',
       'icon 1',

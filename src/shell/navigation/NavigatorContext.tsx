@@ -1,11 +1,12 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
-  useRef,
-  useSyncExternalStore,
+  useEffectEvent,
   type ReactNode,
 } from 'react';
+import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -45,8 +46,11 @@ export function useNavigator(): Navigator {
 /** The open screens, re-rendering on every change. */
 export function useRouteEntries(): readonly RouteEntry[] {
   const navigator = useNavigator();
-  const snapshot = () => navigator.entries;
-  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), snapshot, snapshot);
+  const subscribe = useCallback<Subscribe>(
+    (onChange) => navigator.subscribe(onChange),
+    [navigator],
+  );
+  return useSubscription(subscribe, () => navigator.entries);
 }
 
 /** The screen this view is drawn in. */
@@ -63,16 +67,13 @@ export function useScreenVisit(): ScreenVisit {
  */
 export function useBackLayer(open: boolean, onBack: () => void): void {
   const navigator = useNavigator();
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
+  const back = useEffectEvent(() => onBack());
   useEffect(() => {
     if (!open) return;
     let closedByBack = false;
     const handle = navigator.openOverlay(() => {
       closedByBack = true;
-      onBackRef.current();
+      back();
     });
     return () => {
       if (!closedByBack) handle.dismiss();

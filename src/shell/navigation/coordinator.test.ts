@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../lib/testing/settle.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { FakePermissions } from '../../platform/testing/platform.ts';
 import { NavigationCoordinator, type NavigationListener } from './coordinator.ts';
 
 const screen = (permissions: ScreenConfig['permissions'] = []) =>
   ({ kind: 'about', route: '/about', permissions }) as unknown as ScreenConfig;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 function recorder(
   events: string[],

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../lib/testing/settle.ts';
 import { FakeHistory } from '../../platform/testing/history.ts';
 import { FakeLog } from '../../platform/testing/platform.ts';
 import { BACK_SETTLE_MS, Navigator } from './navigator.ts';
 
 const HOME = '/dashboard_1_a';
 const routes = new Set([HOME, '/a', '/b', '/about']);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setup() {
   const history = new FakeHistory();
@@ -16,6 +16,9 @@ function setup() {
 }
 
 describe('Navigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('starts with the home route only and pushes one history entry per screen', () => {
     const { navigator, history, stack } = setup();
     expect(stack()).toEqual([HOME]);
@@ -116,7 +119,7 @@ describe('Navigator', () => {
     navigator.push('/b');
     expect(stack()).toEqual([HOME, '/a']);
     // The push waits for the pop, which arrives with the third back.
-    await new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS * 2 + 50));
+    await settle(BACK_SETTLE_MS * 2 + 50);
     expect(stack()).toEqual([HOME, '/b']);
     expect(history.position).toBe(1);
   });

@@ -5,6 +5,7 @@
  * operations asked for while a back is on its way wait for it, so the history never drifts from
  * the stack.
  */
+import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../../platform/history/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
 
@@ -50,7 +51,7 @@ const isHistoryState = (state: unknown): state is HistoryState =>
 export class Navigator {
   private stack: readonly RouteEntry[];
   private readonly layers: Layer[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly waiting: Array<() => void> = [];
   private backsInFlight = 0;
   private backWatchdog: ReturnType<typeof setTimeout> | undefined;
@@ -83,8 +84,7 @@ export class Navigator {
 
   /** Calls `listener` after every change of `entries`. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Opens `route` on top; a name outside the route table is refused with a log line. */
@@ -230,6 +230,6 @@ export class Navigator {
   private setStack(next: readonly RouteEntry[]): void {
     if (next === this.stack) return;
     this.stack = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

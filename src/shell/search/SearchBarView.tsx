@@ -35,7 +35,7 @@ const Input = styled.input`
   }
 `;
 
-interface SearchBarViewProps {
+export interface SearchBarViewProps {
   readonly search: Search;
   readonly height: number;
   readonly open: boolean;

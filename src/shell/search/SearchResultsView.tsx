@@ -13,7 +13,7 @@ import type { Search } from './useSearch.ts';
 const ROW_HEIGHT = 48;
 const LIST_PADDING = 8;
 
-interface SearchResultsViewProps {
+export interface SearchResultsViewProps {
   readonly search: Search;
   readonly results: readonly ScreenConfig[];
   readonly variant: SearchContentVariant;

@@ -2,21 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { createMatcher, fuzzySearch, SEARCH_MATCH_OPTIONS, type MatchOptions } from './bitap.ts';
 import { seededRandom as seeded } from '../../../tools/seeded-random.mjs';
 
-/** The fewest edits that turn `pattern` into some substring of `text` starting at `start`. */
-function editsFrom(text: string, start: number, pattern: string): number {
+/**
+ * For every start position p, the fewest edits that turn `pattern` into some substring of `text`
+ * starting at p. The textbook edit-distance table, filled from the end of both strings, where
+ * `edits[i]` at p is the cost of the pattern from i on against a substring starting at p that
+ * may end anywhere: one pass over the text gives every start, so the cases stay fast however busy
+ * the machine is.
+ */
+function editsFromEachStart(text: string, pattern: string): number[] {
   const m = pattern.length;
-  // More than 2m characters would need more than m insertions: never better than deleting all.
-  const n = Math.min(text.length - start, 2 * m);
-  let row = Array.from({ length: n + 1 }, (_, k) => k);
-  for (let i = 1; i <= m; i += 1) {
-    const next = [i];
-    for (let k = 1; k <= n; k += 1) {
-      const same = pattern[i - 1] === text[start + k - 1] ? 0 : 1;
-      next[k] = Math.min(row[k - 1] + same, row[k] + 1, next[k - 1] + 1);
+  // Past the end of the text only deletions are left: m - i of them.
+  let next = Array.from({ length: m + 1 }, (_, i) => m - i);
+  const result = new Array<number>(text.length);
+  for (let p = text.length - 1; p >= 0; p -= 1) {
+    const edits = new Array<number>(m + 1);
+    edits[m] = 0;
+    for (let i = m - 1; i >= 0; i -= 1) {
+      const same = pattern[i] === text[p] ? 0 : 1;
+      // Match or substitute, delete the pattern character, or take text[p] as an extra character.
+      edits[i] = Math.min(next[i + 1] + same, edits[i + 1] + 1, next[i] + 1);
     }
-    row = next;
+    result[p] = edits[0];
+    next = edits;
   }
-  return Math.min(...row);
+  return result;
 }
 
 /** The best score over every start position, by direct edit-distance search. */
@@ -25,9 +34,10 @@ function referenceScore(rawText: string, rawPattern: string, o: MatchOptions): n
   const pattern = rawPattern.toLowerCase();
   const m = pattern.length;
   const location = Math.max(0, Math.min(o.location, text.length));
+  const editsAt = editsFromEachStart(text, pattern);
   let best: number | undefined;
   for (let p = 0; p < text.length; p += 1) {
-    const errors = editsFrom(text, p, pattern);
+    const errors = editsAt[p];
     if (errors >= m) continue;
     const offset = Math.abs(p - location);
     const score =

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClockUser } from '../../lib/testing/settle.ts';
 import type { AppDocument } from '../../../tools/config/schema.ts';
 import { renderApp } from '../testing/renderApp.tsx';
 
@@ -18,7 +18,7 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
-async function openSearch(user: ReturnType<typeof userEvent.setup>) {
+async function openSearch(user: ReturnType<typeof fakeClockUser>) {
   await user.click(top().getByRole('button', { name: 'Search' }));
   const bar = await top().findByRole('search');
   const field = within(bar).getByRole('textbox', { name: 'Search' });
@@ -26,10 +26,13 @@ async function openSearch(user: ReturnType<typeof userEvent.setup>) {
   return { bar: within(bar), field };
 }
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('the search on the dashboard', () => {
   it('lists the audio player for "player", shows "No matches found", and clears back to the grid', async () => {
     renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     const { bar, field } = await openSearch(user);
     await user.type(field, 'player');
     const results = await top().findByRole('list', { name: 'Search results' });
@@ -58,7 +61,7 @@ describe('the search on the dashboard', () => {
 
   it('the trailing button closes the search and the results go with it', async () => {
     renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     const { bar, field } = await openSearch(user);
     await user.type(field, 'player');
     await user.click(bar.getByRole('button', { name: 'Search' }));
@@ -69,7 +72,7 @@ describe('the search on the dashboard', () => {
 
   it('a tap outside the rows closes the keyboard but not the search', async () => {
     renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     const { field } = await openSearch(user);
     await user.type(field, 'qzxwvj');
     await user.click(await top().findByText('No matches found'));
@@ -88,7 +91,7 @@ describe('the search on the dashboard', () => {
     };
     const app = renderApp(document);
     const open = vi.spyOn(app.coordinator, 'open');
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     const { field } = await openSearch(user);
     await user.type(field, 'version');
     const results = await top().findByRole('list', { name: 'Search results' });
@@ -108,7 +111,7 @@ describe('the search on the dashboard', () => {
 describe('the search in a screen frame', () => {
   it('system back closes the open search and stays; a second back leaves the screen', async () => {
     const app = renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await waitFor(() =>
       expect(top().getByRole('heading', { name: about.title })).toBeInTheDocument(),
@@ -131,7 +134,7 @@ describe('the search in a screen frame', () => {
 
   it('a query typed on one screen never shows on another', async () => {
     renderApp();
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await waitFor(() =>
       expect(top().getByRole('heading', { name: about.title })).toBeInTheDocument(),

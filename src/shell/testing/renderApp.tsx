@@ -7,10 +7,23 @@ import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
 import { RootView } from '../RootView.tsx';
+// What the app loads on first use is loaded ahead here: the tests' waits run on the fake clock,
+// and none of them covers module loading.
+import '../about/AboutScreen.tsx';
+import '../../audio/player/AudioPlayerScreen.tsx';
+import '../../web/WebsiteScreen.tsx';
+import '../drawer/AppDrawer.tsx';
+import '../frame/OverflowMenu.tsx';
+import '../search/SearchBarView.tsx';
+import '../search/SearchResultsView.tsx';
+import { settle } from '../../lib/testing/settle.ts';
+
+// Enough for the fake history's moves, which arrive on a later task.
+const HISTORY_MOVE_MS = 10;
 
 export interface RenderedApp extends StartedApp {
   readonly platform: FakePlatform;
-  /** Lets the fake history deliver its back moves. */
+  /** Lets the fake history deliver its back moves (on the fake clock). */
   readonly settle: () => Promise<void>;
 }
 
@@ -31,6 +44,6 @@ export function renderApp(
   return {
     ...started,
     platform,
-    settle: () => new Promise((resolve) => setTimeout(resolve, 10)),
+    settle: () => settle(HISTORY_MOVE_MS),
   };
 }

@@ -1,0 +1,94 @@
+/**
+ * The rules the frame guard applies to addresses and navigations, apart from the documents they
+ * come from: which address a link or `window.open` call names, whether a tap opens another
+ * browsing context, and which navigations are redone as replacements.
+ */
+
+/** An absolute address as the page wrote it (the browser lower-cases a parsed scheme). */
+const WRITTEN_WITH_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// Schemes a frame loads pages from; the sandbox blocks the others (see web.ts).
+const WEB_SCHEMES = new Set(['http:', 'https:', 'file:']);
+
+/** `raw` resolved against `base`, or `undefined` when it is no valid address. */
+export function resolve(raw: string, base: string): string | undefined {
+  try {
+    return new URL(raw, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A written address: `href` is what the frame would load, `address` what the app is asked. */
+export interface WrittenAddress {
+  readonly href: string | undefined;
+  readonly address: string;
+}
+
+/**
+ * The address of a link as written: an absolute one as the page wrote it (its scheme as typed),
+ * a relative one resolved against `base`, and one that does not resolve as written.
+ */
+export function linkAddress(raw: string, base: string): WrittenAddress {
+  const href = resolve(raw, base);
+  return { href, address: WRITTEN_WITH_SCHEME.test(raw) || href === undefined ? raw : href };
+}
+
+/** The address a `window.open` call names, as for links; an empty one names none. */
+export function openAddress(raw: string, base: string): Partial<WrittenAddress> {
+  return raw === '' ? { href: undefined, address: undefined } : linkAddress(raw, base);
+}
+
+function protocolOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return '';
+  }
+}
+
+/** Whether `url` is an address a frame loads pages from. */
+export const isWebScheme = (url: string): boolean => WEB_SCHEMES.has(protocolOf(url));
+
+/** What decides whether a tap on a link opens another browsing context. */
+export interface LinkActivation {
+  /** The link's own `target`, else the document's `<base target>`, else null. */
+  readonly target: string | null;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  readonly shiftKey: boolean;
+  readonly button: number;
+}
+
+/** Whether activating a link opens another browsing context instead of this frame's page. */
+export function opensElsewhere(activation: LinkActivation): boolean {
+  const { ctrlKey, metaKey, shiftKey, button } = activation;
+  if (ctrlKey || metaKey || shiftKey || button === 1) return true;
+  const name = (activation.target ?? '').trim().toLowerCase();
+  return name !== '' && name !== '_self';
+}
+
+/** Whether a `window.open` target names this frame's own page. */
+export const namesSelf = (target: string | undefined): boolean =>
+  target !== undefined && target.trim().toLowerCase() === '_self';
+
+/** The parts of a navigate event that decide whether it is redone as a replacement. */
+export interface NavigationFacts {
+  readonly navigationType: NavigationType;
+  readonly cancelable: boolean;
+  readonly formData: unknown;
+  readonly downloadRequest: string | null;
+  readonly hashChange: boolean;
+  readonly destination: { readonly sameDocument: boolean; readonly url: string };
+}
+
+/**
+ * Whether a navigation is redone with `location.replace`, so that it adds no history entry: an
+ * ordinary cancelable push to a web address. Form submissions and downloads go as they are;
+ * `pushState` arrives as `replaceState` already, and a fragment change is replaced here.
+ */
+export function isReplaceable(event: NavigationFacts): boolean {
+  if (event.navigationType !== 'push' || !event.cancelable) return false;
+  if (event.formData !== null || event.downloadRequest !== null) return false;
+  if (event.destination.sameDocument && !event.hashChange) return false;
+  return isWebScheme(event.destination.url);
+}

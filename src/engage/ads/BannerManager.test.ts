@@ -4,7 +4,7 @@ import type { ScreenConfig } from '../../app/config/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import { BannerManager } from './BannerManager.ts';
 import type { BannerSource } from './banners.ts';
-import { adScreen } from './testing.ts';
+import { adScreen } from './testing/fixtures.ts';
 
 type TaggedView = BannerView & { readonly source: string };
 

@@ -4,7 +4,7 @@ import type { ScreenConfig } from '../../app/config/types.ts';
 import { BannerAdView, useBannerChoice } from './BannerAdView.tsx';
 import { BannerManager } from './BannerManager.ts';
 import { bannerSourceFrom } from './banners.ts';
-import { ADMOB_ID, FACEBOOK_ID, adScreen, adsSetup, flush } from './testing.ts';
+import { ADMOB_ID, FACEBOOK_ID, adScreen, adsSetup, flush } from './testing/fixtures.ts';
 
 const FACEBOOK_BANNER_ID = '2841096315928473_2841107019260736';
 

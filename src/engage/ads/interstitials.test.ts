@@ -5,7 +5,7 @@ import {
   FacebookInterstitialConfig,
   interstitialSourceFrom,
 } from './interstitials.ts';
-import { ADMOB_ID, FACEBOOK_ID, adScreen, adsSetup, flush } from './testing.ts';
+import { ADMOB_ID, FACEBOOK_ID, adScreen, adsSetup, flush } from './testing/fixtures.ts';
 
 const START = Date.UTC(2026, 0, 1);
 

@@ -1,11 +1,11 @@
 /** Shared set-up of the ads tests: screens, the fake port behind its handle, a fake stats link. */
-import type { ScreenConfig } from '../../app/config/types.ts';
-import { ready } from '../../lib/lazy.ts';
-import { FakeAds } from '../../platform/testing/ads.ts';
-import { FakeLog } from '../../platform/testing/platform.ts';
-import { FacebookNetwork } from './facebookNetwork.ts';
-import { AdsPortHandle } from './portHandle.ts';
-import type { StatsLink } from './types.ts';
+import type { ScreenConfig } from '../../../app/config/types.ts';
+import { ready } from '../../../lib/lazy.ts';
+import { FakeAds } from '../../../platform/testing/ads.ts';
+import { FakeLog } from '../../../platform/testing/platform.ts';
+import { FacebookNetwork } from '../facebookNetwork.ts';
+import { AdsPortHandle } from '../portHandle.ts';
+import type { StatsLink } from '../types.ts';
 
 /** A screen with just the fields the ads read. */
 export const adScreen = (fields: Partial<ScreenConfig> = {}): ScreenConfig =>

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
 import { describe, expect, it } from 'vitest';
-import type { AppDocument } from '../../tools/config/schema.ts';
-import { renderApp } from './testing/renderApp.tsx';
+import type { AppDocument } from '../app/config/schema.ts';
+import { renderApp } from '../compose/testing/renderApp.tsx';
 
 const home = exampleDocument.screens.find((s) => s.route === exampleDocument.homeRoute)!;
 const linked = home.kind === 'dashboard' ? home.links.map((l) => l.targetRoute) : [];

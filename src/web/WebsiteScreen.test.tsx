@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ready } from '../lib/lazy.ts';
 import type { WebViewOptions, WebViewPort } from '../platform/webView/index.ts';
-import { renderApp } from '../shell/testing/renderApp.tsx';
+import { renderApp } from '../compose/testing/renderApp.tsx';
 
 const ARCHIVE_A = 'htmlarchive_1619532101_3f9a1c7e2b';
 const WEBSITE = 'website_1619532418_5b0f3e8a71';

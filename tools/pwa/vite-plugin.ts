@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
-import { loadAppDocument } from '../config/validate.ts';
+import { loadAppDocument } from '../config/read-document.ts';
 import { webManifest } from './manifest.ts';
 
 /** Every built file of the app shell: scripts, styles, pages, fonts and the build's own images. */

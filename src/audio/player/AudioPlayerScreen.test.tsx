@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
 import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
-import { renderApp } from '../../shell/testing/renderApp.tsx';
+import { renderApp } from '../../compose/testing/renderApp.tsx';
 import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
 
 const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;

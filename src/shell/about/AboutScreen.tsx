@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
-import { openExternally } from '../../web/openExternally.ts';
+import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';

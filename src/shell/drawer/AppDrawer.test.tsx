@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../testing/renderApp.tsx';
+import { renderApp } from '../../compose/testing/renderApp.tsx';
 
 async function openDrawer() {
   const app = renderApp();

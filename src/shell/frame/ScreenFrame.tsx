@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { assetUrl } from '../../app/assets.ts';
+import { pageAssetUrl } from '../../app/assets.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
@@ -19,7 +19,7 @@ export function useScreenBackground(config: ScreenConfig) {
   return {
     backgroundColor: theme.palette.background.default,
     ...(config.backgroundImage && {
-      backgroundImage: `url("${assetUrl(config.backgroundImage)}")`,
+      backgroundImage: `url("${pageAssetUrl(config.backgroundImage)}")`,
       backgroundSize: 'cover',
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import exampleDocument from 'virtual:hub-app';
-import type { AppDocument } from '../../tools/config/schema.ts';
+import type { AppDocument } from '../app/config/schema.ts';
+import { debugPrint } from '../app/debugPrint.ts';
 import { createFakePlatform } from '../platform/testing/platform.ts';
 import { AnalyticsListener, ANALYTICS_ENABLED_KEY } from './analyticsListener.ts';
-import { debugPrint } from './debugPrint.ts';
 import { ServiceRegistry } from './serviceRegistry.ts';
 import { startApp } from './startup.ts';
 

@@ -1,18 +1,20 @@
 /**
  * The configuration document of one app (`apps/<name>/app.json`): its shape, checked with zod.
  * The cross-field rules (unique routes, links that name tiles, existing asset files, ...) live in
- * `validate.ts`; this file only fixes what each field may hold.
+ * `tools/config/validate.ts`; this file only fixes what each field may hold.
  *
- * The runtime imports the inferred types only (`import type`), never zod itself.
+ * The runtime imports the inferred types only (`import type`), never zod itself: the build tools
+ * are the only ones to run it.
  */
 import { z } from 'zod';
+import { DEVICE_PERMISSIONS } from '../../platform/permissions/types.ts';
 
 /** ARGB colour written as in the app builder's export: "0xAARRGGBB". */
 export const argb = z
   .string()
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour of the form "0xAARRGGBB"');
 
-/** Fonts the build ships (self-hosted, see src/app/fonts.ts). */
+/** Fonts the build ships (self-hosted, see src/app/fonts.css). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 export const textStyle = z.strictObject({
@@ -113,7 +115,7 @@ const commonScreen = {
   interstitialOnOpen: z.boolean(),
   bannerKinds: z.array(z.enum(['adMobBanner', 'facebookBanner'])),
   interstitialKinds: z.array(z.enum(['adMobInterstitial', 'facebookInterstitial'])),
-  permissions: z.array(z.enum(['notifications', 'camera', 'microphone', 'geolocation'])),
+  permissions: z.array(z.enum(DEVICE_PERMISSIONS)),
   /** The tile that stands for this screen on each dashboard that links to it, by dashboard route. */
   tiles: z.record(z.string(), screenTile).default({}),
 };
@@ -122,7 +124,7 @@ export const track = z.strictObject({
   title: z.string(),
   artist: z.string(),
   sourceType: z.enum(['assets', 'network']),
-  /** assets: a packaged asset path; network: an https URL (checked in validate.ts by type). */
+  /** assets: a packaged asset path; network: an https URL (checked in tools/config/validate.ts by type). */
   path: z.string(),
 });
 

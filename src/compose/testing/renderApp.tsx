@@ -1,12 +1,12 @@
 /** Renders the whole app over a fake platform, for component tests. */
 import { render } from '@testing-library/react';
 import exampleDocument from 'virtual:hub-app';
-import type { AppDocument } from '../../../tools/config/schema.ts';
-import { startApp, type StartedApp } from '../../app/startup.ts';
+import type { AppDocument } from '../../app/config/schema.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
-import { RootView } from '../RootView.tsx';
+import { appRootView } from '../composeApp.tsx';
+import { startApp, type StartedApp } from '../startup.ts';
 
 export interface RenderedApp extends StartedApp {
   readonly platform: FakePlatform;
@@ -24,8 +24,8 @@ export function renderApp(
     document,
     platform,
     assetBase: 'http://localhost/',
-    runRootView: ({ app, coordinator }) => {
-      render(<RootView app={app} platform={platform} coordinator={coordinator} />);
+    runRootView: (composed) => {
+      render(appRootView(composed, platform));
     },
   });
   return {

@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import exampleDocument from 'virtual:hub-app';
 import { ready } from '../../lib/lazy.ts';
+import { PLAYLIST_OPEN_OPTIONS } from '../../platform/audio/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
-import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_OPTIONS } from './playerTexts.ts';
+import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT } from './playerTexts.ts';
 
 const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
@@ -17,8 +18,10 @@ async function enterPlayer(port: FakeAudioPort) {
   const app = renderApp(undefined, { audio: ready(port) });
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: playerScreen.title }));
-  await waitFor(() =>
-    expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
+  // The screen's code loads on first use, which a busy machine can take a while over.
+  await waitFor(
+    () => expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
+    { timeout: 5000 },
   );
   return { app, user };
 }
@@ -30,7 +33,7 @@ describe('AudioPlayerScreen', () => {
     await enterPlayer(port);
     const player = port.playerFor(route);
     await waitFor(() => expect(player.methods).toContain('open'));
-    expect(player.options).toEqual(PLAYLIST_OPTIONS);
+    expect(player.options).toEqual(PLAYLIST_OPEN_OPTIONS);
     expect(player.playlist.map((i) => i.path)).toEqual(
       (playerScreen.kind === 'audioPlayer' ? playerScreen.playlist : []).map((t) => t.path),
     );
@@ -69,7 +72,7 @@ describe('AudioPlayerScreen', () => {
           metadata: { id: '1', title: 'Running', artist: 'R' },
         },
       ],
-      PLAYLIST_OPTIONS,
+      PLAYLIST_OPEN_OPTIONS,
     );
     await player.playOrPause();
     player.position.emit(42_000);

@@ -1,4 +1,5 @@
 import { FakeAudioPlayer } from '../testing/audio.ts';
+import { PLAYLIST_OPEN_OPTIONS } from './types.ts';
 import {
   MEDIA_SESSION_ACTIONS,
   SessionBinding,
@@ -14,15 +15,7 @@ const item = {
   cached: false,
   metadata: { id: '1', title: 'A', artist: 'X' },
 };
-const OPTIONS = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist' as const,
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};
+const OPTIONS = PLAYLIST_OPEN_OPTIONS;
 
 async function openedPlayer() {
   const player = new FakeAudioPlayer('p');

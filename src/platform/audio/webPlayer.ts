@@ -13,6 +13,7 @@ import type {
   PlayerArtwork,
   PlayerState,
 } from './types.ts';
+import { PLAYLIST_OPEN_OPTIONS } from './types.ts';
 
 /** Previous restarts the current track once this much of it has played. */
 export const RESTART_THRESHOLD_MS = 5000;
@@ -30,16 +31,6 @@ export interface WebPlayerDeps {
   readonly onRelease: (player: WebAudioPlayer) => void;
 }
 
-const DEFAULT_OPTIONS: OpenOptions = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist',
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};
-
 export class WebAudioPlayer implements AudioPlayer {
   readonly current = new ValueStream<CurrentTrack | null>();
   readonly playerState = new ValueStream<PlayerState>('stopped');
@@ -51,7 +42,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private readonly binding: SessionBinding;
   private readonly detach: () => void;
   private playlist: readonly AudioItem[] = [];
-  private options: OpenOptions = DEFAULT_OPTIONS;
+  private options: OpenOptions = PLAYLIST_OPEN_OPTIONS;
   private index = 0;
   /** Bumped by every load and by stop: an older load that finishes late changes nothing. */
   private loadToken = 0;

@@ -14,7 +14,7 @@ import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { pageAssetUrl } from '../../app/assets.ts';
 import { withOpacity } from '../../app/colors.ts';
 import type { DrawerItem } from '../../app/config/types.ts';
-import { ABOUT_ROUTE } from '../actions/aboutAction.tsx';
+import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
 

@@ -1,17 +1,14 @@
+import { createElement } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import type { ScreenEntry } from '../../app/config/types.ts';
 import { findEntry } from './routeTable.ts';
-import { useScreenView } from './ScreenViewsContext.tsx';
+import { useScreenViews } from './ScreenViewsContext.tsx';
 
 /** Builds the view of the screen whose route is `route`, from the configured entry. */
 export function ScreenView({ route }: { route: string }) {
   const app = useAppConfig();
+  const views = useScreenViews();
   const entry = findEntry(app, route);
   if (!entry) return null;
-  return <KindView entry={entry} />;
-}
-
-function KindView({ entry }: { entry: ScreenEntry }) {
-  const View = useScreenView(entry.config.kind);
-  return <View config={entry.config} />;
+  // The table is made once by the composition root: each kind's view is one stable component.
+  return createElement(views[entry.config.kind], { config: entry.config as never });
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ScreenConfig, ScreenKind } from '../../app/config/types.ts';
+import type { ScreenKind } from '../../app/config/types.ts';
 
 /** The view of one screen kind; it receives its own kind's configuration. */
 export type ScreenKindView = ComponentType<{ config: never }>;
@@ -23,9 +23,9 @@ export function ScreenViewsProvider({
   return <ScreenViewsContext.Provider value={value}>{children}</ScreenViewsContext.Provider>;
 }
 
-/** The view that draws screens of `kind`. */
-export function useScreenView(kind: ScreenKind): ComponentType<{ config: ScreenConfig }> {
+/** The table of screen views of the nearest provider. */
+export function useScreenViews(): ScreenViews {
   const views = useContext(ScreenViewsContext);
-  if (!views) throw new Error('useScreenView outside of ScreenViewsProvider');
-  return views[kind] as ComponentType<{ config: ScreenConfig }>;
+  if (!views) throw new Error('useScreenViews outside of ScreenViewsProvider');
+  return views;
 }

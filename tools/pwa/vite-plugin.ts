@@ -15,7 +15,7 @@ import { webManifest } from './manifest.ts';
 const SHELL_FILES = '**/*.{js,css,html,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico}';
 
 /** One precache entry per packaged asset; the revision is the file's hash, so edits reach users. */
-export function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
+function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
   return packagedAssetFiles(appDir).map((url) => {
     const file = path.join(appDir, ...url.split('/').map(decodeURIComponent));
     const revision = createHash('md5').update(readFileSync(file)).digest('hex');

@@ -41,7 +41,7 @@ export const colorScheme = z.strictObject({
   brightness: z.enum(['light', 'dark']),
 });
 
-export const screenIcon = z.strictObject({
+const screenIcon = z.strictObject({
   codePoint: z.number().int().nonnegative().max(0x10ffff),
   fontFamily: z.literal('FontAwesome5_Solid'),
   fontPackage: z.string(),
@@ -53,7 +53,7 @@ export const screenIcon = z.strictObject({
  * "..", empty segments, backslashes, queries and fragments are refused, so a key can never reach
  * outside the asset folder nor differ from the URL the app requests.
  */
-export const assetPath = z
+const assetPath = z
   .string()
   .regex(
     /^downloaded_assets(\/(?!\.\.?(\/|$))[^/\\?#]+)+$/,
@@ -74,12 +74,12 @@ export function isSecureWebUrl(text: string): boolean {
 }
 
 /** A web address the app may open inside a frame or play from. */
-export const secureWebUrl = z
+const secureWebUrl = z
   .string()
   .refine(isSecureWebUrl, 'must be an https URL (http only for localhost)');
 
 /** An https address with no path, query or fragment and no trailing slash. */
-export const httpsOrigin = z
+const httpsOrigin = z
   .string()
   .refine(
     (text) =>
@@ -142,7 +142,7 @@ export const aboutScreen = z.strictObject({
     ),
 });
 
-export const audioPlayerScreen = z.strictObject({
+const audioPlayerScreen = z.strictObject({
   kind: z.literal('audioPlayer'),
   ...commonScreen,
   playlist: z.array(track),
@@ -151,14 +151,14 @@ export const audioPlayerScreen = z.strictObject({
 });
 
 /** A remote page (`url`) or a packaged HTML archive (`archive: true`, page "index.html"). */
-export const websiteScreen = z.strictObject({
+const websiteScreen = z.strictObject({
   kind: z.literal('website'),
   ...commonScreen,
   url: secureWebUrl.optional(),
   archive: z.boolean().default(false),
 });
 
-export const dashboardScreen = z.strictObject({
+const dashboardScreen = z.strictObject({
   kind: z.literal('dashboard'),
   ...commonScreen,
   links: z.array(z.strictObject({ targetRoute: z.string() })),
@@ -173,7 +173,7 @@ export const screen = z.discriminatedUnion('kind', [
   dashboardScreen,
 ]);
 
-export const drawerItem = z.union([
+const drawerItem = z.union([
   z.strictObject({ screen: z.string() }),
   z.strictObject({
     separator: z.strictObject({
@@ -184,12 +184,12 @@ export const drawerItem = z.union([
   }),
 ]);
 
-export const bannerSource = z.strictObject({
+const bannerSource = z.strictObject({
   kind: z.enum(['adMobBanner', 'facebookBanner']),
   id: z.string(),
 });
 
-export const interstitialSource = z.strictObject({
+const interstitialSource = z.strictObject({
   kind: z.enum(['adMobInterstitial', 'facebookInterstitial']),
   id: z.string(),
 });
@@ -245,8 +245,6 @@ export const appDocument = z.strictObject({
 
 export type AppDocument = z.output<typeof appDocument>;
 export type ScreenDocument = z.output<typeof screen>;
-export type TrackDocument = z.output<typeof track>;
 export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
-export type DrawerItemDocument = z.output<typeof drawerItem>;

@@ -15,7 +15,7 @@ export interface WebAudioOptions {
 }
 
 /** The URL an audio element loads for `item`. */
-export function audioItemUrl(item: AudioItem, assetBase: string): string {
+function audioItemUrl(item: AudioItem, assetBase: string): string {
   return item.kind === 'asset' ? assetUrl(assetBase, item.path) : item.path;
 }
 

@@ -13,7 +13,7 @@ import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 const TINT = 'rgba(0, 0, 0, 0.45)';
 
 /** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
-export const versionLine = (aboutVersion: string, appVersion: string) =>
+const versionLine = (aboutVersion: string, appVersion: string) =>
   `VERSION ${aboutVersion} / ${appVersion}`;
 
 export default function AboutScreen({ config }: { config: AboutScreenConfig }) {

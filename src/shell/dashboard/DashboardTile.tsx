@@ -4,7 +4,7 @@ import { pageAssetUrl } from '../../app/assets.ts';
 import { cssColor } from '../../app/colors.ts';
 import type { ScreenTile, TextStyle } from '../../app/config/types.ts';
 
-export const TITLE_BAND_MIN_HEIGHT = 67;
+const TITLE_BAND_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 
 const fontOf = (style: TextStyle) => ({

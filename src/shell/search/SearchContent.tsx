@@ -18,7 +18,7 @@ import type { SearchResultsState } from './SearchResultsHolder.ts';
 import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
 
-export const SEARCH_FADE_MS = 200;
+const SEARCH_FADE_MS = 200;
 interface SearchContentProps {
   readonly search: Search;
   /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */

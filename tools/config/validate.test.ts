@@ -7,6 +7,7 @@ import {
   PLAYER,
   WEBSITE,
 } from '../../src/app/config/testing/fixture.ts';
+import { testDocument } from '../../src/app/config/testing/testDocument.ts';
 import { loadAppDocument } from './read-document.ts';
 import { dashboard, filesOf, player, screenOf, website, type FixtureDoc } from './rule-fixture.ts';
 import { validateAppDocument } from './validate.ts';
@@ -41,6 +42,8 @@ describe('validateAppDocument', () => {
       tiles: {},
       theme: { cardTheme: false },
     });
+    // The app's tests run the compiled fixture; it is written out by hand, so check it here.
+    expect(result.ok && result.document).toEqual(testDocument());
   });
 
   it.each<[string, () => readonly string[], string[]]>([

@@ -1,13 +1,31 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import exampleDocument from 'virtual:hub-app';
+import type { AppDocument } from '../../app/config/schema.ts';
+import { PLAYER } from '../../app/config/testing/fixture.ts';
+import { testDocument } from '../../app/config/testing/testDocument.ts';
 import { ready } from '../../lib/lazy.ts';
 import { PLAYLIST_OPEN_OPTIONS } from '../../platform/audio/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
 import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT } from './playerTexts.ts';
 
-const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
+/** The fixture with a third track on its player, so that there is a track after the next. */
+function threeTrackDocument(): AppDocument {
+  const doc = testDocument();
+  for (const screen of doc.screens) {
+    if (screen.kind !== 'audioPlayer') continue;
+    screen.playlist.push({
+      title: 'Lantern Waltz',
+      artist: 'Søren Lind',
+      sourceType: 'assets',
+      path: `downloaded_assets${PLAYER}/file_1700000001600.mp3`,
+    });
+  }
+  return doc;
+}
+
+const document3 = threeTrackDocument();
+const playerScreen = document3.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
 const top = () => {
   const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
@@ -15,7 +33,7 @@ const top = () => {
 };
 
 async function enterPlayer(port: FakeAudioPort) {
-  const app = renderApp(undefined, { audio: ready(port) });
+  const app = renderApp(threeTrackDocument(), { audio: ready(port) });
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: playerScreen.title }));
   // The screen's code loads on first use, which a busy machine can take a while over.
@@ -41,18 +59,14 @@ describe('AudioPlayerScreen', () => {
     expect(player.isPlaying.value).toBe(false);
     expect(other.released).toBe(true);
     expect([...port.allPlayers().keys()]).toEqual([route]);
-    await waitFor(() =>
-      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
-    );
+    await waitFor(() => expect(top().getByTestId('now-playing-title')).toHaveTextContent('Tide'));
   });
 
   it('opens the playlist only on the loaded state, not again when a stop re-renders the screen', async () => {
     const port = new FakeAudioPort();
     await enterPlayer(port);
     const player = port.playerFor(route);
-    await waitFor(() =>
-      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
-    );
+    await waitFor(() => expect(top().getByTestId('now-playing-title')).toHaveTextContent('Tide'));
     // The notification's stop control: the player is stopped and announces no track.
     await act(() => player.stop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,7 +1,7 @@
 /** Renders the whole app over a fake platform, for component tests. */
 import { render } from '@testing-library/react';
-import exampleDocument from 'virtual:hub-app';
 import type { AppDocument } from '../../app/config/schema.ts';
+import { testDocument } from '../../app/config/testing/testDocument.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
@@ -14,9 +14,9 @@ export interface RenderedApp extends StartedApp {
   readonly settle: () => Promise<void>;
 }
 
-/** Starts `document` (default: the example app) on fakes (audio included) and renders its root view. */
+/** Starts `document` (default: the test fixture) on fakes (audio included) and renders its root view. */
 export function renderApp(
-  document: AppDocument = exampleDocument,
+  document: AppDocument = testDocument(),
   overrides: Partial<Platform> = {},
 ): RenderedApp {
   const platform = createFakePlatform({ audio: ready(new FakeAudioPort()), ...overrides });

@@ -93,9 +93,12 @@ const layerBlocks = LAYERS.flatMap((layer) =>
   Array.from({ length: MAX_DEPTH }, (_, index) => {
     const depth = index + 1;
     const files = [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
-    // Whole-app component tests render through the composition root's renderApp.
     const patterns = layerPatterns(layer, depth);
-    const testPatterns = patterns.filter((p) => p.message === RULE.tools);
+    // Whole-app component tests of any layer render through src/compose/testing/renderApp.tsx.
+    const up = escapeRegex('../'.repeat(depth));
+    const testPatterns = patterns.map((p) =>
+      p.regex === `^${up}compose(/|$)` ? { ...p, regex: `^${up}compose(/(?!testing/)|$)` } : p,
+    );
     const rules = (list) => ({
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -5,7 +5,7 @@ import { FakeAudioPlayer } from '../../platform/testing/audio.ts';
 import { FakeDeviceInfo } from '../../platform/testing/deviceInfo.ts';
 import { FakeRingtone } from '../../platform/testing/ringtone.ts';
 import type { AppBarAction } from '../../app/config/types.ts';
-import { AppBarActions } from '../../shell/frame/AppBarActions.tsx';
+import { AppBarActions } from '../../shell/frame/index.ts';
 import { renderControl } from '../player/controlsTestHarness.tsx';
 import { createSetAsAction } from './setAsAction.tsx';
 

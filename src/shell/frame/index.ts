@@ -1,2 +1,3 @@
-// The frame every screen but the dashboard draws inside.
+// The frame every screen but the dashboard draws inside, and its row of app-bar actions.
 export { ScreenFrame } from './ScreenFrame.tsx';
+export { AppBarActions } from './AppBarActions.tsx';

@@ -18,7 +18,7 @@ export default defineConfig({
     hubPrerender(appDir),
     hubPwa(appDir),
   ],
-  // The browser tests' hooks (src/web/testHooks.ts) exist only in builds of the test apps.
+  // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {
     'import.meta.env.VITE_HUB_TEST_HOOKS': JSON.stringify(
       path.basename(appDir).startsWith('test-'),

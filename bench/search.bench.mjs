@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
-import { seededRandom as seeded } from '../tools/seeded-random.mjs';
+import { seededRandom as seeded } from '../src/lib/seededRandom.mjs';
 
 const BUDGET_MS = 4;
 const SCREENS = 1000;

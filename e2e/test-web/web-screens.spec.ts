@@ -57,7 +57,7 @@ test('an app link goes through the navigation coordinator', async ({ page }) => 
   await page.evaluate(() => {
     const seen: string[] = [];
     Object.assign(globalThis, { seen });
-    // The hooks of src/web/testHooks.ts (test-app builds only).
+    // The hooks of src/compose/testHooks.ts (test-app builds only).
     const { hubTestHooks } = globalThis as unknown as {
       hubTestHooks: {
         addNavigationListener(listener: {

@@ -1,4 +1,6 @@
-/** The URL under which a packaged asset ("downloaded_assets/...") is served. */
-export function assetUrl(key: string): string {
-  return `${import.meta.env.BASE_URL}${key}`;
+import { assetUrl } from '../platform/assets/index.ts';
+
+/** The URL of a packaged asset relative to the page (the same in the prerendered first screen). */
+export function pageAssetUrl(key: string): string {
+  return assetUrl(import.meta.env.BASE_URL, key);
 }

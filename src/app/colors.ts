@@ -21,7 +21,7 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 }
 
 /** Relative luminance (sRGB, WCAG). */
-export function luminance(argb: Argb): number {
+function luminance(argb: Argb): number {
   const linear = (c: number) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

@@ -51,7 +51,7 @@ const BASE_TEXT_SIZES = {
 
 export const CARD_RADIUS = 5;
 const DEFAULT_APP_BAR_ELEVATION = 4;
-export const TEXT_FONT = 'Roboto, system-ui, sans-serif';
+const TEXT_FONT = 'Roboto, system-ui, sans-serif';
 
 function typography() {
   const styles: Record<string, { fontFamily: string; fontWeight: number; fontSize: string }> = {};

@@ -35,7 +35,7 @@ export const LOADING_ERROR: TrackListError = {
 const NETWORK_FAILURES = new Set(['TimeoutError', 'SocketError', 'NetworkError']);
 
 /** Whether `error` is a time-out or a socket failure. */
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   return error instanceof Error && NETWORK_FAILURES.has(error.name);
 }
 

@@ -12,16 +12,19 @@ import {
 } from './navigation/index.ts';
 import { buildRouteTable } from './routes/routeTable.ts';
 import { RouteStack } from './routes/RouteStack.tsx';
+import { ScreenViewsProvider, type ScreenViews } from './routes/ScreenViewsContext.tsx';
 import { SnackbarHost } from './snackbar/index.ts';
 
 export interface RootViewProps {
   readonly app: AppConfig;
   readonly platform: Platform;
   readonly coordinator: NavigationCoordinator;
+  /** The view of each screen kind (the composition root's table). */
+  readonly screenViews: ScreenViews;
 }
 
 /** The application: offers the app record, opens the home route and draws the screen stack. */
-export function RootView({ app, platform, coordinator }: RootViewProps) {
+export function RootView({ app, platform, coordinator, screenViews }: RootViewProps) {
   // Created once for the life of the app; only routes of the table can be opened.
   const [navigator] = useState(
     () =>
@@ -39,9 +42,11 @@ export function RootView({ app, platform, coordinator }: RootViewProps) {
           <NavigatorProvider value={navigator}>
             <ThemeProvider theme={app.theme}>
               <SnackbarHost>
-                <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-                  <RouteStack />
-                </div>
+                <ScreenViewsProvider value={screenViews}>
+                  <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+                    <RouteStack />
+                  </div>
+                </ScreenViewsProvider>
               </SnackbarHost>
             </ThemeProvider>
           </NavigatorProvider>

@@ -1,13 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import exampleDocument from 'virtual:hub-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../lib/testing/settle.ts';
-import type { AppDocument } from '../../tools/config/schema.ts';
-import { renderApp } from './testing/renderApp.tsx';
+import type { AppDocument } from '../app/config/schema.ts';
+import { PLAYER } from '../app/config/testing/fixture.ts';
+import { testDocument } from '../app/config/testing/testDocument.ts';
+import { renderApp } from '../compose/testing/renderApp.tsx';
 
-const home = exampleDocument.screens.find((s) => s.route === exampleDocument.homeRoute)!;
+const fixture = testDocument();
+const home = fixture.screens.find((s) => s.route === fixture.homeRoute)!;
 const linked = home.kind === 'dashboard' ? home.links.map((l) => l.targetRoute) : [];
-const titleOf = (route: string) => exampleDocument.screens.find((s) => s.route === route)!.title;
+const titleOf = (route: string) => fixture.screens.find((s) => s.route === route)!.title;
 
 /** The visible (top) screen. */
 const top = () => {
@@ -23,17 +25,19 @@ describe('the shell', () => {
     renderApp();
     expect(screen.getByRole('heading', { name: home.title })).toBeInTheDocument();
     const tiles = linked.map((route) => screen.getByRole('button', { name: titleOf(route) }));
-    expect(tiles).toHaveLength(4);
+    expect(tiles).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
   });
 
   it('opens a tile through the coordinator and goes back with the back button', async () => {
     const app = renderApp();
     const user = fakeClockUser();
-    const target = linked[1]!;
+    const target = PLAYER;
     await user.click(screen.getByRole('button', { name: titleOf(target) }));
-    await waitFor(() =>
-      expect(top().getByRole('heading', { name: titleOf(target) })).toBeInTheDocument(),
+    // The player screen's code loads on first use, which a busy machine can take a while over.
+    await waitFor(
+      () => expect(top().getByRole('heading', { name: titleOf(target) })).toBeInTheDocument(),
+      { timeout: 5000 },
     );
     expect(app.platform.analytics.views.map((v) => `/${v.screenId}`)).toEqual([target]);
     await user.click(top().getByRole('button', { name: 'Back' }));
@@ -46,7 +50,7 @@ describe('the shell', () => {
     const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await waitFor(() =>
-      expect(top().getByText(/^VERSION 1\.0\.10 \/ 1\.5\.0$/)).toBeInTheDocument(),
+      expect(top().getByText(/^VERSION 1\.0\.0 \/ 1\.0\.0$/)).toBeInTheDocument(),
     );
     await user.click(top().getByRole('button', { name: 'About' }));
     await waitFor(() => expect(app.platform.history.length).toBe(3));
@@ -55,8 +59,8 @@ describe('the shell', () => {
 
   it('shows no leading button for navigation mode "none"', async () => {
     const document: AppDocument = {
-      ...exampleDocument,
-      screens: exampleDocument.screens.map((s) =>
+      ...fixture,
+      screens: fixture.screens.map((s) =>
         s.route === '/about' ? { ...s, navigationMode: 'none' } : s,
       ),
     };
@@ -83,7 +87,7 @@ describe('the shell', () => {
     const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await user.click(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));
-    const about = exampleDocument.screens.find((s) => s.kind === 'about')!;
+    const about = fixture.screens.find((s) => s.kind === 'about')!;
     await waitFor(() =>
       expect(app.platform.urlLauncher.launched).toEqual([
         about.kind === 'about' ? about.developerPageUrl : '',

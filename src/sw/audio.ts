@@ -26,7 +26,7 @@ export function answerFromFile(request: Request, file: Response): Promise<Respon
 }
 
 /** Whether a response holds a whole file that may be stored (not partial, not opaque, not an error). */
-export function isCompleteFile(response: Response): boolean {
+function isCompleteFile(response: Response): boolean {
   return (
     response.status === 200 && response.type !== 'opaque' && !response.headers.has('content-range')
   );

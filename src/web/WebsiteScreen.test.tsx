@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ready } from '../lib/lazy.ts';
 import type { WebViewOptions, WebViewPort } from '../platform/webView/index.ts';
-import { renderApp } from '../shell/testing/renderApp.tsx';
+import { ARCHIVE, WEBSITE as WEBSITE_ROUTE } from '../app/config/testing/fixture.ts';
+import { renderApp } from '../compose/testing/renderApp.tsx';
 
-const ARCHIVE_A = 'htmlarchive_1619532101_3f9a1c7e2b';
-const WEBSITE = 'website_1619532418_5b0f3e8a71';
+const ARCHIVE_A = ARCHIVE.slice(1);
+const WEBSITE = WEBSITE_ROUTE.slice(1);
 
 /** A web view port that records the views it opened and whether they were closed. */
 function fakeWebView() {
@@ -27,13 +28,13 @@ describe('WebsiteScreen', () => {
   it('opens one web view per visit, keeps it while covered and closes it when popped', async () => {
     const { port, views } = fakeWebView();
     const app = renderApp(undefined, { webView: ready(port) });
-    fireEvent.click(screen.getByRole('button', { name: 'Harbour Walk' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Archive' }));
     await waitFor(() => expect(views).toHaveLength(1));
     const archive = views[0]!;
     expect(archive.options.initialUrl).toBe(
       `http://localhost/downloaded_assets/${ARCHIVE_A}/index.html`,
     );
-    expect(archive.options.title).toBe('Harbour Walk');
+    expect(archive.options.title).toBe('Archive');
 
     // An app link in the page opens the website screen above the archive.
     let decision: string | undefined;

@@ -6,15 +6,11 @@
 import { Suspense, useEffect, useEffectEvent, useRef } from 'react';
 import { usePlatform, useLazyPort } from '../app/PlatformContext.tsx';
 import type { WebsiteScreenConfig } from '../app/config/types.ts';
-import { useCoordinator } from '../shell/navigation/index.ts';
-import { ScreenFrame } from '../shell/frame/ScreenFrame.tsx';
-import { exposeTestHooks } from './testHooks.ts';
+import { ScreenFrame } from '../shell/frame/index.ts';
 import { useLinkDecision } from './useLinkDecision.ts';
 
 /** The website screen of `config`. */
 export default function WebsiteScreen({ config }: { config: WebsiteScreenConfig }) {
-  const coordinator = useCoordinator();
-  useEffect(() => exposeTestHooks(coordinator), [coordinator]);
   return (
     <ScreenFrame config={config}>
       {/* While the web view's code loads, the frame shows with an empty body. */}

@@ -3,16 +3,14 @@
  * named, and that it is there.
  */
 import { problem } from './json-path.ts';
-import type { AppDocument, ScreenDocument } from './schema.ts';
+import { archiveIndexPath, screenId } from '../../src/app/config/paths.mjs';
+import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
 
 /** What validation may ask of the app folder: whether a file exists at a path below it. */
 export interface AssetFiles {
   /** True when `relativePath` (e.g. "downloaded_assets/x/file_1.png") is a file of the app. */
   isFile(relativePath: string): boolean;
 }
-
-/** The screen id: the route without its leading "/". */
-export const screenIdOf = (route: string): string => route.replace(/^\//, '');
 
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -26,7 +24,7 @@ function screenFile(
   ext: 'png' | 'mp3',
   files: AssetFiles,
 ): string[] {
-  const id = screenIdOf(screen.route);
+  const id = screenId(screen.route);
   const form = new RegExp(`^downloaded_assets/${escape(id)}/file_\\d{13}\\.${ext}$`);
   if (!form.test(value)) {
     return [
@@ -57,7 +55,7 @@ function screenAssets(screen: ScreenDocument, index: number, files: AssetFiles):
     });
   }
   if (screen.kind === 'website' && screen.archive) {
-    const page = `downloaded_assets/${screenIdOf(screen.route)}/index.html`;
+    const page = archiveIndexPath(screen.route);
     if (!files.isFile(page)) {
       lines.push(problem(at('archive'), `the archive's start page "${page}" does not exist`));
     }

@@ -34,12 +34,12 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The Content-Type for a file name. */
-export function contentTypeOf(fileName: string): string {
+function contentTypeOf(fileName: string): string {
   return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** A satisfiable single byte range, `'unsatisfiable'`, or undefined to send the whole file. */
-export function parseRange(
+function parseRange(
   header: string | undefined,
   size: number,
 ): { start: number; end: number } | 'unsatisfiable' | undefined {

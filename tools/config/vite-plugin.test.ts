@@ -15,8 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDocument, PLAYER } from './test-fixture.ts';
-import { writeFixtureApp } from './test-fixture.ts';
+import { fixtureDocument, PLAYER } from '../../src/app/config/testing/fixture.ts';
+import { writeFixtureApp } from './write-fixture-app.ts';
 import {
   appIconFiles,
   hubAppConfig,

@@ -11,7 +11,8 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
 import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
 import { serveFolder } from './serve-assets.ts';
-import { loadAppDocument, type Validation } from './validate.ts';
+import { loadAppDocument } from './read-document.ts';
+import type { Validation } from './validate.ts';
 
 export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
 

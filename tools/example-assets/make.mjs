@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { archiveIndexPath } from '../../src/app/config/paths.mjs';
 import { drawCover, drawIcon, drawPng } from './images.mjs';
 import { renderTune, wavBytes } from './music.mjs';
 
@@ -24,7 +25,6 @@ const output = (key) => {
   made.push(file);
   return file;
 };
-const screenId = (route) => route.slice(1);
 
 // Tile art by screen: the archives get the harbour and the lighthouse, in document order.
 const archiveDesigns = ['harbour', 'lighthouse'];
@@ -40,7 +40,7 @@ for (const screen of doc.screens) {
   if (screen.backgroundImage) drawPng('backdrop', 720, 1280, output(screen.backgroundImage), 48);
   if (screen.kind === 'website' && screen.archive) {
     // The archive's pages are written separately; only make sure a start page exists.
-    const page = path.join(APP_DIR, 'downloaded_assets', screenId(screen.route), 'index.html');
+    const page = path.join(APP_DIR, ...archiveIndexPath(screen.route).split('/'));
     mkdirSync(path.dirname(page), { recursive: true });
     try {
       writeFileSync(page, placeholderPage(screen.title), { flag: 'wx' });

@@ -2,7 +2,7 @@
  * Small deterministic tunes for the example's tracks: a chord progression with a pad, a bass line
  * and a seeded melody, rendered to 16-bit mono WAV. No samples, no randomness between runs.
  */
-import { seededRandom as random } from '../seeded-random.mjs';
+import { seededRandom as random } from '../../src/lib/seededRandom.mjs';
 
 export const SAMPLE_RATE = 44100;
 

@@ -5,7 +5,7 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
-import { loadAppDocument } from '../config/validate.ts';
+import { loadAppDocument } from '../config/read-document.ts';
 import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 

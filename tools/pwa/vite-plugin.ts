@@ -8,14 +8,14 @@ import path from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
-import { loadAppDocument } from '../config/validate.ts';
+import { loadAppDocument } from '../config/read-document.ts';
 import { webManifest } from './manifest.ts';
 
 /** Every built file of the app shell: scripts, styles, pages, fonts and the build's own images. */
 const SHELL_FILES = '**/*.{js,css,html,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico}';
 
 /** One precache entry per packaged asset; the revision is the file's hash, so edits reach users. */
-export function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
+function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
   return packagedAssetFiles(appDir).map((url) => {
     const file = path.join(appDir, ...url.split('/').map(decodeURIComponent));
     const revision = createHash('md5').update(readFileSync(file)).digest('hex');

@@ -9,10 +9,12 @@ import type {
   ScreenDocument,
   ScreenTileDocument,
   TextStyleDocument,
-} from '../../../tools/config/schema.ts';
+} from './schema.ts';
 import { deepFreeze } from '../../lib/equality.ts';
+import { assetUrl } from '../../platform/assets/index.ts';
 import { parseArgb } from '../colors.ts';
 import { buildTheme } from '../theme.ts';
+import { archiveIndexPath } from './paths.mjs';
 import type {
   AppBarAction,
   AppConfig,
@@ -50,9 +52,6 @@ const colorScheme = (doc: ColorSchemeDocument): ColorSchemeConfig => ({
 
 const textStyle = (doc: TextStyleDocument | undefined): TextStyle | undefined =>
   doc && { ...doc, color: parseArgb(doc.color) };
-
-/** The screen id: the route without its leading "/". */
-export const screenId = (route: string): string => route.replace(/^\//, '');
 
 function screenConfig(
   doc: ScreenDocument,
@@ -105,9 +104,7 @@ function screenConfig(
       return {
         ...common,
         kind: 'website',
-        url: doc.archive
-          ? new URL(`downloaded_assets/${screenId(doc.route)}/index.html`, deps.assetBase).href
-          : (doc.url ?? ''),
+        url: doc.archive ? assetUrl(deps.assetBase, archiveIndexPath(doc.route)) : (doc.url ?? ''),
       };
     case 'dashboard':
       return {

@@ -96,9 +96,6 @@ export interface AboutScreenConfig extends ScreenConfigBase {
 export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
 export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
 
-/** Text form of an audio source type, e.g. "AudioSourceType.assets". */
-export const audioSourceTypeText = (type: AudioSourceType): string => `AudioSourceType.${type}`;
-
 export interface TrackMetadata {
   /** Path of the audio item described; empty in the configuration. */
   readonly key: string;

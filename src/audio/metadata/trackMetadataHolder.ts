@@ -23,7 +23,7 @@ const UNAVAILABLE: TrackMetadataState = { kind: 'TrackMetadataUnavailable' };
  * With the tag's length known from the build, one request reads exactly the tag; a file whose
  * header disagrees (or an unknown one) is read header first.
  */
-export async function readId3v2Tag(
+async function readId3v2Tag(
   assets: Pick<AssetsPort, 'readRange'>,
   key: string,
   knownLength?: number,

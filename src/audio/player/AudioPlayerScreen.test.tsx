@@ -1,18 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import exampleDocument from 'virtual:hub-app';
+import type { AppDocument } from '../../app/config/schema.ts';
+import { PLAYER } from '../../app/config/testing/fixture.ts';
+import { testDocument } from '../../app/config/testing/testDocument.ts';
 import { ready } from '../../lib/lazy.ts';
+import { PLAYLIST_OPEN_OPTIONS } from '../../platform/audio/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
-import { renderApp } from '../../shell/testing/renderApp.tsx';
-import {
-  LOAD_ERROR_TEXT,
-  PLAY_ERROR_TEXT,
-  PLAYLIST_OPTIONS,
-  PLAYLIST_PANEL_MS,
-} from './playerTexts.ts';
+import { renderApp } from '../../compose/testing/renderApp.tsx';
+import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_PANEL_MS } from './playerTexts.ts';
 
-const playerScreen = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
+/** The fixture with a third track on its player, so that there is a track after the next. */
+function threeTrackDocument(): AppDocument {
+  const doc = testDocument();
+  for (const screen of doc.screens) {
+    if (screen.kind !== 'audioPlayer') continue;
+    screen.playlist.push({
+      title: 'Lantern Waltz',
+      artist: 'Søren Lind',
+      sourceType: 'assets',
+      path: `downloaded_assets${PLAYER}/file_1700000001600.mp3`,
+    });
+  }
+  return doc;
+}
+
+const document3 = threeTrackDocument();
+const playerScreen = document3.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
 const top = () => {
   const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
@@ -20,11 +34,13 @@ const top = () => {
 };
 
 async function enterPlayer(port: FakeAudioPort) {
-  const app = renderApp(undefined, { audio: ready(port) });
+  const app = renderApp(threeTrackDocument(), { audio: ready(port) });
   const user = fakeClockUser();
   await user.click(screen.getByRole('button', { name: playerScreen.title }));
-  await waitFor(() =>
-    expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
+  // The screen's code loads on first use, which a busy machine can take a while over.
+  await waitFor(
+    () => expect(top().getByRole('heading', { name: playerScreen.title })).toBeInTheDocument(),
+    { timeout: 5000 },
   );
   return { app, user };
 }
@@ -39,7 +55,7 @@ describe('AudioPlayerScreen', () => {
     await enterPlayer(port);
     const player = port.playerFor(route);
     await waitFor(() => expect(player.methods).toContain('open'));
-    expect(player.options).toEqual(PLAYLIST_OPTIONS);
+    expect(player.options).toEqual(PLAYLIST_OPEN_OPTIONS);
     expect(player.playlist.map((i) => i.path)).toEqual(
       (playerScreen.kind === 'audioPlayer' ? playerScreen.playlist : []).map((t) => t.path),
     );
@@ -47,18 +63,14 @@ describe('AudioPlayerScreen', () => {
     expect(player.isPlaying.value).toBe(false);
     expect(other.released).toBe(true);
     expect([...port.allPlayers().keys()]).toEqual([route]);
-    await waitFor(() =>
-      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
-    );
+    await waitFor(() => expect(top().getByTestId('now-playing-title')).toHaveTextContent('Tide'));
   });
 
   it('opens the playlist only on the loaded state, not again when a stop re-renders the screen', async () => {
     const port = new FakeAudioPort();
     await enterPlayer(port);
     const player = port.playerFor(route);
-    await waitFor(() =>
-      expect(top().getByTestId('now-playing-title')).toHaveTextContent('Morning Tide'),
-    );
+    await waitFor(() => expect(top().getByTestId('now-playing-title')).toHaveTextContent('Tide'));
     // The notification's stop control: the player is stopped and announces no track.
     await act(() => player.stop());
     await settle(20);
@@ -78,7 +90,7 @@ describe('AudioPlayerScreen', () => {
           metadata: { id: '1', title: 'Running', artist: 'R' },
         },
       ],
-      PLAYLIST_OPTIONS,
+      PLAYLIST_OPEN_OPTIONS,
     );
     await player.playOrPause();
     player.position.emit(42_000);

@@ -7,7 +7,7 @@ import type { AudioPlayerScreenConfig } from '../../app/config/types.ts';
 import { useLazyPort, usePlatform } from '../../app/PlatformContext.tsx';
 import { useStreamValue } from '../../lib/hooks.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
-import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
+import { ScreenFrame } from '../../shell/frame/index.ts';
 import { useScreenVisit } from '../../shell/navigation/index.ts';
 import { useSnackbar } from '../../shell/snackbar/index.ts';
 import { createSetAsAction } from '../setAs/setAsAction.tsx';

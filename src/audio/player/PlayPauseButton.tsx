@@ -43,7 +43,7 @@ const PAUSE: readonly Quad[] = [
 ];
 
 /** The morphing icon's path at `progress` (0 play, 1 pause). */
-export function playPausePath(progress: number): string {
+function playPausePath(progress: number): string {
   return PLAY.map((quad, q) => {
     const points = quad.map(([x, y], i) => {
       const [px, py] = PAUSE[q]![i]!;

@@ -10,7 +10,7 @@ const DIVIDER_INSET = 16;
 const ROW_PADDING = 16;
 
 /** A row's text: "title - artist", or the title alone when there is no artist. */
-export function playlistRowText(item: AudioItem): string {
+function playlistRowText(item: AudioItem): string {
   const { title, artist } = item.metadata;
   return artist ? `${title} - ${artist}` : title;
 }

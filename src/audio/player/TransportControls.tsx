@@ -15,7 +15,7 @@ const SKIP_ICON_SIZE = 26;
  * player is then left without a track the same move is tried once more (unwatched), which
  * skips past one unplayable file.
  */
-export function skipWithRetry(
+function skipWithRetry(
   player: AudioPlayer,
   direction: 'next' | 'previous',
   onError: () => void,

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
 
-export const WHEEL_ITEM_HEIGHT = 40;
+const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
 const PAGE_STEP = 10;
 const PAD = ((VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
@@ -15,7 +15,7 @@ const PAD = ((VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
 const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
 
 /** The value a keyboard key moves to, or `undefined` for a key the wheel does not use. */
-export function wheelKeyTarget(key: string, value: number, max: number): number | undefined {
+function wheelKeyTarget(key: string, value: number, max: number): number | undefined {
   switch (key) {
     case 'ArrowUp':
       return clamp(value - 1, max);

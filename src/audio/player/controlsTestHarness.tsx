@@ -10,7 +10,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/testing/pl
 import { Navigator, NavigatorProvider } from '../../shell/navigation/index.ts';
 import { SnackbarHost } from '../../shell/snackbar/index.ts';
 
-export const TEST_SCHEME: ColorSchemeConfig = {
+const TEST_SCHEME: ColorSchemeConfig = {
   primary: 0xff6200ee,
   primaryVariant: 0xff3700b3,
   secondary: 0xff03dac6,

@@ -1,5 +1,4 @@
 /** The player screen's fixed texts, options and sizes. */
-import type { OpenOptions } from '../../platform/audio/index.ts';
 
 export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio';
 export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio';
@@ -9,14 +8,3 @@ export const PLAYER_SNACKBAR_MS = 2000;
 export const PLAYLIST_ROW_HEIGHT = 56;
 export const PLAYLIST_PANEL_MS = 200;
 export const PLAY_PAUSE_MORPH_MS = 200;
-
-/** How the screen opens its playlist: the first track waits for play; the playlist loops. */
-export const PLAYLIST_OPTIONS: OpenOptions = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist',
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};

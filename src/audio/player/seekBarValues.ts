@@ -11,7 +11,7 @@ export interface SeekBarValues {
 }
 
 /** Shown before the player has announced a position. */
-export const NO_POSITION: SeekBarValues = {
+const NO_POSITION: SeekBarValues = {
   elapsed: '00:00',
   remaining: '-00:00',
   slider: 0,

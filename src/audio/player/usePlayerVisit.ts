@@ -3,12 +3,15 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { packagedTagLengths } from 'virtual:hub-app';
 import type { Playlist } from '../../app/config/types.ts';
 import type { Platform } from '../../platform/index.ts';
-import type { AudioPlayer, AudioPort } from '../../platform/audio/index.ts';
+import {
+  PLAYLIST_OPEN_OPTIONS,
+  type AudioPlayer,
+  type AudioPort,
+} from '../../platform/audio/index.ts';
 import { PlaylistContentSource } from '../contentSource.ts';
 import { sharedCoverReader } from '../metadata/coverReader.ts';
 import { TrackMetadataHolder } from '../metadata/trackMetadataHolder.ts';
 import { TrackListHolder } from '../trackListHolder.ts';
-import { PLAYLIST_OPTIONS } from './playerTexts.ts';
 
 /**
  * The player whose id is `route`. Entering the screen (and coming back to it on top) releases
@@ -74,7 +77,7 @@ export function useOpenLoadedTracks(
     const open = () => {
       const state = trackList.state;
       if (state.kind !== 'TrackListLoaded' || player.playerState.value !== 'stopped') return;
-      player.open(state.items, PLAYLIST_OPTIONS).catch(() => onError());
+      player.open(state.items, PLAYLIST_OPEN_OPTIONS).catch(() => onError());
     };
     open();
     return trackList.subscribe(open);

@@ -8,8 +8,8 @@ import {
 import type { RingtoneKind } from './ringtoneKind.ts';
 import type { SetAsContext } from './setAsContext.ts';
 
-export const SET_AS_SNACKBAR_MS = 4000;
-export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
+const SET_AS_SNACKBAR_MS = 4000;
+const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 
 const LABELS: Record<RingtoneKind, string> = {
   ringtone: 'Ringtone',
@@ -32,7 +32,7 @@ const FROM_NETWORK: Record<RingtoneKind, Operation> = {
 };
 
 /** Shows the error snack bar and writes `line` to the developer log. */
-export function reportSetAsFailure(context: SetAsContext, line: string): void {
+function reportSetAsFailure(context: SetAsContext, line: string): void {
   context.showSnackbar({ text: SET_AS_ERROR_TEXT, durationMs: SET_AS_SNACKBAR_MS, tone: 'error' });
   context.log(line);
 }

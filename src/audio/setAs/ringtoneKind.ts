@@ -7,7 +7,7 @@ export const RingtoneKind = {
 export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind];
 
 /** Every kind in order (index 0, 1, 2). */
-export const RINGTONE_KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
+const RINGTONE_KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
 
 // The names used in messages, by the kind's index.
 const KIND_NAMES = ['ringtone', 'notification', 'alarm'] as const;
@@ -15,11 +15,6 @@ const KIND_NAMES = ['ringtone', 'notification', 'alarm'] as const;
 /** The kind's name in messages ("ringtone", "notification", "alarm"). */
 export function ringtoneKindName(kind: RingtoneKind): string {
   return KIND_NAMES[RINGTONE_KINDS.indexOf(kind)] ?? KIND_NAMES[0];
-}
-
-/** The text form of a kind, e.g. "_RingtoneKind.alarm". */
-export function ringtoneKindText(kind: RingtoneKind): string {
-  return `_RingtoneKind.${kind}`;
 }
 
 /** The kinds a screen offers: ringtone always, the others when the screen allows them. */

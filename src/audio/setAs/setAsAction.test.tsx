@@ -1,16 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../lib/testing/settle.ts';
 import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPlayer } from '../../platform/testing/audio.ts';
 import { FakeDeviceInfo } from '../../platform/testing/deviceInfo.ts';
 import { FakeRingtone } from '../../platform/testing/ringtone.ts';
 import type { AppBarAction } from '../../app/config/types.ts';
-import { AppBarActions } from '../../shell/frame/AppBarActions.tsx';
+import { AppBarActions, loadOverflowMenu } from '../../shell/frame/index.ts';
 import { renderControl } from '../player/controlsTestHarness.tsx';
 import { createSetAsAction } from './setAsAction.tsx';
+
 // Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
-import '../../shell/frame/OverflowMenu.tsx';
+beforeAll(() => loadOverflowMenu());
 
 // The fake history reports a back move on a later task.
 const HISTORY_MOVE_MS = 10;

@@ -4,8 +4,8 @@ import { ringtoneKindName, type RingtoneKind } from './ringtoneKind.ts';
 import type { SetAsContext } from './setAsContext.ts';
 
 /** Setting system sounds needs Android 10. */
-export const MIN_SDK_LEVEL = 29;
-export const INCOMPATIBLE_TITLE = 'Incompatible Android version';
+const MIN_SDK_LEVEL = 29;
+const INCOMPATIBLE_TITLE = 'Incompatible Android version';
 
 /**
  * Starts setting the current track as the `kind` sound: checks the Android version, shows the

@@ -54,14 +54,14 @@ export function id3v2Tag({ version = 4, title, pictures = [] }: TagSpec): Uint8A
 }
 
 /** `count` silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz): 417 bytes each. */
-export function mpegFrames(count: number): Uint8Array {
+function mpegFrames(count: number): Uint8Array {
   const frame = new Uint8Array(417);
   frame.set([0xff, 0xfb, 0x90, 0x64]);
   return concat(...Array.from({ length: count }, () => frame));
 }
 
 /** A 128-byte ID3v1 tag. */
-export function id3v1Tag(title: string): Uint8Array {
+function id3v1Tag(title: string): Uint8Array {
   const tag = new Uint8Array(128);
   tag.set(ascii('TAG'));
   tag.set(ascii(title.slice(0, 30)), 3);

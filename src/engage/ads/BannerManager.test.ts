@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../../tools/seeded-random.mjs';
+import { seededRandom } from '../../lib/seededRandom.mjs';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import { BannerManager } from './BannerManager.ts';

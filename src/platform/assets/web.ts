@@ -1,8 +1,9 @@
 import type { AssetsPort, ImageUrl } from './types.ts';
+import { assetUrl } from './url.ts';
 
 /** Packaged assets over fetch, under `base` (the app's absolute base URL). */
 export function createWebAssets(base: string): AssetsPort {
-  const url = (key: string) => new URL(key, base).href;
+  const url = (key: string) => assetUrl(base, key);
   return {
     async readRange(key, start, end) {
       if (end <= start) return new Uint8Array(0);

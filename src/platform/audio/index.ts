@@ -8,3 +8,4 @@ export type {
   PlayerArtwork,
   PlayerState,
 } from './types.ts';
+export { PLAYLIST_OPEN_OPTIONS } from './types.ts';

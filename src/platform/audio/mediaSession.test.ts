@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../lib/testing/settle.ts';
 import { FakeAudioPlayer } from '../testing/audio.ts';
+import { PLAYLIST_OPEN_OPTIONS } from './types.ts';
 import {
   MEDIA_SESSION_ACTIONS,
   SessionBinding,
@@ -16,15 +17,7 @@ const item = {
   cached: false,
   metadata: { id: '1', title: 'A', artist: 'X' },
 };
-const OPTIONS = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist' as const,
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};
+const OPTIONS = PLAYLIST_OPEN_OPTIONS;
 
 async function openedPlayer() {
   const player = new FakeAudioPlayer('p');

@@ -104,7 +104,7 @@ export function sniffImageType(bytes: Uint8Array): string {
 }
 
 /** A data URL of an image: accepted as notification artwork where blob URLs are not. */
-export function artworkDataUrl(artwork: PlayerArtwork): { src: string; type: string } {
+function artworkDataUrl(artwork: PlayerArtwork): { src: string; type: string } {
   const type = artwork.mimeType || sniffImageType(artwork.data) || 'image/jpeg';
   let binary = '';
   const CHUNK = 0x8000;

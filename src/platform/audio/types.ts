@@ -60,6 +60,17 @@ export interface OpenOptions {
   readonly respectSilentMode: boolean;
 }
 
+/** How a player screen opens its playlist: the first track waits for play; the playlist loops. */
+export const PLAYLIST_OPEN_OPTIONS: OpenOptions = Object.freeze({
+  startIndex: 0,
+  autoStart: false,
+  loopMode: 'playlist',
+  showNotification: true,
+  playInBackground: true,
+  headphoneHandling: true,
+  respectSilentMode: false,
+});
+
 /** A cover picture for the media notification: the image bytes and their MIME type. */
 export interface PlayerArtwork {
   readonly data: Uint8Array;

@@ -2,6 +2,7 @@
  * The browser's audio registry: one HTMLAudioElement per player, the media notification through
  * the Media Session API, packaged assets resolved under the app's base URL.
  */
+import { assetUrl } from '../assets/url.ts';
 import { watchHeadphones } from './headphones.ts';
 import type { MediaSessionLike } from './mediaSession.ts';
 import type { AudioItem, AudioPort } from './types.ts';
@@ -14,8 +15,8 @@ export interface WebAudioOptions {
 }
 
 /** The URL an audio element loads for `item`. */
-export function audioItemUrl(item: AudioItem, assetBase: string): string {
-  return item.kind === 'asset' ? new URL(item.path, assetBase).href : item.path;
+function audioItemUrl(item: AudioItem, assetBase: string): string {
+  return item.kind === 'asset' ? assetUrl(assetBase, item.path) : item.path;
 }
 
 /** The browser's audio port. */

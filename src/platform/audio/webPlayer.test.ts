@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, settled } from '../../lib/testing/settle.ts';
-import type { AudioItem, CurrentTrack, OpenOptions } from './types.ts';
+import { PLAYLIST_OPEN_OPTIONS, type AudioItem, type CurrentTrack } from './types.ts';
 import { WebAudioPlayer } from './webPlayer.ts';
 
 /** Just enough of an audio element: loads on a later task, fails for the URLs in `missing`. */
@@ -82,15 +82,7 @@ const item = (path: string): AudioItem => ({
   cached: false,
   metadata: { id: path, title: path, artist: '' },
 });
-const OPTIONS: OpenOptions = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist',
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};
+const OPTIONS = PLAYLIST_OPEN_OPTIONS;
 
 function setUp(paths = ['a', 'b', 'c']) {
   let element!: FakeElement;

@@ -14,6 +14,7 @@ import type {
   PlayerArtwork,
   PlayerState,
 } from './types.ts';
+import { PLAYLIST_OPEN_OPTIONS } from './types.ts';
 
 /** How often the position is announced while playing (timeupdate alone is about 4 Hz, uneven). */
 export const POSITION_TICK_MS = 150;
@@ -29,16 +30,6 @@ export interface WebPlayerDeps {
   readonly onRelease: (player: WebAudioPlayer) => void;
 }
 
-const DEFAULT_OPTIONS: OpenOptions = {
-  startIndex: 0,
-  autoStart: false,
-  loopMode: 'playlist',
-  showNotification: true,
-  playInBackground: true,
-  headphoneHandling: true,
-  respectSilentMode: false,
-};
-
 export class WebAudioPlayer implements AudioPlayer {
   readonly current = new ValueStream<CurrentTrack | null>();
   readonly playerState = new ValueStream<PlayerState>('stopped');
@@ -50,7 +41,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private readonly binding: SessionBinding;
   private readonly detach: () => void;
   private playlist: readonly AudioItem[] = [];
-  private options: OpenOptions = DEFAULT_OPTIONS;
+  private options: OpenOptions = PLAYLIST_OPEN_OPTIONS;
   private index = 0;
   /** Bumped by every load and by stop: an older load that finishes late changes nothing. */
   private loadToken = 0;

@@ -1,5 +1,7 @@
-/** Device permissions a screen may ask for before it opens. */
-export type DevicePermission = 'notifications' | 'camera' | 'microphone' | 'geolocation';
+/** Device permissions a screen may ask for before it opens (also the names the document uses). */
+export const DEVICE_PERMISSIONS = ['notifications', 'camera', 'microphone', 'geolocation'] as const;
+
+export type DevicePermission = (typeof DEVICE_PERMISSIONS)[number];
 
 /** `undetermined`: never asked (the user has not answered yet). */
 export type PermissionStatus = 'undetermined' | 'granted' | 'denied';

@@ -5,6 +5,7 @@ import {
   RINGTONE_UNAVAILABLE_CODE,
   type RingtonePort,
 } from './types.ts';
+import { assetUrl } from '../assets/url.ts';
 
 type Slot = 'ringtone' | 'notification sound' | 'alarm sound';
 
@@ -26,7 +27,7 @@ export function createWebRingtone({
   const copyAsset = async (path: string): Promise<Blob> => {
     let response: Response;
     try {
-      response = await fetchFile(`${assetBase}${path}`);
+      response = await fetchFile(assetUrl(assetBase, path));
     } catch (error) {
       throw new PlatformError(RINGTONE_FILE_CODE, `Unable to copy asset ${path}: ${String(error)}`);
     }

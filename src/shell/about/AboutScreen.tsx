@@ -7,13 +7,13 @@ import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
-import { openExternally } from '../../web/openExternally.ts';
+import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
 
 /** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
-export const versionLine = (aboutVersion: string, appVersion: string) =>
+const versionLine = (aboutVersion: string, appVersion: string) =>
   `VERSION ${aboutVersion} / ${appVersion}`;
 
 export default function AboutScreen({ config }: { config: AboutScreenConfig }) {

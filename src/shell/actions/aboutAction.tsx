@@ -1,9 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { useNavigator } from '../navigation/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
-
-export const ABOUT_ROUTE = '/about';
 
 function AboutButton() {
   const navigator = useNavigator();

@@ -7,11 +7,10 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import type { DashboardScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
-import { AppBarSurface } from '../frame/AppBarSurface.tsx';
-import { FrameToolbar } from '../frame/FrameToolbar.tsx';
+import { FrameHeader } from '../frame/FrameHeader.tsx';
 import { useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
-import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
+import { SearchContent, useSearch } from '../search/index.ts';
 import { DashboardTile } from './DashboardTile.tsx';
 import { resolveTiles } from './tiles.ts';
 
@@ -51,29 +50,14 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
       >
-        <div style={{ position: 'relative' }}>
-          <AppBarSurface elevation={elevation}>
-            <FrameToolbar
-              config={config}
-              search={search}
-              onOpenDrawer={drawer.open}
-              height={config.toolbarHeight}
-            />
-          </AppBarSurface>
-          <div
-            style={{
-              position: 'absolute',
-              top: 'env(safe-area-inset-top)',
-              left: 0,
-              right: 0,
-              height: config.toolbarHeight,
-              pointerEvents: 'none',
-            }}
-          >
-            <SearchBar search={search} height={config.toolbarHeight} />
-          </div>
-        </div>
-        <SearchContent search={search} variant="dashboard">
+        <FrameHeader
+          config={config}
+          search={search}
+          onOpenDrawer={drawer.open}
+          elevation={elevation}
+          height={config.toolbarHeight}
+        />
+        <SearchContent search={search} variant="dashboard" toolbarHeight={config.toolbarHeight}>
           <div
             style={{
               display: 'grid',

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { assetUrl } from '../../app/assets.ts';
+import { pageAssetUrl } from '../../app/assets.ts';
 import { cssColor } from '../../app/colors.ts';
 import type { ScreenTile, TextStyle } from '../../app/config/types.ts';
 
-export const TITLE_BAND_MIN_HEIGHT = 67;
+const TITLE_BAND_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 
 const fontOf = (style: TextStyle) => ({
@@ -59,7 +59,7 @@ export function DashboardTile({
           sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
         >
           <img
-            src={assetUrl(tile.image)}
+            src={pageAssetUrl(tile.image)}
             alt=""
             width={800}
             height={800}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../../lib/testing/settle.ts';
-import { renderApp } from '../testing/renderApp.tsx';
+import { renderApp } from '../../compose/testing/renderApp.tsx';
 
 async function openDrawer() {
   const app = renderApp();

@@ -11,10 +11,10 @@ import ListItemText from '@mui/material/ListItemText';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { assetUrl } from '../../app/assets.ts';
+import { pageAssetUrl } from '../../app/assets.ts';
 import { withOpacity } from '../../app/colors.ts';
 import type { DrawerItem } from '../../app/config/types.ts';
-import { ABOUT_ROUTE } from '../actions/aboutAction.tsx';
+import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
 
@@ -62,7 +62,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
             backgroundColor: css(scheme.primary),
             color: theme.hub.onPrimarySurface,
             ...(drawer.headerImage && {
-              backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+              backgroundImage: `url("${pageAssetUrl(drawer.headerImage)}")`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',

@@ -6,12 +6,12 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { assetUrl } from '../../app/assets.ts';
+import { pageAssetUrl } from '../../app/assets.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
-import { SearchBar, SearchContent, useSearch } from '../search/index.ts';
-import { AppBarSurface } from './AppBarSurface.tsx';
-import { FrameToolbar, TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
+import { SearchContent, useSearch } from '../search/index.ts';
+import { FrameHeader } from './FrameHeader.tsx';
+import { TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
 
 /** The screen's background: the theme's scaffold colour and the configured image, if any. */
 export function useScreenBackground(config: ScreenConfig) {
@@ -19,7 +19,7 @@ export function useScreenBackground(config: ScreenConfig) {
   return {
     backgroundColor: theme.palette.background.default,
     ...(config.backgroundImage && {
-      backgroundImage: `url("${assetUrl(config.backgroundImage)}")`,
+      backgroundImage: `url("${pageAssetUrl(config.backgroundImage)}")`,
       backgroundSize: 'cover',
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
@@ -52,26 +52,15 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
         color: theme.palette.text.primary,
       }}
     >
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <AppBarSurface elevation={theme.hub.appBarElevation}>
-          <FrameToolbar config={config} search={search} onOpenDrawer={drawer.open} />
-        </AppBarSurface>
-        <div
-          style={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top)',
-            right: 0,
-            left: 0,
-            height: TOOLBAR_HEIGHT,
-            pointerEvents: 'none',
-            zIndex: 2,
-          }}
-        >
-          <SearchBar search={search} height={TOOLBAR_HEIGHT} />
-        </div>
-      </div>
+      <FrameHeader
+        config={config}
+        search={search}
+        onOpenDrawer={drawer.open}
+        elevation={theme.hub.appBarElevation}
+        style={{ flex: 'none' }}
+      />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <SearchContent search={search} variant="frame">
+        <SearchContent search={search} variant="frame" toolbarHeight={TOOLBAR_HEIGHT}>
           {children}
         </SearchContent>
       </main>

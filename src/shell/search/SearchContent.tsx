@@ -12,33 +12,30 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { useHolderState } from '../../lib/hooks.ts';
-import { useScreenVisit } from '../navigation/index.ts';
 import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
+import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
 
-export const SEARCH_FADE_MS = 200;
-const DEFAULT_TOOLBAR_HEIGHT = 56;
-
-export type SearchContentVariant = 'frame' | 'dashboard';
-
+const SEARCH_FADE_MS = 200;
 interface SearchContentProps {
   readonly search: Search;
   /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */
   readonly variant: SearchContentVariant;
+  /** The height of the toolbar row above, which the dashboard's results fill the view below. */
+  readonly toolbarHeight: number;
   readonly children: ReactNode;
 }
 
 /** The body, or the search results while there is a query. */
-export function SearchContent({ search, variant, children }: SearchContentProps) {
+export function SearchContent({ search, variant, toolbarHeight, children }: SearchContentProps) {
   const state = useHolderState(search.results);
   const showing = state.kind === 'SearchResults';
   // The last results stay drawn while they fade out.
   const [shown, setShown] = useState<SearchResultsState | null>(null);
   if (showing && state !== shown) setShown(state);
-  const headerHeight = useHeaderHeight(variant);
+  const headerHeight = variant === 'dashboard' ? toolbarHeight : 0;
   const root = useRef<HTMLDivElement>(null);
   useScrollKept(search, root, variant === 'dashboard' && !showing);
 
@@ -127,13 +124,4 @@ function useScrollKept(
     saved.current.element.scrollTop = saved.current.top;
     saved.current = null;
   }, [bodyShown]);
-}
-
-/** The height of the dashboard's toolbar row, which the results area fills the view below. */
-function useHeaderHeight(variant: SearchContentVariant): number {
-  const app = useAppConfig();
-  const { entry } = useScreenVisit();
-  if (variant !== 'dashboard') return 0;
-  const config = app.screens.find((e) => e.config.route === entry.route)?.config;
-  return config?.kind === 'dashboard' ? config.toolbarHeight : DEFAULT_TOOLBAR_HEIGHT;
 }

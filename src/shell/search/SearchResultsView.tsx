@@ -7,11 +7,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
-import type { SearchContentVariant } from './SearchContent.tsx';
 import type { Search } from './useSearch.ts';
 
 const ROW_HEIGHT = 48;
 const LIST_PADDING = 8;
+
+/** "frame": the results fill the frame's content area; "dashboard": they lie in a scroll view. */
+export type SearchContentVariant = 'frame' | 'dashboard';
 
 export interface SearchResultsViewProps {
   readonly search: Search;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMatcher, fuzzySearch, SEARCH_MATCH_OPTIONS, type MatchOptions } from './bitap.ts';
-import { seededRandom as seeded } from '../../../tools/seeded-random.mjs';
+import { seededRandom as seeded } from '../../lib/seededRandom.mjs';
 
 /**
  * For every start position p, the fewest edits that turn `pattern` into some substring of `text`

@@ -1,6 +1,6 @@
 import exampleDocument from 'virtual:hub-app';
 import { describe, expect, it } from 'vitest';
-import type { AppDocument, ScreenDocument } from '../../../tools/config/schema.ts';
+import type { AppDocument, ScreenDocument } from '../../app/config/schema.ts';
 import { buildAppConfig } from '../../app/config/tables.ts';
 import { findScreens } from './findScreens.ts';
 

@@ -1,15 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import exampleDocument from 'virtual:hub-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../../lib/testing/settle.ts';
-import type { AppDocument } from '../../../tools/config/schema.ts';
-import { renderApp } from '../testing/renderApp.tsx';
+import type { AppDocument } from '../../app/config/schema.ts';
+import { testDocument } from '../../app/config/testing/testDocument.ts';
+import { renderApp } from '../../compose/testing/renderApp.tsx';
 
-const home = exampleDocument.screens.find((s) => s.route === exampleDocument.homeRoute)!;
-const player = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
-const about = exampleDocument.screens.find((s) => s.kind === 'about')!;
-const firstTile = exampleDocument.screens.find(
-  (s) => home.kind === 'dashboard' && s.route === home.links[0]!.targetRoute,
+const fixture = testDocument();
+const home = fixture.screens.find((s) => s.route === fixture.homeRoute)!;
+const player = fixture.screens.find((s) => s.kind === 'audioPlayer')!;
+const about = fixture.screens.find((s) => s.kind === 'about')!;
+// A tile of the grid that is not itself a result of the queries below.
+const firstTile = fixture.screens.find(
+  (s) =>
+    home.kind === 'dashboard' &&
+    s.route !== player.route &&
+    home.links.some((l) => l.targetRoute === s.route),
 )!;
 
 /** The visible (top) screen. */
@@ -84,8 +89,8 @@ describe('the search on the dashboard', () => {
   it('tapping a result opens it through the coordinator; the search is still open on return', async () => {
     // The About screen, given keywords, is a result that needs no device ports to open.
     const document: AppDocument = {
-      ...exampleDocument,
-      screens: exampleDocument.screens.map((s) =>
+      ...fixture,
+      screens: fixture.screens.map((s) =>
         s.kind === 'about' ? { ...s, keywords: ['version', 'developer'] } : s,
       ),
     };

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../lib/testing/settle.ts';
-import exampleDocument from 'virtual:hub-app';
-import type { AppDocument } from '../../tools/config/schema.ts';
+import type { AppDocument } from '../app/config/schema.ts';
+import { testDocument } from '../app/config/testing/testDocument.ts';
+import { debugPrint } from '../app/debugPrint.ts';
 import { createFakePlatform } from '../platform/testing/platform.ts';
 import { AnalyticsListener, ANALYTICS_ENABLED_KEY } from './analyticsListener.ts';
-import { debugPrint } from './debugPrint.ts';
 import { ServiceRegistry } from './serviceRegistry.ts';
 import { startApp } from './startup.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function start(document: AppDocument = exampleDocument) {
+function start(document: AppDocument = testDocument()) {
   const platform = createFakePlatform();
   const order: string[] = [];
   const channel = platform.methodChannel.invoke.bind(platform.methodChannel);
@@ -47,9 +47,9 @@ describe('start-up', () => {
 
   it('sends an empty user id but makes no call without one', () => {
     expect(
-      start({ ...exampleDocument, analyticsUserId: '' }).platform.methodChannel.calls,
+      start({ ...testDocument(), analyticsUserId: '' }).platform.methodChannel.calls,
     ).toHaveLength(1);
-    const withoutId: AppDocument = { ...exampleDocument };
+    const withoutId: AppDocument = { ...testDocument() };
     delete withoutId.analyticsUserId;
     expect(start(withoutId).platform.methodChannel.calls).toHaveLength(0);
   });

@@ -2,20 +2,15 @@
  * The start-up sequence, run once before the first frame. Nothing it starts is awaited, and
  * nothing it creates is ever torn down.
  */
-import type { AppDocument } from '../../tools/config/schema.ts';
+import type { AppDocument } from '../app/config/schema.ts';
+import { setDebugPrint } from '../app/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
-import { NavigationCoordinator } from '../shell/navigation/index.ts';
-import { aboutAction } from '../shell/actions/aboutAction.tsx';
 import { AnalyticsListener } from './analyticsListener.ts';
-import { buildAppConfig } from './config/tables.ts';
-import type { AppConfig } from './config/types.ts';
-import { setDebugPrint } from './debugPrint.ts';
+import { composeApp, type ComposedApp } from './composeApp.tsx';
 import { ServiceRegistry } from './serviceRegistry.ts';
+import { exposeTestHooks } from './testHooks.ts';
 
-export interface StartedApp {
-  readonly app: AppConfig;
-  readonly coordinator: NavigationCoordinator;
-}
+export type StartedApp = ComposedApp;
 
 export interface StartupDependencies {
   readonly document: AppDocument;
@@ -35,21 +30,22 @@ export function startApp({
   // 1. The toolkit's own diagnostic dumps print nothing; the app's log lines still do.
   setDebugPrint(() => undefined);
   // 2. The UI binding is the page itself: platform channels and lifecycle work from here on.
-  // 3. The application record from the compiled tables.
-  const app = buildAppConfig(document, { actions: { about: aboutAction }, assetBase });
+  // 3. The application record from the compiled tables, and the navigation coordinator.
+  const started = composeApp({ document, platform, assetBase });
+  const { app, coordinator } = started;
   // 4. Extra process-wide services, in order.
   if (app.extraServices.length > 0) {
     const registry = ServiceRegistry.instance();
     for (const service of app.extraServices) registry.add(service);
     registry.startAll();
   }
-  const coordinator = new NavigationCoordinator(platform.permissions);
-  // 5.-8. Engagement components (interstitial pacing, usage statistics, banners) are created and
-  // registered with the coordinator here, ahead of the analytics listener, once they exist.
-  // 9. The analytics listener is always the last listener.
+  // 5.-8. ENGAGEMENT: the interstitial scheduler, the statistics client and the banner manager
+  // are created here and registered with the coordinator, ahead of the analytics listener.
+  // 9. The analytics listener is always the last listener of the app's own.
   coordinator.addListener(new AnalyticsListener(platform.analytics, platform.preferences));
+  // The browser tests' hooks (test-app builds only) may add theirs after it.
+  exposeTestHooks(coordinator);
   // 10. The root view.
-  const started = { app, coordinator };
   runRootView(started);
   // 11. The analytics user id; the reply is not awaited.
   if (app.analyticsUserId !== undefined) {

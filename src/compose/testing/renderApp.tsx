@@ -1,21 +1,21 @@
 /** Renders the whole app over a fake platform, for component tests. */
 import { render } from '@testing-library/react';
-import exampleDocument from 'virtual:hub-app';
-import type { AppDocument } from '../../../tools/config/schema.ts';
-import { startApp, type StartedApp } from '../../app/startup.ts';
+import type { AppDocument } from '../../app/config/schema.ts';
+import { testDocument } from '../../app/config/testing/testDocument.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
-import { RootView } from '../RootView.tsx';
+import { appRootView } from '../composeApp.tsx';
+import { startApp, type StartedApp } from '../startup.ts';
 // What the app loads on first use is loaded ahead here: the tests' waits run on the fake clock,
 // and none of them covers module loading.
-import '../about/AboutScreen.tsx';
+import '../../shell/about/AboutScreen.tsx';
 import '../../audio/player/AudioPlayerScreen.tsx';
 import '../../web/WebsiteScreen.tsx';
-import '../drawer/AppDrawer.tsx';
-import '../frame/OverflowMenu.tsx';
-import '../search/SearchBarView.tsx';
-import '../search/SearchResultsView.tsx';
+import '../../shell/drawer/AppDrawer.tsx';
+import '../../shell/frame/OverflowMenu.tsx';
+import '../../shell/search/SearchBarView.tsx';
+import '../../shell/search/SearchResultsView.tsx';
 import { settle } from '../../lib/testing/settle.ts';
 
 // Enough for the fake history's moves, which arrive on a later task.
@@ -27,9 +27,9 @@ export interface RenderedApp extends StartedApp {
   readonly settle: () => Promise<void>;
 }
 
-/** Starts `document` (default: the example app) on fakes (audio included) and renders its root view. */
+/** Starts `document` (default: the test fixture) on fakes (audio included) and renders its root view. */
 export function renderApp(
-  document: AppDocument = exampleDocument,
+  document: AppDocument = testDocument(),
   overrides: Partial<Platform> = {},
 ): RenderedApp {
   const platform = createFakePlatform({ audio: ready(new FakeAudioPort()), ...overrides });
@@ -37,8 +37,8 @@ export function renderApp(
     document,
     platform,
     assetBase: 'http://localhost/',
-    runRootView: ({ app, coordinator }) => {
-      render(<RootView app={app} platform={platform} coordinator={coordinator} />);
+    runRootView: (composed) => {
+      render(appRootView(composed, platform));
     },
   });
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../platform/testing/platform.ts';
+import { FakeUrlLauncher } from '../testing/platform.ts';
 import { openExternally } from './openExternally.ts';
 
 const ADDRESS = 'https://example.test/hub/0123456789abcdef0123456789abcdef/';

@@ -1,9 +1,8 @@
 /**
- * A small valid app document for the tests of this folder: a dashboard linking an audio player
- * (one packaged and one network track), an HTML archive and a website, plus About.
+ * A small valid app document for tests: a dashboard linking an audio player (one packaged and one
+ * network track), an HTML archive and a website, plus About. The build tools' tests validate it as
+ * written (plain JSON); component tests render it (testDocument.ts).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 export const DASHBOARD = '/dashboard_1700000000_aaaaaaaaaa';
 export const PLAYER = '/audioplayer_1700000001_bbbbbbbbbb';
@@ -184,12 +183,3 @@ export const FIXTURE_FILES: readonly string[] = [
   `downloaded_assets${WEBSITE}/file_1700000003100.png`,
   'downloaded_assets/file_1700000000100.png',
 ];
-
-/** Writes `document` as `appDir/app.json` with the fixture's files (`content` for each). */
-export function writeFixtureApp(appDir: string, document: unknown, content = 'x'): void {
-  for (const file of FIXTURE_FILES) {
-    mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
-    writeFileSync(path.join(appDir, file), content);
-  }
-  writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(document, null, 2));
-}

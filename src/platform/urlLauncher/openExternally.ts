@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from '../platform/index.ts';
+import type { UrlLauncherPort } from './types.ts';
 
 /**
  * Opens `address` outside the app with the launcher's defaults. Resolves once the address has been

@@ -1,4 +1,5 @@
-import type { ScreenConfig } from './config/types.ts';
+import { screenId } from '../app/config/paths.mjs';
+import type { ScreenConfig } from '../app/config/types.ts';
 import type { AnalyticsPort } from '../platform/analytics/index.ts';
 import type { PreferencesPort } from '../platform/preferences/index.ts';
 import type { NavigationListener } from '../shell/navigation/index.ts';
@@ -34,6 +35,6 @@ export class AnalyticsListener implements NavigationListener {
   }
 
   notify(target: ScreenConfig): void {
-    if (this.enabled) this.analytics.logScreenView(target.route.replace(/^\//, ''), target.title);
+    if (this.enabled) this.analytics.logScreenView(screenId(target.route), target.title);
   }
 }

@@ -1,18 +1,20 @@
 /**
  * The configuration document of one app (`apps/<name>/app.json`): its shape, checked with zod.
  * The cross-field rules (unique routes, links that name tiles, existing asset files, ...) live in
- * `validate.ts`; this file only fixes what each field may hold.
+ * `tools/config/validate.ts`; this file only fixes what each field may hold.
  *
- * The runtime imports the inferred types only (`import type`), never zod itself.
+ * The runtime imports the inferred types only (`import type`), never zod itself: the build tools
+ * are the only ones to run it.
  */
 import { z } from 'zod';
+import { DEVICE_PERMISSIONS } from '../../platform/permissions/types.ts';
 
 /** ARGB colour written as in the app builder's export: "0xAARRGGBB". */
 export const argb = z
   .string()
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour of the form "0xAARRGGBB"');
 
-/** Fonts the build ships (self-hosted, see src/app/fonts.ts). */
+/** Fonts the build ships (self-hosted, see src/app/fonts.css). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 export const textStyle = z.strictObject({
@@ -39,7 +41,7 @@ export const colorScheme = z.strictObject({
   brightness: z.enum(['light', 'dark']),
 });
 
-export const screenIcon = z.strictObject({
+const screenIcon = z.strictObject({
   codePoint: z.number().int().nonnegative().max(0x10ffff),
   fontFamily: z.literal('FontAwesome5_Solid'),
   fontPackage: z.string(),
@@ -51,7 +53,7 @@ export const screenIcon = z.strictObject({
  * "..", empty segments, backslashes, queries and fragments are refused, so a key can never reach
  * outside the asset folder nor differ from the URL the app requests.
  */
-export const assetPath = z
+const assetPath = z
   .string()
   .regex(
     /^downloaded_assets(\/(?!\.\.?(\/|$))[^/\\?#]+)+$/,
@@ -72,12 +74,12 @@ export function isSecureWebUrl(text: string): boolean {
 }
 
 /** A web address the app may open inside a frame or play from. */
-export const secureWebUrl = z
+const secureWebUrl = z
   .string()
   .refine(isSecureWebUrl, 'must be an https URL (http only for localhost)');
 
 /** An https address with no path, query or fragment and no trailing slash. */
-export const httpsOrigin = z
+const httpsOrigin = z
   .string()
   .refine(
     (text) =>
@@ -113,7 +115,7 @@ const commonScreen = {
   interstitialOnOpen: z.boolean(),
   bannerKinds: z.array(z.enum(['adMobBanner', 'facebookBanner'])),
   interstitialKinds: z.array(z.enum(['adMobInterstitial', 'facebookInterstitial'])),
-  permissions: z.array(z.enum(['notifications', 'camera', 'microphone', 'geolocation'])),
+  permissions: z.array(z.enum(DEVICE_PERMISSIONS)),
   /** The tile that stands for this screen on each dashboard that links to it, by dashboard route. */
   tiles: z.record(z.string(), screenTile).default({}),
 };
@@ -122,7 +124,7 @@ export const track = z.strictObject({
   title: z.string(),
   artist: z.string(),
   sourceType: z.enum(['assets', 'network']),
-  /** assets: a packaged asset path; network: an https URL (checked in validate.ts by type). */
+  /** assets: a packaged asset path; network: an https URL (checked in tools/config/validate.ts by type). */
   path: z.string(),
 });
 
@@ -140,7 +142,7 @@ export const aboutScreen = z.strictObject({
     ),
 });
 
-export const audioPlayerScreen = z.strictObject({
+const audioPlayerScreen = z.strictObject({
   kind: z.literal('audioPlayer'),
   ...commonScreen,
   playlist: z.array(track),
@@ -149,14 +151,14 @@ export const audioPlayerScreen = z.strictObject({
 });
 
 /** A remote page (`url`) or a packaged HTML archive (`archive: true`, page "index.html"). */
-export const websiteScreen = z.strictObject({
+const websiteScreen = z.strictObject({
   kind: z.literal('website'),
   ...commonScreen,
   url: secureWebUrl.optional(),
   archive: z.boolean().default(false),
 });
 
-export const dashboardScreen = z.strictObject({
+const dashboardScreen = z.strictObject({
   kind: z.literal('dashboard'),
   ...commonScreen,
   links: z.array(z.strictObject({ targetRoute: z.string() })),
@@ -171,7 +173,7 @@ export const screen = z.discriminatedUnion('kind', [
   dashboardScreen,
 ]);
 
-export const drawerItem = z.union([
+const drawerItem = z.union([
   z.strictObject({ screen: z.string() }),
   z.strictObject({
     separator: z.strictObject({
@@ -182,12 +184,12 @@ export const drawerItem = z.union([
   }),
 ]);
 
-export const bannerSource = z.strictObject({
+const bannerSource = z.strictObject({
   kind: z.enum(['adMobBanner', 'facebookBanner']),
   id: z.string(),
 });
 
-export const interstitialSource = z.strictObject({
+const interstitialSource = z.strictObject({
   kind: z.enum(['adMobInterstitial', 'facebookInterstitial']),
   id: z.string(),
 });
@@ -248,8 +250,6 @@ export const appDocument = z.strictObject({
 
 export type AppDocument = z.output<typeof appDocument>;
 export type ScreenDocument = z.output<typeof screen>;
-export type TrackDocument = z.output<typeof track>;
 export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
-export type DrawerItemDocument = z.output<typeof drawerItem>;

@@ -192,6 +192,20 @@ export const interstitialSource = z.strictObject({
   id: z.string(),
 });
 
+/** Megabytes as a publisher writes them; 1 MB is 1,000,000 bytes. */
+const megabytes = z.number().positive();
+
+/**
+ * What a first visit downloads and what the app keeps for offline use. While the packaged media
+ * fit `precacheBudgetMB`, the service worker precaches all of them; past it, packaged tracks are
+ * left out of the precache and stored when first played, up to `storedTracksBudgetMB` (the least
+ * recently played are dropped first). The build warns when the precache passes the budget.
+ */
+export const offlineMedia = z.strictObject({
+  precacheBudgetMB: megabytes.default(25),
+  storedTracksBudgetMB: megabytes.default(200),
+});
+
 export const appDocument = z.strictObject({
   title: z.string(),
   version: z.string(),
@@ -239,6 +253,7 @@ export const appDocument = z.strictObject({
       ),
     message: z.string(),
   }),
+  offlineMedia: offlineMedia.default({ precacheBudgetMB: 25, storedTracksBudgetMB: 200 }),
 });
 
 export type AppDocument = z.output<typeof appDocument>;
@@ -247,4 +262,5 @@ export type TrackDocument = z.output<typeof track>;
 export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
+export type OfflineMediaDocument = z.output<typeof offlineMedia>;
 export type DrawerItemDocument = z.output<typeof drawerItem>;

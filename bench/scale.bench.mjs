@@ -343,15 +343,7 @@ async function measureApp(browser, label, appDir, outDir, precacheBudgetMB) {
     const local = tiles.filter((s) => !(s.kind === 'website' && !s.archive));
     const { context, page } = await openHome(browser, server.url);
     try {
-      add(
-        'tap to next screen (median, opened again)',
-        await tapToNextScreen(
-          page,
-          local.slice(0, 12).map((s) => s.title),
-        ),
-        'ms',
-        TAP_BUDGET_MS,
-      );
+      // Players first: their first opening also loads the player's code.
       const players = tiles
         .filter((s) => s.kind === 'audioPlayer')
         .sort((a, b) => a.playlist.length - b.playlist.length);
@@ -373,6 +365,15 @@ async function measureApp(browser, label, appDir, outDir, precacheBudgetMB) {
           PLAYER_OPEN_BUDGET_MS,
         );
       }
+      add(
+        'tap to next screen (median, opened again)',
+        await tapToNextScreen(
+          page,
+          local.slice(0, 12).map((s) => s.title),
+        ),
+        'ms',
+        TAP_BUDGET_MS,
+      );
       const longest = players.at(-1);
       const scroll = await scrollPlaylist(page, longest.title);
       console.log(

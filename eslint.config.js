@@ -155,6 +155,7 @@ export default tseslint.config(
       'playwright-report',
       'apps/*/downloaded_assets',
       'bench/results',
+      'bench/.generated',
     ],
   },
   {

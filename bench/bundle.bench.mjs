@@ -56,7 +56,7 @@ export function initialScripts(buildDir) {
 }
 
 /** The build's files of every script the dashboard loads in Chromium before any input. */
-async function scriptsBeforeInput(buildDir) {
+export async function scriptsBeforeInput(buildDir) {
   const server = await startPreview(buildDir);
   const browser = await launchChromium();
   try {

@@ -10,7 +10,7 @@ import { startPreview } from './lib/preview.mjs';
 const BUDGET_MS = 100;
 
 /** Taps `button` and resolves with the milliseconds until the new top screen's first frame. */
-function tapToFrame(page, name) {
+export function tapToFrame(page, name) {
   return page.evaluate(async (buttonName) => {
     const buttons = [...document.querySelectorAll('[data-route]:not([inert]) button')];
     const button = buttons.find((b) => b.getAttribute('aria-label') === buttonName);

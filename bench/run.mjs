@@ -26,7 +26,8 @@ const withinBudget = ({ value, budget, better }) =>
   better === 'higher' ? value >= budget : value <= budget;
 
 function formatValue(value, unit) {
-  const digits = unit === 'kB' ? 1 : unit === 'ms' && value < 10 ? 2 : unit === '' ? 3 : 0;
+  const digits =
+    unit === 'kB' || unit === 'MB' ? 1 : unit === 'ms' && value < 10 ? 2 : unit === '' ? 3 : 0;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
 

@@ -38,3 +38,18 @@ export function ensureBuild(app = 'example') {
   if (result.status !== 0) throw new Error(`the build of ${appDirOf(app)} failed`);
   return outDir;
 }
+
+/**
+ * Builds the app folder `appDir` (absolute, or relative to the project root) into `outDir`, every
+ * time; resolves with the build's wall-clock milliseconds.
+ */
+export function timedBuild(appDir, outDir) {
+  const started = performance.now();
+  const result = spawnSync(
+    path.join(PROJECT_ROOT, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    { cwd: PROJECT_ROOT, env: { ...process.env, HUB_APP: appDir }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`the build of ${appDir} failed`);
+  return performance.now() - started;
+}

@@ -140,3 +140,63 @@ describe('network audio', () => {
     expect(caches.open).toHaveBeenCalledWith(AUDIO_CACHE);
   });
 });
+
+describe('storing never stands in the way of playback', () => {
+  it('plays from the network and says the quota is reached when the cache refuses the file', async () => {
+    const { caches } = memoryCaches();
+    const cache = await caches.open(AUDIO_CACHE);
+    cache.put = async () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    const warn = vi.fn();
+    const fetch = vi.fn(async () => wholeFile());
+    const handle = createNetworkAudioHandler({ caches, fetch, warn });
+    const background: Promise<unknown>[] = [];
+    const answer = await handle(new Request(TRACK), (work) => background.push(work));
+    await Promise.all(background);
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(BYTES);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^Audio not stored for offline use: .*song\.mp3: the storage quota is reached/,
+      ),
+    );
+  });
+
+  it('plays from the network when the cache cannot be opened', async () => {
+    const caches = { open: vi.fn(async () => Promise.reject(new Error('no storage'))) };
+    const warn = vi.fn();
+    const handle = createNetworkAudioHandler({
+      caches: caches as unknown as CacheStorage,
+      fetch: async () => wholeFile(),
+      warn,
+    });
+    const answer = await handle(new Request(TRACK), () => undefined);
+    expect(answer.status).toBe(200);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('playing from the network'));
+  });
+
+  it('books what it stores and leaves out a file larger than the whole budget', async () => {
+    const { caches, stored } = memoryCaches();
+    const book = { stored: vi.fn(async () => undefined), played: vi.fn(async () => undefined) };
+    const warn = vi.fn();
+    const sized = () =>
+      new Response(BYTES, { headers: { 'content-length': String(BYTES.length) } });
+    const run = async (maxFileBytes: number) => {
+      const handle = createNetworkAudioHandler({
+        caches,
+        fetch: async () => sized(),
+        book,
+        maxFileBytes,
+        warn,
+      });
+      const background: Promise<unknown>[] = [];
+      await handle(new Request(TRACK), (work) => background.push(work));
+      await Promise.all(background);
+    };
+    await run(BYTES.length - 1);
+    expect(stored.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('more than the storage budget'));
+    await run(BYTES.length);
+    expect(book.stored).toHaveBeenCalledWith(TRACK, BYTES.length);
+    await run(BYTES.length);
+    expect(book.played).toHaveBeenCalledWith(TRACK, BYTES.length);
+  });
+});

@@ -1,10 +1,14 @@
 /**
  * How the service worker answers audio requests. Audio elements ask for byte ranges (Chromium
  * starts with "bytes=0-"), but a cache can only hold complete 200 responses: a range request is
- * answered with a 206 cut from the stored file. Network tracks are stored the first time they are
- * requested, by a separate full download, so that a track played once plays again offline.
+ * answered with a 206 cut from the stored file. Tracks that are not precached (network tracks, and
+ * the packaged tracks of an app whose media pass the precache budget) are stored the first time
+ * they are requested, by a separate full download, so that a track played once plays again
+ * offline. Storing is best effort: a full quota or a broken cache never stops a track playing
+ * from the network.
  */
 import { createPartialResponse } from 'workbox-range-requests';
+import type { TrackBook } from './trackStore.ts';
 
 /** The runtime cache of network tracks. */
 export const AUDIO_CACHE = 'hub-audio';
@@ -36,10 +40,36 @@ function isCompleteFile(response: Response): boolean {
 export interface NetworkAudioDeps {
   readonly caches: CacheStorage;
   readonly fetch: (input: Request | string, init?: RequestInit) => Promise<Response>;
-  /** Bookkeeping for expiry: a stored file was used or newly stored. */
-  readonly touched?: (url: string) => Promise<void>;
-  /** Reports a background download that could not be stored. */
+  /** Bookkeeping for the storage budget: a stored file was played, or newly stored. */
+  readonly book?: TrackBook;
+  /** Files larger than this are not stored (the whole storage budget). */
+  readonly maxFileBytes?: number;
+  /** Reports a file that could not be stored, or a cache that could not be used. */
   readonly warn?: (message: string) => void;
+}
+
+/** Why a file could not be stored, for the log: a full storage quota is named as such. */
+function storeFailure(error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'QuotaExceededError'
+    ? `the storage quota is reached (${String(error)})`
+    : String(error);
+}
+
+/** The body of `response` passed through unchanged, counting its bytes into `count`. */
+function counted(response: Response, count: { bytes: number }): Response {
+  if (!response.body) return response;
+  const counter = new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      count.bytes += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  return new Response(response.body.pipeThrough(counter), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }
 
 /** Creates the handler of network audio: answer from "hub-audio" when stored, else pass through and store. */
@@ -53,10 +83,16 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
     if (!isCompleteFile(response)) {
       throw new Error(`status ${response.status} (${response.type})`);
     }
+    const declared = Number(response.headers.get('content-length'));
+    if (deps.maxFileBytes !== undefined && declared > deps.maxFileBytes) {
+      await response.body?.cancel();
+      throw new Error(`${declared} bytes, more than the storage budget of ${deps.maxFileBytes}`);
+    }
     const cache = await deps.caches.open(AUDIO_CACHE);
+    const count = { bytes: 0 };
     // put reads the whole body and rejects if the download breaks off, so no partial file is stored.
-    await cache.put(url, response);
-    await deps.touched?.(url);
+    await cache.put(url, counted(response, count));
+    await deps.book?.stored(url, count.bytes);
   }
 
   function downloadOnce(url: string): Promise<void> {
@@ -64,7 +100,7 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
     if (!running) {
       running = download(url)
         .catch((error: unknown) =>
-          deps.warn?.(`Audio not stored for offline use: ${url}: ${String(error)}`),
+          deps.warn?.(`Audio not stored for offline use: ${url}: ${storeFailure(error)}`),
         )
         .finally(() => downloads.delete(url));
       downloads.set(url, running);
@@ -77,11 +113,20 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
     request: Request,
     waitUntil: (work: Promise<unknown>) => void,
   ): Promise<Response> {
-    const cache = await deps.caches.open(AUDIO_CACHE);
-    // Stored under the bare URL: ignore the Vary of the download (CORS servers vary on Origin).
-    const stored = await cache.match(request.url, { ignoreVary: true });
+    let stored: Response | undefined;
+    try {
+      const cache = await deps.caches.open(AUDIO_CACHE);
+      // Stored under the bare URL: ignore the Vary of the download (CORS servers vary on Origin).
+      stored = await cache.match(request.url, { ignoreVary: true });
+    } catch (error) {
+      deps.warn?.(
+        `Audio cache unavailable, playing from the network: ${request.url}: ${String(error)}`,
+      );
+      return deps.fetch(request);
+    }
     if (stored) {
-      waitUntil(Promise.resolve(deps.touched?.(request.url)).catch(() => undefined));
+      const bytes = Number(stored.headers.get('content-length')) || 0;
+      waitUntil(Promise.resolve(deps.book?.played(request.url, bytes)).catch(() => undefined));
       return answerFromFile(request, stored);
     }
     waitUntil(downloadOnce(request.url));

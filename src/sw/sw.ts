@@ -1,11 +1,11 @@
 /**
- * The app's service worker. It precaches the app shell and every packaged asset of the configured
- * app (the build injects the list), so that after one visit every screen opens offline; answers
- * audio range requests from cached files; stores network tracks once played; and serves the
- * shell to top-level navigations that fail offline.
+ * The app's service worker. It precaches the app shell and the packaged assets of the configured
+ * app (the build injects the list: every asset while the packaged media fit the precache budget,
+ * else all but the tracks), so that after one visit every screen opens offline; answers audio
+ * range requests from cached files; stores the tracks it does not precache once played, within
+ * the stored tracks' budget; and serves the shell to top-level navigations that fail offline.
  */
 import { clientsClaim } from 'workbox-core';
-import { CacheExpiration } from 'workbox-expiration';
 import type { PrecacheEntry } from 'workbox-precaching';
 import {
   addRoute,
@@ -16,13 +16,13 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { AUDIO_CACHE, answerFromFile, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+import { createTrackBook } from './trackStore.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   readonly __WB_MANIFEST: readonly (PrecacheEntry | string)[];
 };
-
-/** Network tracks kept for offline play; the least recently played go first. */
-const MAX_STORED_TRACKS = 30;
+/** Bytes of played tracks kept for offline use (offlineMedia.storedTracksBudgetMB), set by the build. */
+declare const __HUB_STORED_TRACKS_BUDGET__: number;
 const SHELL = 'index.html';
 
 // URLs in the list are relative to this script, which sits at the app's base: the build's
@@ -45,19 +45,21 @@ registerRoute(
 
 addRoute();
 
-const expiration = new CacheExpiration(AUDIO_CACHE, { maxEntries: MAX_STORED_TRACKS });
-
 const handleNetworkAudio = createNetworkAudioHandler({
   caches: self.caches,
   fetch: (input, init) => fetch(input, init),
-  touched: async (url) => {
-    await expiration.updateTimestamp(url);
-    await expiration.expireEntries();
-  },
+  book: createTrackBook({
+    caches: self.caches,
+    trackCache: AUDIO_CACHE,
+    budgetBytes: __HUB_STORED_TRACKS_BUDGET__,
+    now: () => Date.now(),
+  }),
+  maxFileBytes: __HUB_STORED_TRACKS_BUDGET__,
   warn: (message) => console.warn(message),
 });
 
-// Network tracks, same-origin or not.
+// Tracks the precache does not hold: network tracks, same-origin or not, and packaged tracks left
+// out of the precache.
 registerRoute(
   ({ request, url }) => isAudioRequest(request, url),
   ({ request, event }) => handleNetworkAudio(request, (work) => event.waitUntil(work)),

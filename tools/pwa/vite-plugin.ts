@@ -1,25 +1,31 @@
 /**
  * Makes the build an installable offline app: the web manifest of the configured app and the
- * service worker (src/sw/sw.ts), whose precache list holds the app shell and every packaged asset.
+ * service worker (src/sw/sw.ts), whose precache list holds the app shell and the packaged assets
+ * the precache plan keeps (precache.ts). The build report says what the precache holds.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Plugin, PluginOption } from 'vite';
+import type { Logger, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { webManifest } from './manifest.ts';
+import { type PackagedFile, packagedTrackKeys, planPrecache, precacheReport } from './precache.ts';
+
+/** Replaced in the service worker's code by the stored tracks' budget in bytes. */
+const STORED_TRACKS_BUDGET_DEFINE = '__HUB_STORED_TRACKS_BUDGET__';
 
 /** Every built file of the app shell: scripts, styles, pages, fonts and the build's own images. */
 const SHELL_FILES = '**/*.{js,css,html,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,gif,ico}';
 
 /** One precache entry per packaged asset; the revision is the file's hash, so edits reach users. */
-function packagedAssetEntries(appDir: string): { url: string; revision: string }[] {
+export function packagedAssetEntries(appDir: string): PackagedFile[] {
   return packagedAssetFiles(appDir).map((url) => {
     const file = path.join(appDir, ...url.split('/').map(decodeURIComponent));
-    const revision = createHash('md5').update(readFileSync(file)).digest('hex');
-    return { url, revision };
+    const bytes = readFileSync(file);
+    const revision = createHash('md5').update(bytes).digest('hex');
+    return { url, revision, size: bytes.length };
   });
 }
 
@@ -30,6 +36,23 @@ export function hubPwa(appDir: string): PluginOption[] {
   // then the manifest is not needed.
   if (!validation.ok) return [];
   const manifest = webManifest(validation.document, appIconFiles(appDir));
+  const plan = planPrecache(
+    packagedAssetEntries(appDir),
+    packagedTrackKeys(validation.document),
+    validation.document.offlineMedia,
+  );
+  let logger: Logger | undefined;
+
+  // The service worker learns its storage budget at build time, like everything configured.
+  const budgets: Plugin = {
+    name: 'hub-pwa-offline-media',
+    config: () => ({
+      define: { [STORED_TRACKS_BUDGET_DEFINE]: JSON.stringify(plan.storedTracksBudgetBytes) },
+    }),
+    configResolved(config) {
+      logger = config.logger;
+    },
+  };
 
   const themeColor: Plugin = {
     name: 'hub-pwa-theme-color',
@@ -44,6 +67,7 @@ export function hubPwa(appDir: string): PluginOption[] {
   };
 
   return [
+    budgets,
     themeColor,
     VitePWA({
       strategies: 'injectManifest',
@@ -58,7 +82,16 @@ export function hubPwa(appDir: string): PluginOption[] {
         globPatterns: [SHELL_FILES],
         // Packaged assets are listed from the app folder, with content hashes, below.
         globIgnores: ['downloaded_assets/**', 'sw.js'],
-        additionalManifestEntries: packagedAssetEntries(appDir),
+        // The globbed shell arrives with its sizes: add the planned packaged files and report.
+        manifestTransforms: [
+          (shell) => {
+            const shellBytes = shell.reduce((total, entry) => total + entry.size, 0);
+            const report = precacheReport(plan, shellBytes);
+            for (const line of report.info) logger?.info(line);
+            if (report.warning) logger?.warn(`warning: ${report.warning}`);
+            return { manifest: [...shell, ...plan.entries] };
+          },
+        ],
         // A classic script: registration needs no module-worker support.
         rollupFormat: 'iife',
         // The shell's largest chunks are far below this; the limit only guards against accidents.

@@ -194,6 +194,20 @@ const interstitialSource = z.strictObject({
   id: z.string(),
 });
 
+/** Megabytes as a publisher writes them; 1 MB is 1,000,000 bytes. */
+const megabytes = z.number().positive();
+
+/**
+ * What a first visit downloads and what the app keeps for offline use. While the packaged media
+ * fit `precacheBudgetMB`, the service worker precaches all of them; past it, packaged tracks are
+ * left out of the precache and stored when first played, up to `storedTracksBudgetMB` (the least
+ * recently played are dropped first). The build warns when the precache passes the budget.
+ */
+export const offlineMedia = z.strictObject({
+  precacheBudgetMB: megabytes.default(25),
+  storedTracksBudgetMB: megabytes.default(200),
+});
+
 export const appDocument = z.strictObject({
   title: z.string(),
   version: z.string(),
@@ -246,6 +260,7 @@ export const appDocument = z.strictObject({
       ),
     message: z.string(),
   }),
+  offlineMedia: offlineMedia.default({ precacheBudgetMB: 25, storedTracksBudgetMB: 200 }),
 });
 
 export type AppDocument = z.output<typeof appDocument>;
@@ -253,3 +268,4 @@ export type ScreenDocument = z.output<typeof screen>;
 export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
+export type OfflineMediaDocument = z.output<typeof offlineMedia>;

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { fastOutSlowIn, type AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
+import { rowForKey, rowWindow, scrollToShow } from './playlistWindow.ts';
 import { useAnimationValue } from './useAnimation.ts';
 
 const DIVIDER_INSET = 16;
@@ -18,7 +19,9 @@ function playlistRowText(item: AudioItem): string {
 /**
  * The opened playlist over the cover, growing from the middle of the cover area as the panel
  * animation runs. While fully closed it follows the current track, so that its row is at the
- * top when the panel opens; while open the user's scroll position is left alone.
+ * top when the panel opens; while open the user's scroll position is left alone. Only the rows in
+ * view are drawn (playlistWindow.ts); one row at a time is a tab stop and the arrow keys, Page
+ * Up/Down, Home and End move the focus over every row, drawn or not.
  */
 export function PlaylistPanel({
   player,
@@ -36,6 +39,36 @@ export function PlaylistPanel({
   const value = fastOutSlowIn(useAnimationValue(panel));
   const list = useRef<HTMLDivElement>(null);
   const lastIndex = useRef(track.index);
+  const count = track.playlist.length;
+  const [view, setView] = useState({ top: PLAYLIST_ROW_HEIGHT * track.index, height: 0 });
+  const [focusIndex, setFocusIndex] = useState(track.index);
+  const focusRow = Math.min(focusIndex, count - 1);
+  const moveFocus = useRef(false);
+
+  // The drawn window follows the list's scroll offset and its height (which the panel animates).
+  const measure = () => {
+    const element = list.current;
+    if (!element) return;
+    const { scrollTop: top, clientHeight: height } = element;
+    setView((old) => (old.top === top && old.height === height ? old : { top, height }));
+  };
+  useLayoutEffect(measure, [value]);
+  useEffect(() => {
+    if (!moveFocus.current) return;
+    moveFocus.current = false;
+    list.current?.querySelector<HTMLElement>(`[data-row="${focusRow}"]`)?.focus();
+  }, [focusRow]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const element = list.current;
+    const next = rowForKey(event.key, focusRow, count, element?.clientHeight ?? 0);
+    if (next === undefined || !element) return;
+    event.preventDefault();
+    element.scrollTop = scrollToShow(next, element.scrollTop, element.clientHeight);
+    measure();
+    moveFocus.current = true;
+    setFocusIndex(next);
+  };
 
   // Created scrolled to the current track.
   useLayoutEffect(() => {
@@ -74,18 +107,28 @@ export function PlaylistPanel({
         ref={list}
         role="list"
         aria-label="Playlist"
-        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={measure}
+        onKeyDown={onKeyDown}
+        style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
       >
-        {track.playlist.map((item, index) => {
+        {/* Gives the list the height of every row, drawn or not. */}
+        <div aria-hidden style={{ height: count * PLAYLIST_ROW_HEIGHT }} />
+        {drawnRows(rowWindow(view.top, view.height, count), focusRow).map((index) => {
+          const item = track.playlist[index]!;
           const selected = index === track.index;
           return (
             <div
               key={`${index}:${item.metadata.id}`}
               role="listitem"
-              style={{ position: 'relative' }}
+              aria-setsize={count}
+              aria-posinset={index + 1}
+              style={{ position: 'absolute', top: index * PLAYLIST_ROW_HEIGHT, left: 0, right: 0 }}
             >
               <ButtonBase
+                data-row={index}
+                tabIndex={index === focusRow ? 0 : -1}
                 aria-current={selected ? 'true' : undefined}
+                onFocus={() => setFocusIndex(index)}
                 onClick={() => void player.playAt(index).catch(onPlayError)}
                 style={{
                   width: '100%',
@@ -109,7 +152,7 @@ export function PlaylistPanel({
                   {playlistRowText(item)}
                 </span>
               </ButtonBase>
-              {index < track.playlist.length - 1 && (
+              {index < count - 1 && (
                 <div
                   aria-hidden
                   style={{
@@ -129,4 +172,11 @@ export function PlaylistPanel({
       </div>
     </div>
   );
+}
+
+/** The indexes of the rows to draw: the window, and the focused row wherever it is. */
+function drawnRows({ first, last }: { first: number; last: number }, focused: number): number[] {
+  const rows = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  if (focused >= 0 && (focused < first || focused > last)) rows.push(focused);
+  return rows;
 }

@@ -31,6 +31,8 @@ export function testDocument(): AppDocument {
     if (screen.kind === 'website') screen.archive ??= false;
     if (screen.theme) screen.theme.cardTheme ??= false;
   }
-  (doc as { webAds?: string }).webAds ??= 'test';
+  const settings = doc as { webAds?: string; offlineMedia?: object };
+  settings.webAds ??= 'test';
+  settings.offlineMedia ??= { precacheBudgetMB: 25, storedTracksBudgetMB: 200 };
   return doc as unknown as AppDocument;
 }

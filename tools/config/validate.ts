@@ -7,6 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type AssetFiles, assetProblems, screenIdOf } from './asset-rules.ts';
 import { issueLines, problem } from './json-path.ts';
+import { ABOUT_ROUTE, ROUTE } from './routes.ts';
 import {
   type AppDocument,
   appDocument,
@@ -22,9 +23,6 @@ export type { AssetFiles } from './asset-rules.ts';
 export type Validation =
   | { readonly ok: true; readonly document: AppDocument }
   | { readonly ok: false; readonly problems: readonly string[] };
-
-const ROUTE = /^\/(dashboard|audioplayer|htmlarchive|website)_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = '/about';
 
 /** The route kind a screen's route must name. */
 function routeKind(screen: ScreenDocument): string {

@@ -7,9 +7,10 @@ import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } fro
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
-import type { Plugin, ViteDevServer } from 'vite';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
 import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
+import { appFigures, buildReport } from './build-report.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument, type Validation } from './validate.ts';
 
@@ -70,8 +71,10 @@ export function packagedTagLengths(appDir: string): Record<string, number> {
 
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
 function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
+  // "$schema" only guides editors; the app has no use for it.
+  const { $schema: _editorsOnly, ...document } = validation.document;
   return (
-    `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n` +
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});\n` +
     `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
   );
 }
@@ -84,6 +87,7 @@ export function hubAppConfig(appDir: string): Plugin {
   const iconsRoot = path.join(root, ICONS_FOLDER);
   let current: Validation | undefined;
   let validatedMtime: number | undefined;
+  let logger: Logger | undefined;
 
   const mtimeOf = (file: string): number | undefined =>
     existsSync(file) ? statSync(file).mtimeMs : undefined;
@@ -121,6 +125,10 @@ export function hubAppConfig(appDir: string): Plugin {
       if (!validation.ok) throw failure(validation);
     },
 
+    configResolved(config) {
+      logger = config.logger;
+    },
+
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined;
     },
@@ -153,6 +161,20 @@ export function hubAppConfig(appDir: string): Plugin {
       for (const [fileName, file] of outputFiles(root)) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
+    },
+
+    // The publisher's report: what the build holds and where its size goes.
+    writeBundle(_options, bundle) {
+      if (this.environment.config.consumer !== 'client' || !current?.ok) return;
+      let shellBytes = 0;
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (fileName.startsWith(`${ASSETS_FOLDER}/`) || fileName.startsWith(`${ICONS_FOLDER}/`)) {
+          continue;
+        }
+        shellBytes += Buffer.byteLength(output.type === 'chunk' ? output.code : output.source);
+      }
+      const report = buildReport(displayPath(root), appFigures(current.document, root), shellBytes);
+      logger?.info(`\n${report.join('\n')}`);
     },
   };
 }

@@ -2,7 +2,7 @@
  * Figures of one app for its publisher: screens by kind, tracks, packaged files and their size,
  * the largest files. `npm run validate` prints the summary line; the build prints the report.
  */
-import { statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { packagedAssetFiles } from './app-files.ts';
 import type { AppDocument } from './schema.ts';
@@ -91,4 +91,28 @@ export function buildReport(name: string, figures: AppFigures, shellBytes: numbe
     `  packaged files: ${plural(figures.assets.length, 'file')}, ${formatBytes(figures.assetBytes)}; app shell: ${formatBytes(shellBytes)}; total ${formatBytes(figures.assetBytes + shellBytes)}`,
     ...(largest.length > 0 ? ['  largest packaged files:', ...largest] : []),
   ];
+}
+
+/** The service worker the PWA plugin writes (src/sw/sw.ts), below the output folder. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+// The PWA plugin injects the precache list into the worker as JSON entries of this form.
+const PRECACHE_ENTRY = /\{"revision":(?:"[^"]*"|null),"url":"((?:[^"\\]|\\.)*)"\}/g;
+
+/**
+ * What the built service worker precaches: its entries and their total size on disk, read from
+ * the list injected into `outDir/sw.js`; undefined when there is no worker.
+ */
+export function precacheFigures(outDir: string): { entries: number; bytes: number } | undefined {
+  const worker = path.join(outDir, SERVICE_WORKER_FILE);
+  if (!existsSync(worker)) return undefined;
+  const urls = [...readFileSync(worker, 'utf8').matchAll(PRECACHE_ENTRY)].map(
+    (match) => JSON.parse(`"${match[1]}"`) as string,
+  );
+  let bytes = 0;
+  for (const url of urls) {
+    const file = path.join(outDir, ...url.split('/').map(decodeURIComponent));
+    if (existsSync(file)) bytes += statSync(file).size;
+  }
+  return { entries: urls.length, bytes };
 }

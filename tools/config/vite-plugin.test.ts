@@ -91,7 +91,10 @@ describe('vite build', () => {
   );
 
   it('compiles the document in and copies the packaged files', { timeout: 60_000 }, () => {
-    const { dir, appDir } = project('valid', fixtureDocument());
+    const { dir, appDir } = project('valid', {
+      $schema: '../../docs/app.schema.json',
+      ...fixtureDocument(),
+    });
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
     const run = viteBuild(dir, appDir);
@@ -103,6 +106,8 @@ describe('vite build', () => {
       .map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8'))
       .join('');
     expect(bundle).toContain('Fixture · Ünïcode');
+    // The schema reference guides editors only.
+    expect(bundle).not.toContain('app.schema.json');
     for (const file of [...packagedAssetFiles(appDir), 'icons/icon-192.png']) {
       expect(existsSync(path.join(dist, file)), file).toBe(true);
     }

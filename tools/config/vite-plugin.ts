@@ -10,7 +10,13 @@ import { inspect } from 'node:util';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
 import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
-import { appFigures, buildReport } from './build-report.ts';
+import {
+  appFigures,
+  buildReport,
+  formatBytes,
+  precacheFigures,
+  SERVICE_WORKER_FILE,
+} from './build-report.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument, type Validation } from './validate.ts';
 
@@ -72,7 +78,8 @@ export function packagedTagLengths(appDir: string): Record<string, number> {
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
 function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
   // "$schema" only guides editors; the app has no use for it.
-  const { $schema: _editorsOnly, ...document } = validation.document;
+  const document = { ...validation.document };
+  delete document.$schema;
   return (
     `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});\n` +
     `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
@@ -88,6 +95,8 @@ export function hubAppConfig(appDir: string): Plugin {
   let current: Validation | undefined;
   let validatedMtime: number | undefined;
   let logger: Logger | undefined;
+  let report: string[] | undefined;
+  let outDir: string | undefined;
 
   const mtimeOf = (file: string): number | undefined =>
     existsSync(file) ? statSync(file).mtimeMs : undefined;
@@ -127,6 +136,7 @@ export function hubAppConfig(appDir: string): Plugin {
 
     configResolved(config) {
       logger = config.logger;
+      outDir = path.resolve(config.root, config.build.outDir);
     },
 
     resolveId(id) {
@@ -173,8 +183,21 @@ export function hubAppConfig(appDir: string): Plugin {
         }
         shellBytes += Buffer.byteLength(output.type === 'chunk' ? output.code : output.source);
       }
-      const report = buildReport(displayPath(root), appFigures(current.document, root), shellBytes);
-      logger?.info(`\n${report.join('\n')}`);
+      report = buildReport(displayPath(root), appFigures(current.document, root), shellBytes);
+    },
+
+    // Last, after the service worker is written (its precache list is part of the report).
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (!report || !outDir) return;
+        const precache = precacheFigures(outDir);
+        const line = precache
+          ? `  precache: ${precache.entries} entries, ${formatBytes(precache.bytes)}`
+          : `  precache: no service worker (${SERVICE_WORKER_FILE}) in the output`;
+        logger?.info(`\n${[...report, line].join('\n')}\n`);
+        report = undefined;
+      },
     },
   };
 }

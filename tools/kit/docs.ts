@@ -45,7 +45,8 @@ function screenExamples(): string {
       const found = doc.screens.find(pick);
       if (!found) throw new Error(`${EXAMPLE_APP} has no screen for "${title}"`);
       // The theme repeats the colour set shown at the top level; leave it out here.
-      const { theme: _theme, ...shown } = found;
+      const shown = { ...found };
+      delete shown.theme;
       if (shown.kind === 'audioPlayer') {
         shown.playlist = shown.playlist.slice(0, 1);
         shown.keywords = audioPlayerKeywords(shown);

@@ -1,8 +1,9 @@
 /**
  * The JSON Schema of the configuration document, made from the zod schema, for editors: field
  * descriptions, enumerations, defaults and examples, plus the forms that the build checks outside
- * zod (routes per screen kind, shipped font families), so that an editor flags them where the
- * build does.
+ * zod (each screen's route by kind, shipped font families), so that an editor flags them where
+ * the build does. Fields that refer to other fields (home route, links, tiles, drawer entries)
+ * are checked by the build only: a JSON Schema cannot say "names a screen of this document".
  */
 import { z } from 'zod';
 import { ABOUT_ROUTE, routePattern } from '../config/routes.ts';
@@ -11,7 +12,6 @@ import {
   appDocument,
   audioPlayerScreen,
   dashboardScreen,
-  drawerItem,
   screen,
   SHIPPED_FONT_FAMILIES,
   textStyle,
@@ -23,8 +23,6 @@ export const JSON_SCHEMA_FILE = 'docs/app.schema.json';
 
 type JsonSchema = z.core.JSONSchema.BaseSchema;
 
-const ANY_ROUTE = `^(?:${ABOUT_ROUTE}|${routePattern().slice(1, -1)})$`;
-
 const withRoute = (json: JsonSchema, route: JsonSchema): void => {
   const properties = json.properties ?? {};
   json.properties = { ...properties, route: { ...(properties.route as JsonSchema), ...route } };
@@ -32,15 +30,13 @@ const withRoute = (json: JsonSchema, route: JsonSchema): void => {
 
 /** The JSON Schema of `app.json` (draft 2020-12). */
 export function appJsonSchema(): JsonSchema {
-  const linkTarget = dashboardScreen.shape.links.element.shape.targetRoute;
-  const drawerScreen = drawerItem.options[0].shape.screen;
   const json = z.toJSONSchema(appDocument, {
     // The document as written: fields with defaults may be left out.
     io: 'input',
     override({ zodSchema, jsonSchema }) {
       if (zodSchema === screen) {
         // Lets validators choose the branch by `kind` and report against that branch only.
-        jsonSchema.discriminator = { propertyName: 'kind' };
+        Object.assign(jsonSchema, { type: 'object', discriminator: { propertyName: 'kind' } });
       } else if (zodSchema === aboutScreen) {
         withRoute(jsonSchema, { const: ABOUT_ROUTE });
       } else if (zodSchema === dashboardScreen) {
@@ -51,15 +47,11 @@ export function appJsonSchema(): JsonSchema {
         // An archive's route names "htmlarchive", a remote page's "website".
         Object.assign(jsonSchema, {
           if: { properties: { archive: { const: true } }, required: ['archive'] },
-          then: { properties: { route: { pattern: routePattern(['htmlarchive']) } } },
-          else: { properties: { route: { pattern: routePattern(['website']) } } },
+          then: {
+            properties: { route: { type: 'string', pattern: routePattern(['htmlarchive']) } },
+          },
+          else: { properties: { route: { type: 'string', pattern: routePattern(['website']) } } },
         });
-      } else if (zodSchema === appDocument.shape.homeRoute) {
-        jsonSchema.pattern = routePattern(['dashboard']);
-      } else if (zodSchema === linkTarget || zodSchema === drawerScreen) {
-        jsonSchema.pattern = ANY_ROUTE;
-      } else if (zodSchema === dashboardScreen.shape.tiles) {
-        jsonSchema.propertyNames = { type: 'string', pattern: routePattern(['dashboard']) };
       } else if (zodSchema === textStyle.shape.fontFamily) {
         jsonSchema.enum = [...SHIPPED_FONT_FAMILIES];
       }

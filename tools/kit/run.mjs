@@ -21,7 +21,9 @@ if (!file) {
   process.exit(2);
 }
 // npm runs scripts from the project root; paths on the command line are the caller's.
-if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+if (process.env.INIT_CWD && process.env.npm_lifecycle_event === command) {
+  process.chdir(process.env.INIT_CWD);
+}
 const { module } = await runnerImport(path.join(ROOT, 'tools/kit', file), {
   root: ROOT,
   configFile: false,

@@ -79,6 +79,29 @@ describe('generated documentation', () => {
     expect(await staleDocs(), 'run npm run docs').toEqual([]);
   });
 
+  it('describes every field', () => {
+    type Node = Record<string, unknown>;
+    const undescribed: string[] = [];
+    const walk = (node: Node, at: string): void => {
+      for (const [name, field] of Object.entries((node.properties ?? {}) as Record<string, Node>)) {
+        if (typeof field.description !== 'string' || field.description === '') {
+          undescribed.push(`${at}.${name}`);
+        }
+        walk(field, `${at}.${name}`);
+      }
+      const children = [
+        node.items,
+        node.additionalProperties,
+        ...((node.oneOf ?? []) as Node[]),
+        ...((node.anyOf ?? []) as Node[]),
+      ];
+      for (const child of children) if (typeof child === 'object' && child) walk(child as Node, at);
+    };
+    walk(appJsonSchema() as Node, '');
+    // A field without one: add `.describe()` or `.meta({ description })` in the zod schema.
+    expect(undescribed).toEqual([]);
+  });
+
   it('names the JSON Schema in every app, and the build accepts the key', () => {
     for (const app of ['example', 'test-audio', 'test-web']) {
       const doc = JSON.parse(readFileSync(path.join(ROOT, 'apps', app, 'app.json'), 'utf8')) as {

@@ -62,7 +62,7 @@ export function appJsonSchema(): JsonSchema {
     $id: 'app.schema.json',
     title: 'Hub app configuration (app.json)',
     description:
-      'One app of the hub app template: its screens, tracks, colours, ads, statistics and rate prompt. Generated from tools/config/schema.ts by `npm run docs`; do not edit.',
+      'One app of the hub app template: its screens, tracks, colours, ads, statistics and rate prompt. Generated from the zod schema of the document by `npm run docs`; do not edit.',
     ...json,
   };
 }

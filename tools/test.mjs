@@ -19,6 +19,12 @@ import { chromiumPath } from './test-servers/chromium.mjs';
 const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
 const BIN = path.join(PROJECT_ROOT, 'node_modules', '.bin');
 
+/**
+ * Apps under browser test that `npm run new-app` makes afresh before each run (they are not
+ * committed), so that their tests check what the command makes today; with its arguments.
+ */
+const GENERATED_APPS = { 'test-newapp': ['--title', 'New App Test'] };
+
 const args = process.argv.slice(2);
 const separator = args.indexOf('--');
 const ownArgs = separator >= 0 ? args.slice(0, separator) : args;
@@ -60,6 +66,20 @@ function ensureChromium() {
     }
   }
   return chromiumPath() ?? fail(`Chromium is still not on PATH after installing it.`);
+}
+
+/** Makes each generated app again (new-app refuses an existing folder, so the old one goes first). */
+function generateApps(apps) {
+  for (const app of apps.filter((name) => Object.hasOwn(GENERATED_APPS, name))) {
+    rmSync(path.join(PROJECT_ROOT, appDirOf(app)), { recursive: true, force: true });
+    const command = [path.join(PROJECT_ROOT, 'tools/kit/run.mjs'), 'new-app', appDirOf(app)];
+    const made = spawnSync(process.execPath, [...command, ...GENERATED_APPS[app]], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    if (made.status !== 0) fail(`npm run new-app -- ${appDirOf(app)} failed:\n${made.stderr}`);
+    console.log(`made ${appDirOf(app)} with npm run new-app`);
+  }
 }
 
 /** Builds one app into its dist-apps folder; prints only its warnings and errors. */
@@ -113,6 +133,7 @@ async function main() {
 
   const apps = e2eApps();
   if (apps.length === 0) fail('No browser tests found (e2e/<app>/**/*.spec.ts).');
+  generateApps(apps);
   const missing = apps.filter(
     (app) => !existsSync(path.join(PROJECT_ROOT, appDirOf(app), 'app.json')),
   );

@@ -47,7 +47,9 @@ function trackId(trackPath: string): string {
 }
 
 /** The keywords an audio player screen must carry: "audio", "player", then id, title, artist per track. */
-function audioPlayerKeywords(screen: Extract<ScreenDocument, { kind: 'audioPlayer' }>): string[] {
+export function audioPlayerKeywords(
+  screen: Extract<ScreenDocument, { kind: 'audioPlayer' }>,
+): string[] {
   return [
     'audio',
     'player',

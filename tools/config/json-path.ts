@@ -9,7 +9,7 @@ type PathKey = PropertyKey;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 /** A JSON path as text: `a.b[2]["odd key"]`; the empty path is the document itself. */
-function formatPath(path: readonly PathKey[]): string {
+export function formatPath(path: readonly PathKey[]): string {
   let text = '';
   for (const key of path) {
     if (typeof key === 'number') text += `[${key}]`;

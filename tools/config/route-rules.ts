@@ -2,11 +2,9 @@
  * Rules for the screens' routes: each is unique, About's is "/about", and every other one has the
  * form "/{kind}_{10 digits}_{10 hex digits}" with the kind its screen has.
  */
-import { ABOUT_ROUTE } from '../../src/app/config/paths.mjs';
+import { ABOUT_ROUTE, ROUTE } from './routes.ts';
 import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
 import { problem } from './json-path.ts';
-
-const ROUTE = /^\/(dashboard|audioplayer|htmlarchive|website)_\d{10}_[0-9a-f]{10}$/;
 
 /** The route kind a screen's route must name. */
 function routeKind(screen: ScreenDocument): string {

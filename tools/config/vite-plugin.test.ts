@@ -92,8 +92,12 @@ describe('vite build', () => {
   );
 
   it('compiles the document in and copies the packaged files', { timeout: 60_000 }, () => {
-    // A publisher's app without ads: the build reports nothing.
-    const { dir, appDir } = project('valid', { ...fixtureDocument(), webAds: 'none' });
+    // A publisher's app without ads: the build reports nothing but its summary.
+    const { dir, appDir } = project('valid', {
+      $schema: '../../docs/app.schema.json',
+      ...fixtureDocument(),
+      webAds: 'none',
+    });
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
     const run = viteBuild(dir, appDir);
@@ -105,6 +109,8 @@ describe('vite build', () => {
       .map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8'))
       .join('');
     expect(bundle).toContain('Fixture · Ünïcode');
+    // The schema reference guides editors only.
+    expect(bundle).not.toContain('app.schema.json');
     for (const file of [...packagedAssetFiles(appDir), 'icons/icon-192.png']) {
       expect(existsSync(path.join(dist, file)), file).toBe(true);
     }
@@ -112,13 +118,19 @@ describe('vite build', () => {
 });
 
 describe('testAdsWarning', () => {
+  const ads = {
+    bannerSources: [{ kind: 'adMobBanner', id: 'x' }],
+    interstitialSources: [],
+  } as const;
+  const noAds = { bannerSources: [], interstitialSources: [] } as const;
   it.each([
-    ['apps/example', 'test', true],
-    ['apps/example', 'none', false],
-    ['apps/test-audio', 'test', false],
-    ['apps/contest-app', 'test', true],
-  ] as const)('%s with webAds %s warns: %s', (appDir, webAds, warns) => {
-    const warning = testAdsWarning(path.resolve(appDir), webAds);
+    ['apps/example', 'test', ads, true],
+    ['apps/example', 'none', ads, false],
+    ['apps/example', 'test', noAds, false],
+    ['apps/test-audio', 'test', ads, false],
+    ['apps/contest-app', 'test', ads, true],
+  ] as const)('%s with webAds %s (%o) warns: %s', (appDir, webAds, sources, warns) => {
+    const warning = testAdsWarning(path.resolve(appDir), { webAds, ...sources });
     expect(warning !== undefined).toBe(warns);
     if (warning) expect(warning).toContain('ships test ads to its users');
   });

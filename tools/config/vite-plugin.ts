@@ -7,11 +7,19 @@ import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } fro
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
-import type { Plugin, ViteDevServer } from 'vite';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
 import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
+import {
+  appFigures,
+  buildReport,
+  formatBytes,
+  precacheFigures,
+  SERVICE_WORKER_FILE,
+} from './build-report.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument } from './read-document.ts';
+import type { AppDocument } from '../../src/app/config/schema.ts';
 import type { Validation } from './validate.ts';
 
 export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
@@ -71,10 +79,20 @@ export function packagedTagLengths(appDir: string): Record<string, number> {
 
 /**
  * The build report's line for an app that is not a test app (its folder is not named test-*) and
- * ships the labelled test ads to its users; undefined otherwise.
+ * ships the labelled test ads to its users; undefined otherwise (also when it has no ad source).
  */
-export function testAdsWarning(appDir: string, webAds: 'test' | 'none'): string | undefined {
-  if (webAds !== 'test' || path.basename(appDir).startsWith('test-')) return undefined;
+export function testAdsWarning(
+  appDir: string,
+  document: {
+    readonly webAds: AppDocument['webAds'];
+    readonly bannerSources: readonly unknown[];
+    readonly interstitialSources: readonly unknown[];
+  },
+): string | undefined {
+  const hasAds = document.bannerSources.length > 0 || document.interstitialSources.length > 0;
+  if (document.webAds !== 'test' || !hasAds || path.basename(appDir).startsWith('test-')) {
+    return undefined;
+  }
   return (
     `${displayPath(appDir)} ships test ads to its users ("webAds": "test"): a web build earns ` +
     `nothing from ads. Set "webAds": "none" to deploy it without them.`
@@ -83,8 +101,11 @@ export function testAdsWarning(appDir: string, webAds: 'test' | 'none'): string 
 
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
 function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
+  // "$schema" only guides editors; the app has no use for it.
+  const document = { ...validation.document };
+  delete document.$schema;
   return (
-    `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n` +
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});\n` +
     `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
   );
 }
@@ -97,6 +118,9 @@ export function hubAppConfig(appDir: string): Plugin {
   const iconsRoot = path.join(root, ICONS_FOLDER);
   let current: Validation | undefined;
   let validatedMtime: number | undefined;
+  let logger: Logger | undefined;
+  let report: string[] | undefined;
+  let outDir: string | undefined;
 
   const mtimeOf = (file: string): number | undefined =>
     existsSync(file) ? statSync(file).mtimeMs : undefined;
@@ -135,8 +159,10 @@ export function hubAppConfig(appDir: string): Plugin {
     },
 
     configResolved(config) {
+      logger = config.logger;
+      outDir = path.resolve(config.root, config.build.outDir);
       if (config.command !== 'build' || !current?.ok) return;
-      const warning = testAdsWarning(root, current.document.webAds);
+      const warning = testAdsWarning(root, current.document);
       if (warning) config.logger.warn(warning);
     },
 
@@ -172,6 +198,33 @@ export function hubAppConfig(appDir: string): Plugin {
       for (const [fileName, file] of outputFiles(root)) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
+    },
+
+    // The publisher's report: what the build holds and where its size goes.
+    writeBundle(_options, bundle) {
+      if (this.environment.config.consumer !== 'client' || !current?.ok) return;
+      let shellBytes = 0;
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (fileName.startsWith(`${ASSETS_FOLDER}/`) || fileName.startsWith(`${ICONS_FOLDER}/`)) {
+          continue;
+        }
+        shellBytes += Buffer.byteLength(output.type === 'chunk' ? output.code : output.source);
+      }
+      report = buildReport(displayPath(root), appFigures(current.document, root), shellBytes);
+    },
+
+    // Last, after the service worker is written (its precache list is part of the report).
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (!report || !outDir) return;
+        const precache = precacheFigures(outDir);
+        const line = precache
+          ? `  precache: ${precache.entries} entries, ${formatBytes(precache.bytes)}`
+          : `  precache: no service worker (${SERVICE_WORKER_FILE}) in the output`;
+        logger?.info(`\n${[...report, line].join('\n')}\n`);
+        report = undefined;
+      },
     },
   };
 }

@@ -304,25 +304,29 @@ describe('npm run validate', () => {
     },
   );
 
-  it('prints a summary of each valid app, and fails when any app fails', async () => {
-    const { dir } = project('several', fixtureDocument());
-    const valid = await run([RUN, 'validate', 'apps/fixture'], dir);
-    expect([valid.status, valid.stderr]).toEqual([0, '']);
-    // 2 tracks (one on the network), the fixture's 7 files of 1 byte each.
-    expect(lines(valid.stdout)).toEqual([
-      'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
-    ]);
+  it(
+    'prints a summary of each valid app, and fails when any app fails',
+    { timeout: BUILD_TIMEOUT_MS },
+    async () => {
+      const { dir } = project('several', fixtureDocument());
+      const valid = await run([RUN, 'validate', 'apps/fixture'], dir);
+      expect([valid.status, valid.stderr]).toEqual([0, '']);
+      // 2 tracks (one on the network), the fixture's 7 files of 1 byte each.
+      expect(lines(valid.stdout)).toEqual([
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
+      ]);
 
-    const both = await run([RUN, 'validate', 'apps/fixture', 'apps/none'], dir);
-    expect(both.status).toBe(1);
-    expect(lines(both.stdout)).toEqual([
-      'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
-      '1 of 2 apps valid',
-    ]);
-    expect(lines(both.stderr)[0]).toBe(
-      'apps/none/app.json is not a valid app configuration (1 problem):',
-    );
-  });
+      const both = await run([RUN, 'validate', 'apps/fixture', 'apps/none'], dir);
+      expect(both.status).toBe(1);
+      expect(lines(both.stdout)).toEqual([
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
+        '1 of 2 apps valid',
+      ]);
+      expect(lines(both.stderr)[0]).toBe(
+        'apps/none/app.json is not a valid app configuration (1 problem):',
+      );
+    },
+  );
 });
 
 describe('npm run new-app', () => {

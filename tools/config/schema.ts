@@ -15,9 +15,19 @@ export const argb = z
 /** Fonts the build ships (self-hosted, see src/app/fonts.ts). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
+/** Largest text size, in logical pixels: beyond this a tile title no longer fits a phone. */
+export const MAX_FONT_SIZE = 96;
+/** Most grid columns of a dashboard and widest or tallest span of one tile. */
+export const MAX_GRID_COLUMNS = 12;
+
+/** The icon font's glyphs lie in Unicode's private use area; other code points draw nothing. */
+export const ICON_CODE_POINTS = { min: 0xe000, max: 0xf8ff } as const;
+
+const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
+
 export const textStyle = z.strictObject({
   fontFamily: z.string(),
-  fontSize: z.number().positive(),
+  fontSize: z.number().positive().max(MAX_FONT_SIZE, `must be at most ${MAX_FONT_SIZE}`),
   fontWeight: z.number().int().min(100).max(900),
   fontStyle: z.enum(['normal', 'italic']).default('normal'),
   color: argb,
@@ -40,7 +50,17 @@ export const colorScheme = z.strictObject({
 });
 
 export const screenIcon = z.strictObject({
-  codePoint: z.number().int().nonnegative().max(0x10ffff),
+  codePoint: z
+    .number()
+    .int()
+    .min(
+      ICON_CODE_POINTS.min,
+      `must be a code point of the icon font (${hex(ICON_CODE_POINTS.min)} to ${hex(ICON_CODE_POINTS.max)})`,
+    )
+    .max(
+      ICON_CODE_POINTS.max,
+      `must be a code point of the icon font (${hex(ICON_CODE_POINTS.min)} to ${hex(ICON_CODE_POINTS.max)})`,
+    ),
   fontFamily: z.literal('FontAwesome5_Solid'),
   fontPackage: z.string(),
   matchTextDirection: z.boolean().default(false),
@@ -95,7 +115,14 @@ export const screenTile = z.strictObject({
   borderColor: argb,
   borderWidth: z.number().nonnegative(),
   cornerRadius: z.number().nonnegative(),
-  cell: z.strictObject({ columns: z.number().int().positive(), rows: z.number().int().positive() }),
+  cell: z.strictObject({
+    columns: z
+      .number()
+      .int()
+      .positive()
+      .max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`),
+    rows: z.number().int().positive().max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`),
+  }),
 });
 
 const commonScreen = {
@@ -160,7 +187,11 @@ export const dashboardScreen = z.strictObject({
   kind: z.literal('dashboard'),
   ...commonScreen,
   links: z.array(z.strictObject({ targetRoute: z.string() })),
-  gridColumns: z.number().int().positive(),
+  gridColumns: z
+    .number()
+    .int()
+    .positive()
+    .max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`),
   toolbarHeight: z.number().positive(),
 });
 

@@ -7,6 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type AssetFiles, assetProblems, screenIdOf } from './asset-rules.ts';
 import { issueLines, problem } from './json-path.ts';
+import { prototypeKeyProblems } from './prototype-keys.ts';
 import {
   type AppDocument,
   appDocument,
@@ -264,6 +265,8 @@ function serviceProblems(doc: AppDocument): string[] {
 
 /** Validates a parsed JSON document against the schema and every cross-field rule. */
 export function validateAppDocument(input: unknown, files: AssetFiles): Validation {
+  const reserved = prototypeKeyProblems(input);
+  if (reserved.length > 0) return { ok: false, problems: reserved };
   const parsed = appDocument.safeParse(input, { reportInput: true });
   if (!parsed.success) return { ok: false, problems: issueLines(parsed.error.issues) };
   const doc = parsed.data;
@@ -301,7 +304,8 @@ export function loadAppDocument(appDir: string): Validation {
   const file = path.join(appDir, 'app.json');
   let text: string;
   try {
-    text = readFileSync(file, 'utf8');
+    // Editors on some systems save UTF-8 with a byte order mark, which JSON.parse refuses.
+    text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code ?? String(error);
     return { ok: false, problems: [problem([], `cannot read ${file} (${reason})`)] };

@@ -23,6 +23,8 @@ import { createWebPermissions } from './permissions/index.ts';
 import type { PreferencesPort } from './preferences/index.ts';
 import { createWebPreferences } from './preferences/index.ts';
 import type { RingtonePort } from './ringtone/index.ts';
+import type { ServiceWorkerPort } from './serviceWorker/index.ts';
+import { createWebServiceWorker } from './serviceWorker/index.ts';
 import type { UrlLauncherPort } from './urlLauncher/index.ts';
 import { createWebUrlLauncher } from './urlLauncher/index.ts';
 import type { WebViewPort } from './webView/index.ts';
@@ -44,6 +46,7 @@ export interface Platform {
   readonly history: HistoryPort;
   readonly assets: AssetsPort;
   readonly uuid: UuidPort;
+  readonly serviceWorker: ServiceWorkerPort;
   readonly audio: Lazy<AudioPort>;
   readonly deviceInfo: Lazy<DeviceInfoPort>;
   readonly ringtone: Lazy<RingtonePort>;
@@ -66,6 +69,7 @@ export function createWebPlatform(): Platform {
     history: createWebHistory(),
     assets: createWebAssets(assetBase),
     uuid: createWebUuid(),
+    serviceWorker: createWebServiceWorker(log),
     audio: lazy(() =>
       import('./audio/web.ts').then(({ createWebAudio }) =>
         createWebAudio({ assetBase, log: (line) => log.write(line) }),
@@ -92,6 +96,7 @@ export type {
   PermissionsPort,
   PreferencesPort,
   RingtonePort,
+  ServiceWorkerPort,
   UrlLauncherPort,
   UuidPort,
   WebViewPort,

@@ -12,7 +12,7 @@ import {
 } from './navigation/index.ts';
 import { buildRouteTable } from './routes/routeTable.ts';
 import { RouteStack } from './routes/RouteStack.tsx';
-import { SnackbarHost } from './snackbar/index.ts';
+import { SnackbarHost, UpdateOffer } from './snackbar/index.ts';
 
 export interface RootViewProps {
   readonly app: AppConfig;
@@ -39,6 +39,7 @@ export function RootView({ app, platform, coordinator }: RootViewProps) {
           <NavigatorProvider value={navigator}>
             <ThemeProvider theme={app.theme}>
               <SnackbarHost>
+                <UpdateOffer />
                 <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
                   <RouteStack />
                 </div>

@@ -54,6 +54,11 @@ export function createStaticPlatform(): Platform {
         throw new Error('Ids are not drawn while the first screen is prerendered');
       },
     },
+    serviceWorker: {
+      register: async () => 'unsupported',
+      onUpdateWaiting: () => () => undefined,
+      applyUpdate: () => undefined,
+    },
     audio: lazy(cannot('Audio')),
     deviceInfo: lazy(cannot('Device information')),
     ringtone: lazy(cannot('Ringtone setting')),

@@ -20,7 +20,8 @@ const broken = (change: (doc: Doc) => void) => {
   return problemsOf(doc);
 };
 const dashboardIndex = (doc: Doc) => doc.screens.findIndex((s) => s.route === DASHBOARD);
-const tile = (doc: Doc) => doc.screens[0]!.tiles[DASHBOARD] as unknown as Loose;
+const tilesOf = (doc: Doc) => (doc.screens[0] as unknown as { tiles: Record<string, Loose> }).tiles;
+const tile = (doc: Doc) => tilesOf(doc)[DASHBOARD]!;
 const titleStyle = (doc: Doc) => tile(doc).titleStyle as Loose;
 
 describe('numbers that would break the layout', () => {
@@ -64,7 +65,7 @@ describe('prototype keys', () => {
   // Parsed from text, as the build reads a document: "__proto__" is then an own key.
   const withTiles = (json: string) =>
     broken((d) => {
-      (d.screens[0] as Loose).tiles = { ...d.screens[0]!.tiles, ...(JSON.parse(json) as Loose) };
+      (d.screens[0] as Loose).tiles = { ...tilesOf(d), ...(JSON.parse(json) as Loose) };
     });
 
   it.each([

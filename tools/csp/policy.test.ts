@@ -27,7 +27,7 @@ describe('the content security policy', () => {
     'of %s admits its websites, its network tracks and its statistics service',
     (name, frames, media, connect) => {
       const policy = directives(name);
-      expect(policy['frame-src']).toEqual(["'self'", ...frames]);
+      expect(policy['frame-src']).toEqual(["'self'", ...frames, 'corvanev3:']);
       expect(policy['media-src']).toEqual(["'self'", ...media]);
       expect(policy['connect-src']).toEqual(["'self'", ...connect]);
     },
@@ -62,7 +62,7 @@ describe('the content security policy', () => {
     const policy = Object.fromEntries(
       policyDirectives({ ...loaded, screens } as unknown as typeof loaded),
     );
-    expect(policy['frame-src']).toEqual(["'self'", 'https://news.example.org']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://news.example.org', 'corvanev3:']);
     expect(policy['media-src']).toEqual(["'self'", 'https://cdn.example.org']);
   });
 });

@@ -7,6 +7,7 @@
  * realm's code generation: `parent.eval(...)`, `parent.Function(...)` and string timers run
  * under this policy and are refused.
  */
+import { APP_LINK_PREFIXES } from '../../src/web/linkDecision.ts';
 import type { AppDocument } from '../config/schema.ts';
 
 const originOf = (address: string): string | undefined => {
@@ -41,6 +42,10 @@ export function networkTrackOrigins(doc: AppDocument): string[] {
   );
 }
 
+/** The app link scheme as a source ("corvanev3:"; schemes compare without case). */
+const appLinkSchemes = (): string[] =>
+  unique(APP_LINK_PREFIXES.map((prefix) => prefix.replace(/\/\/$/, '').toLowerCase()));
+
 /** The policy's directives, in order, each with its sources. */
 export function policyDirectives(doc: AppDocument): [string, string[]][] {
   const tracks = networkTrackOrigins(doc);
@@ -58,8 +63,11 @@ export function policyDirectives(doc: AppDocument): [string, string[]][] {
     ['font-src', ["'self'"]],
     // Packaged tracks and the configured network tracks.
     ['media-src', ["'self'", ...tracks]],
-    // Archive pages (same origin) and the configured websites.
-    ['frame-src', ["'self'", ...websiteOrigins(doc)]],
+    // Archive pages (same origin) and the configured websites. The app's own link scheme too:
+    // a spelling of an app link that the link decision does not take must reach the frame's
+    // sandbox, which refuses it and leaves the page working; refused here, it would replace the
+    // page with an error page.
+    ['frame-src', ["'self'", ...websiteOrigins(doc), ...appLinkSchemes()]],
     // Covers are read from network tracks with range requests; statistics pings their service.
     ['connect-src', ["'self'", ...unique([...tracks, ...statistics])]],
     // The cover worker and the service worker.

@@ -22,19 +22,22 @@ export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
   function watch(registration: ServiceWorkerRegistration): void {
     const container = navigator.serviceWorker;
     // Without a controller this is the first install, not a new version.
-    const servedByOldVersion = container.controller !== null;
-    if (registration.waiting && servedByOldVersion) announce(registration.waiting);
+    if (registration.waiting && container.controller) announce(registration.waiting);
     registration.addEventListener('updatefound', () => {
       const installing = registration.installing;
       installing?.addEventListener('statechange', () => {
         if (installing.state === 'installed' && container.controller) announce(installing);
       });
     });
-    // A new version took over, from this window or another: this page's code is the old one
-    // and its lazy files may be gone from the caches, so it reloads under the new version.
+    // A new version took over from the one serving this page, from this window or another: the
+    // page's code is the old one and its lazy files may be gone from the caches, so it reloads
+    // under the new version. The first worker taking over a first visit is no such change.
+    let controller = container.controller;
     let reloading = false;
     container.addEventListener('controllerchange', () => {
-      if (!servedByOldVersion || reloading) return;
+      const previous = controller;
+      controller = container.controller;
+      if (previous === null || reloading) return;
       reloading = true;
       window.location.reload();
     });

@@ -57,7 +57,8 @@ export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
             ? `${theme.typography.subtitle1.fontWeight} ${theme.typography.subtitle1.fontSize} ${theme.typography.fontFamily}`
             : `400 0.875rem ${theme.typography.fontFamily}`,
         actionColor:
-          m.tone === 'error' ? theme.palette.error.contrastText : theme.palette.secondary.light,
+          // The message's own colour: a tinted action fails contrast on the dark default.
+          m.tone === 'error' ? theme.palette.error.contrastText : '#ffffff',
       }),
     [show, theme],
   );

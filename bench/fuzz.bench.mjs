@@ -47,7 +47,7 @@ export async function run() {
       for (const finding of findings) console.log(`    ! ${finding}`);
       figures.push(
         {
-          name: `fuzz ${what}: cases in ${SECONDS} s`,
+          name: `fuzz ${what}: cases in at most ${SECONDS} s`,
           value: cases,
           unit: 'cases',
           budget: MIN_CASES[key],

@@ -44,10 +44,14 @@ test('the page carries the policy, and every screen opens under it without a ref
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("frame-src 'self' https://example.com corvanev3:;");
   expect(policy).not.toContain('unsafe-eval');
-  // The policy comes before anything it governs.
+  // The policy comes right after the charset, before anything it governs.
   expect(
-    await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv')),
-  ).toBe('Content-Security-Policy');
+    await page.evaluate(() =>
+      [...document.head.children]
+        .slice(0, 2)
+        .map((el) => el.getAttribute('charset') ?? el.getAttribute('http-equiv')),
+    ),
+  ).toEqual(['UTF-8', 'Content-Security-Policy']);
 
   // The remote website is out of reach here: answer for it.
   await page

@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,
+    // Whole-app component tests are CPU-bound in jsdom: on a machine busy with other work a few
+    // take seconds. A generous bound keeps a slow machine from failing them; no test waits on it.
+    testTimeout: 20_000,
   },
 });

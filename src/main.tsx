@@ -15,4 +15,4 @@ startApp({
 });
 
 // Offline support installs after the page has loaded; nothing waits for it.
-void registerServiceWorker(platform.log);
+void registerServiceWorker(platform.serviceWorker);

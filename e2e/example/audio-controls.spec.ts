@@ -28,8 +28,9 @@ test('the seek bar follows playback and dragging it seeks', async ({ page }) => 
   ];
   await expect(elapsed).toHaveText(formatPlaybackTime(time * 1000));
   await expect(remaining).toHaveText(`-${formatPlaybackTime((duration - time) * 1000)}`);
+  // The slider's value is the position in milliseconds.
   const value = Number(await seekSlider(page).getAttribute('aria-valuenow'));
-  expect(value).toBeCloseTo(time / duration, 2);
+  expect(value / 1000).toBeCloseTo(time, 0);
 
   // Drag the thumb from where it stands to three quarters of the track.
   const box = (await page.locator('.MuiSlider-root').boundingBox())!;

@@ -23,6 +23,17 @@ async function expectPicturesOffline(page: Page, scope: Locator) {
   const urls = await picturesIn(scope);
   for (const url of urls) {
     const answer = await page.evaluate(async (u) => {
+      // A cover read from its track is an in-memory blob:, which the page's policy lets images
+      // show but not fetches read.
+      if (u.startsWith('blob:')) {
+        const image = new Image();
+        image.src = u;
+        const decoded = await image.decode().then(
+          () => image.naturalWidth > 0,
+          () => false,
+        );
+        return { status: 200, decodes: decoded };
+      }
       const response = await fetch(u);
       const bitmap = await createImageBitmap(await response.blob()).catch(() => null);
       return { status: response.status, decodes: bitmap !== null && bitmap.width > 0 };

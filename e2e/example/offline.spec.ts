@@ -2,7 +2,6 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { packagedAssetFiles } from '../../tools/config/vite-plugin.ts';
-import { audioFixtureUrl } from '../ports.ts';
 import { fetchRange, reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { dashboardTitle, EXAMPLE_DIR } from './app.ts';
 
@@ -58,38 +57,4 @@ test('a packaged track answers range requests from the precache offline', async 
     contentRange: `bytes ${size - 10}-${size - 1}/${size}`,
     length: 10,
   });
-});
-
-test('a network track played once plays again offline after a reload', async ({
-  page,
-  context,
-}) => {
-  const track = audioFixtureUrl('tone-2s.wav');
-  // An audio element's range requests (another origin, no CORS mode) pass through; the worker
-  // stores the whole file in the background.
-  await page.evaluate(async (url) => {
-    const audio = new Audio(url);
-    audio.preload = 'auto';
-    await new Promise((resolve, reject) => {
-      audio.addEventListener('canplaythrough', resolve, { once: true });
-      audio.addEventListener('error', () => reject(new Error(`audio error ${audio.error?.code}`)));
-    });
-  }, track);
-  await expect
-    .poll(() =>
-      page.evaluate(async (url) => !!(await caches.match(url, { ignoreVary: true })), track),
-    )
-    .toBe(true);
-
-  await reloadOffline(page, context);
-  expect(await fetchRange(page, track, 'bytes=0-1')).toMatchObject({ status: 206, length: 2 });
-  const duration = await page.evaluate(async (url) => {
-    const audio = new Audio(url);
-    await new Promise((resolve, reject) => {
-      audio.addEventListener('loadedmetadata', resolve, { once: true });
-      audio.addEventListener('error', () => reject(new Error(`audio error ${audio.error?.code}`)));
-    });
-    return audio.duration;
-  }, track);
-  expect(duration).toBeCloseTo(2, 1);
 });

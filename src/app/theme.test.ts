@@ -1,4 +1,7 @@
+import exampleDocument from 'virtual:hub-app';
 import { describe, expect, it } from 'vitest';
+import { valueEquals } from '../lib/equality.ts';
+import { buildAppConfig } from './config/tables.ts';
 import { estimateBrightness, parseArgb } from './colors.ts';
 import { LIGHT_SCHEME } from './testing/schemes.ts';
 import { buildTheme } from './theme.ts';
@@ -54,5 +57,31 @@ describe('themes from the colour set', () => {
     ['0xFF000000', 'dark'],
   ] as const)('estimated brightness of %s is %s', (color, expected) => {
     expect(estimateBrightness(parseArgb(color))).toBe(expected);
+  });
+});
+
+describe('equality by value of themed records', () => {
+  const build = (document = exampleDocument) =>
+    buildAppConfig(document, { actions: {}, assetBase: 'http://localhost/' });
+
+  it('two configurations built from the same document are equal, screen by screen', () => {
+    const [a, b] = [build(), build()];
+    expect(a.screens.some((s) => s.config.theme !== undefined)).toBe(true);
+    a.screens.forEach((entry, i) => {
+      if (entry.config.theme) expect(entry.config.theme).not.toBe(b.screens[i]!.config.theme);
+      expect(valueEquals(entry.config, b.screens[i]!.config)).toBe(true);
+    });
+    expect(valueEquals(a.theme, b.theme)).toBe(true);
+  });
+
+  it.each([
+    ['another primary colour', { primary: 0xff000000 }, {}],
+    ['another brightness', { brightness: 'dark' as const }, {}],
+    ['its own card theme', {}, { ownCardTheme: true }],
+  ])('a theme with %s is not equal', (_case, scheme, options) => {
+    const base = buildTheme(light, 0xff15473a);
+    expect(valueEquals(base, buildTheme(light, 0xff15473a))).toBe(true);
+    expect(valueEquals(base, buildTheme({ ...light, ...scheme }, 0xff15473a, options))).toBe(false);
+    expect(valueEquals(base, buildTheme(light, 0xff000000))).toBe(false);
   });
 });

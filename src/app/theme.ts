@@ -5,6 +5,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
 import type { Argb, ColorSchemeConfig } from './config/types.ts';
+import { compareByKey } from '../lib/equality.ts';
 
 /** The values components read beyond MUI's palette. */
 export interface HubTheme {
@@ -90,7 +91,9 @@ export function buildTheme(
     ownCardTheme: options.ownCardTheme ?? false,
     css,
   };
-  return createTheme({
+  // A theme holds functions of its own: two built from equal inputs are equal by those inputs.
+  const key = { scheme, cardBorder, ownCardTheme: hub.ownCardTheme };
+  const theme = createTheme({
     hub,
     palette: {
       mode: scheme.brightness,
@@ -124,4 +127,5 @@ export function buildTheme(
       },
     },
   });
+  return compareByKey(theme, key);
 }

@@ -25,6 +25,8 @@ import { createWebPermissions } from './permissions/index.ts';
 import type { PreferencesPort } from './preferences/index.ts';
 import { createWebPreferences } from './preferences/index.ts';
 import type { RingtonePort } from './ringtone/index.ts';
+import type { ServiceWorkerPort } from './serviceWorker/index.ts';
+import { createWebServiceWorker } from './serviceWorker/index.ts';
 import type { UrlLauncherPort } from './urlLauncher/index.ts';
 import { createWebUrlLauncher } from './urlLauncher/index.ts';
 import type { WebViewPort } from './webView/index.ts';
@@ -52,6 +54,7 @@ export interface Platform {
   readonly uuid: UuidPort;
   readonly http: HttpPort;
   readonly hmac: HmacPort;
+  readonly serviceWorker: ServiceWorkerPort;
   readonly audio: Lazy<AudioPort>;
   readonly deviceInfo: Lazy<DeviceInfoPort>;
   readonly ringtone: Lazy<RingtonePort>;
@@ -87,6 +90,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     uuid: createWebUuid(),
     http: createWebHttp(),
     hmac: createWebHmac(),
+    serviceWorker: createWebServiceWorker(log),
     audio: lazy(() =>
       import('./audio/web.ts').then(({ createWebAudio }) =>
         createWebAudio({ assetBase, log: (line) => log.write(line) }),
@@ -125,6 +129,7 @@ export type {
   PermissionsPort,
   PreferencesPort,
   RingtonePort,
+  ServiceWorkerPort,
   UrlLauncherPort,
   UuidPort,
   WebViewPort,

@@ -13,7 +13,7 @@ import {
 import { buildRouteTable } from './routes/routeTable.ts';
 import { RouteStack } from './routes/RouteStack.tsx';
 import { ScreenViewsProvider, type ScreenViews } from './routes/ScreenViewsContext.tsx';
-import { SnackbarHost } from './snackbar/index.ts';
+import { SnackbarHost, UpdateOffer } from './snackbar/index.ts';
 
 export interface RootViewProps {
   readonly app: AppConfig;
@@ -42,6 +42,7 @@ export function RootView({ app, platform, coordinator, screenViews }: RootViewPr
           <NavigatorProvider value={navigator}>
             <ThemeProvider theme={app.theme}>
               <SnackbarHost>
+                <UpdateOffer />
                 <ScreenViewsProvider value={screenViews}>
                   <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
                     <RouteStack />

@@ -30,7 +30,8 @@ const SHELL = 'index.html';
 precache([...self.__WB_MANIFEST]);
 cleanupOutdatedCaches();
 // Take over the page of the first visit at once, so it can go offline without a reload. A new
-// version still waits for the old pages to close, so they never lose lazy chunks mid-session.
+// version waits until the user accepts it (below), and the old pages then reload, so none of
+// them loses its lazy chunks mid-session.
 clientsClaim();
 
 // Packaged tracks: precached whole, so range requests get a 206 cut from the precached file.
@@ -44,6 +45,12 @@ registerRoute(
 );
 
 addRoute();
+
+// The page's "Reload" on "A new version is available" (src/platform/serviceWorker/web.ts): this
+// version, waiting, takes over; every page then reloads under it.
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
 
 const handleNetworkAudio = createNetworkAudioHandler({
   caches: self.caches,

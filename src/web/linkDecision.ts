@@ -6,7 +6,8 @@ import type { AppConfig, ScreenConfig } from '../app/config/types.ts';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView/index.ts';
 
 /** The app link prefixes, compared case-sensitively: any other spelling is an ordinary address. */
-const APP_LINK_PREFIXES = ['corvaneV3://', 'corvanev3://'] as const;
+/** The app's own link scheme, in both spellings pages use. */
+export const APP_LINK_PREFIXES = ['corvaneV3://', 'corvanev3://'] as const;
 
 export interface LinkDecisionContext {
   /** The application record of the screen's view tree (read, not subscribed to). */

@@ -12,8 +12,6 @@ export interface AssetFiles {
   isFile(relativePath: string): boolean;
 }
 
-const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 type Path = readonly PropertyKey[];
 
 /** Problems of one per-screen file: `downloaded_assets/{id}/file_{13 digits}.{ext}` that exists. */
@@ -25,8 +23,10 @@ function screenFile(
   files: AssetFiles,
 ): string[] {
   const id = screenId(screen.route);
-  const form = new RegExp(`^downloaded_assets/${escape(id)}/file_\\d{13}\\.${ext}$`);
-  if (!form.test(value)) {
+  // No pattern built from the id: a route of any length or content is plain text here.
+  const folder = `downloaded_assets/${id}/`;
+  const name = value.slice(folder.length);
+  if (!value.startsWith(folder) || !new RegExp(`^file_\\d{13}\\.${ext}$`).test(name)) {
     return [
       problem(
         path,

@@ -19,9 +19,31 @@ export function formatPath(path: readonly PathKey[]): string {
   return text || '(document)';
 }
 
-/** One problem line: path, colon, message. */
+/** Quoted values longer than this are shortened in problem lines. */
+export const MAX_VALUE_CHARS = 80;
+// Runs without spaces may be longer: a JSON path through a tile's style takes about 90.
+const MAX_RUN_CHARS = 160;
+const KEEP_HEAD = 60;
+const KEEP_TAIL = 12;
+const LONG_QUOTED = new RegExp(`"[^"\\n]{${MAX_VALUE_CHARS + 1},}"`, 'g');
+const LONG_RUN = new RegExp(`\\S{${MAX_RUN_CHARS + 1},}`, 'g');
+
+const cut = (text: string): string =>
+  `${text.slice(0, KEEP_HEAD)}…(${text.length} characters)…${text.slice(-KEEP_TAIL)}`;
+
+/**
+ * `text` with every long quoted value and every long run without spaces cut to its head and
+ * tail, so that a huge value in a document gives a readable problem line, not a page of it.
+ */
+export function shortenValues(text: string): string {
+  return text
+    .replace(LONG_QUOTED, (quoted) => `"${cut(quoted.slice(1, -1))}"`)
+    .replace(LONG_RUN, cut);
+}
+
+/** One problem line: path, colon, message (long values shortened). */
 export function problem(path: readonly PathKey[], message: string): string {
-  return `${formatPath(path)}: ${message}`;
+  return shortenValues(`${formatPath(path)}: ${message}`);
 }
 
 type Issue = z.core.$ZodIssue;

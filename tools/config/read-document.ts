@@ -23,7 +23,8 @@ export function loadAppDocument(appDir: string): Validation {
   const file = path.join(appDir, 'app.json');
   let text: string;
   try {
-    text = readFileSync(file, 'utf8');
+    // Editors on some systems save UTF-8 with a byte order mark, which JSON.parse refuses.
+    text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code ?? String(error);
     return { ok: false, problems: [problem([], `cannot read ${file} (${reason})`)] };

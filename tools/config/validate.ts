@@ -15,6 +15,7 @@ import {
   websiteProblems,
 } from './content-rules.ts';
 import { issueLines } from './json-path.ts';
+import { prototypeKeyProblems } from './prototype-keys.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
 import { routeProblems } from './route-rules.ts';
 
@@ -27,6 +28,8 @@ export type Validation =
 
 /** Validates a parsed JSON document against the schema and every cross-field rule. */
 export function validateAppDocument(input: unknown, files: AssetFiles): Validation {
+  const reserved = prototypeKeyProblems(input);
+  if (reserved.length > 0) return { ok: false, problems: reserved };
   const parsed = appDocument.safeParse(input, { reportInput: true });
   if (!parsed.success) return { ok: false, problems: issueLines(parsed.error.issues) };
   const doc = parsed.data;

@@ -13,6 +13,30 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/**
+ * `html` with its first `marker` replaced by `text`, taken literally: a string replacement would
+ * read `$&`, `$'`, `` $` `` and `$$` in a title or a prerendered screen as patterns.
+ */
+export const replaceLiterally = (html: string, marker: string, text: string): string =>
+  html.replace(marker, () => text);
+
+/** The page's description: the app's own summary, else its subtitle, else its title. */
+export const pageDescription = (doc: { summary: string; subtitle: string; title: string }) =>
+  [doc.summary, doc.subtitle, doc.title].map((t) => t.trim()).find((t) => t !== '') ?? '';
+
+/** The head elements the app's document gives the page: title, description, icon. */
+export function headElements(
+  doc: { summary: string; subtitle: string; title: string } | undefined,
+  iconSrc: string | undefined,
+): string {
+  const title = doc ? `<title>${escapeHtml(doc.title)}</title>` : '';
+  const description = doc
+    ? `<meta name="description" content="${escapeHtml(pageDescription(doc))}">`
+    : '';
+  const icon = iconSrc ? `<link rel="icon" type="image/png" href="./${iconSrc}">` : '';
+  return `${title}${description}${icon}`;
+}
+
 async function prerender(root: string, appDir: string): Promise<string> {
   const server = await createServer({
     configFile: false,
@@ -45,7 +69,7 @@ function inlineStylesheets(html: string, context: IndexHtmlTransformContext): st
     if (!asset || asset.type !== 'asset') return link;
     const dir = path.posix.dirname(fileName);
     // Its url()s were relative to the stylesheet's folder; make them relative to the page.
-    const css = String(asset.source).replace(/url\(\.\//g, `url(./${dir}/`);
+    const css = String(asset.source).replace(/url\(\.\//g, () => `url(./${dir}/`);
     return `<style>${css}</style>`;
   });
 }
@@ -63,16 +87,13 @@ export function hubPrerender(appDir: string): Plugin {
       order: 'post',
       async handler(html, context) {
         const loaded = loadAppDocument(appDir);
-        const title = loaded.ok ? `<title>${escapeHtml(loaded.document.title)}</title>` : '';
         // The smallest "any" icon doubles as the page's icon.
         const icon = appIconFiles(appDir).find((i) => i.purpose === 'any');
-        const iconLink = icon ? `<link rel="icon" type="image/png" href="./${icon.src}">` : '';
-        let page = html.replace('</head>', `${title}${iconLink}</head>`);
+        const head = headElements(loaded.ok ? loaded.document : undefined, icon?.src);
+        let page = replaceLiterally(html, '</head>', `${head}</head>`);
         if (isBuild && page.includes(ROOT_ELEMENT)) {
-          page = page.replace(
-            ROOT_ELEMENT,
-            `<div id="root">${await prerender(root, appDir)}</div>`,
-          );
+          const screen = await prerender(root, appDir);
+          page = replaceLiterally(page, ROOT_ELEMENT, `<div id="root">${screen}</div>`);
           page = inlineStylesheets(page, context);
         }
         return page;

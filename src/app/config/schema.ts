@@ -18,6 +18,16 @@ export const argb = z
 /** Fonts the build ships (self-hosted, see src/app/fonts.css). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
+/** Largest text size, in logical pixels: beyond this a tile title no longer fits a phone. */
+export const MAX_FONT_SIZE = 96;
+/** Most grid columns of a dashboard and widest or tallest span of one tile. */
+export const MAX_GRID_COLUMNS = 12;
+
+/** The icon font's glyphs lie in Unicode's private use area; other code points draw nothing. */
+export const ICON_CODE_POINTS = { min: 0xe000, max: 0xf8ff } as const;
+
+const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
+
 export const textStyle = z.strictObject({
   fontFamily: z.string().meta({
     description: 'Font family of the text: one the build ships ("Roboto" or "Lato").',
@@ -26,7 +36,11 @@ export const textStyle = z.strictObject({
   fontSize: z
     .number()
     .positive()
-    .meta({ description: 'Font size in logical pixels (CSS px).', examples: [20] }),
+    .max(MAX_FONT_SIZE, `must be at most ${MAX_FONT_SIZE}`)
+    .meta({
+      description: `Font size in logical pixels (CSS px), at most ${MAX_FONT_SIZE}.`,
+      examples: [20],
+    }),
   fontWeight: z
     .number()
     .int()
@@ -92,8 +106,14 @@ export const screenIcon = z.strictObject({
   codePoint: z
     .number()
     .int()
-    .nonnegative()
-    .max(0x10ffff)
+    .min(
+      ICON_CODE_POINTS.min,
+      `must be a code point of the icon font (${hex(ICON_CODE_POINTS.min)} to ${hex(ICON_CODE_POINTS.max)})`,
+    )
+    .max(
+      ICON_CODE_POINTS.max,
+      `must be a code point of the icon font (${hex(ICON_CODE_POINTS.min)} to ${hex(ICON_CODE_POINTS.max)})`,
+    )
     .meta({
       description:
         'Code point of a Font Awesome 5 Solid glyph, written in decimal: 61737 info (About), 61612 globe (website), 61894 file-archive (HTML archive), 61441 music (audio player), 61450 th (dashboard).',
@@ -194,6 +214,7 @@ export const screenTile = z.strictObject({
         .number()
         .int()
         .positive()
+        .max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`)
         .meta({
           description: "Grid columns the tile spans; at most the dashboard's `gridColumns`.",
           examples: [2],
@@ -202,6 +223,7 @@ export const screenTile = z.strictObject({
         .number()
         .int()
         .positive()
+        .max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`)
         .meta({
           description: 'Grid cell heights the tile spans (a cell is one column wide, square).',
           examples: [2],
@@ -366,6 +388,7 @@ export const dashboardScreen = z.strictObject({
     .number()
     .int()
     .positive()
+    .max(MAX_GRID_COLUMNS, `must be at most ${MAX_GRID_COLUMNS}`)
     .meta({ description: 'Number of grid columns.', examples: [2] }),
   toolbarHeight: z
     .number()

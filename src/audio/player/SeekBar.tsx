@@ -1,22 +1,37 @@
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import type { KeyboardEvent } from 'react';
 import type { AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { useStreamValue } from '../../lib/hooks.ts';
-import { seekBarValues, seekTarget } from './seekBarValues.ts';
+import { seekBarValues } from './seekBarValues.ts';
 
 const LABEL_INSET = 20;
-// Fine enough for dragging; the keyboard moves by the larger shift step with Page Up/Down.
-const SLIDER_STEP = 0.001;
-const SLIDER_PAGE_STEP = 0.05;
+// The slider runs in whole milliseconds of the track, so a drag seeks exactly where the finger
+// is (a coarser step would round every target, by 3.6 s per hour at a step of 0.001).
+const SLIDER_STEP_MS = 1;
+// One millisecond per arrow key would be no use: arrows move by a few seconds, Page Up/Down by
+// a twentieth of the track.
+const KEY_STEP_MS = 5_000;
+const PAGE_SHARE = 0.05;
 
 /** Elapsed and remaining time of the current track, and a slider that seeks while dragged. */
 export function SeekBar({ player, track }: { player: AudioPlayer; track: CurrentTrack }) {
   const position = useStreamValue(player.position);
   const values = seekBarValues(position, track.durationMs);
-  const onChange = (_event: Event, value: number | number[]) => {
-    const share = Array.isArray(value) ? (value[0] ?? 0) : value;
-    // Sent on every change while dragging; the outcome is not waited for.
-    void player.seek(seekTarget(track.durationMs, share)).catch(() => undefined);
+  const durationMs = Math.max(0, Math.trunc(track.durationMs));
+  // Sent on every change while dragging; the outcome is not waited for.
+  const seek = (targetMs: number) =>
+    void player
+      .seek(Math.min(durationMs, Math.max(0, Math.trunc(targetMs))))
+      .catch(() => undefined);
+  const onChange = (_event: Event, value: number | number[]) =>
+    seek(Array.isArray(value) ? (value[0] ?? 0) : value);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    if (direction === undefined || event.shiftKey || !values.enabled) return;
+    event.preventDefault();
+    event.stopPropagation();
+    seek(values.slider * durationMs + direction * KEY_STEP_MS);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
@@ -29,14 +44,14 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
           {values.remaining}
         </Typography>
       </div>
-      <div style={{ paddingLeft: 24, paddingRight: 24 }}>
+      <div style={{ paddingLeft: 24, paddingRight: 24 }} onKeyDownCapture={onKeyDown}>
         <Slider
           aria-label="Seek"
           min={0}
-          max={1}
-          step={SLIDER_STEP}
-          shiftStep={SLIDER_PAGE_STEP}
-          value={values.slider}
+          max={Math.max(durationMs, SLIDER_STEP_MS)}
+          step={SLIDER_STEP_MS}
+          shiftStep={Math.max(SLIDER_STEP_MS, Math.round(durationMs * PAGE_SHARE))}
+          value={values.slider * durationMs}
           disabled={!values.enabled}
           getAriaValueText={() => values.elapsed}
           onChange={onChange}

@@ -36,15 +36,37 @@ describe('SeekBar', () => {
     expect(labels()).toEqual(['01:02', '-02:02']);
     act(() => player.position.emit(190_000));
     expect(labels()).toEqual(['03:05', '-00:00']);
-    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '1');
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '185000');
   });
 
-  it('seeks to the share of the duration the slider is moved to', () => {
+  // A slider 400 px wide; the finger lands at `x`. The target is that share of the track in
+  // whole milliseconds: no step rounds it (a step of 0.001 missed by up to 1.8 s per hour).
+  it.each([
+    ['an hour, at 123.45 px', 3_600_000, 123.45, 1_111_050],
+    ['an hour, at 1 px', 3_600_000, 1, 9_000],
+    ['three minutes, at 300 px', 185_000, 300, 138_750],
+    ['ten hours, at 200.3 px', 36_000_000, 200.3, 18_027_000],
+    ['three minutes, at 0.4 px', 185_000, 0.4, 185],
+    ['a second, past the end', 1_000, 450, 1_000],
+  ])('a tap on the seek bar of %s seeks there', (_case, durationMs, x, target) => {
+    const player = new FakeAudioPlayer('p');
+    const { container } = renderControl(<SeekBar player={player} track={track(durationMs)} />);
+    act(() => player.position.emit(0));
+    const root = container.querySelector<HTMLElement>('.MuiSlider-root')!;
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 20 }),
+    );
+    fireEvent.pointerDown(root, { button: 0, clientX: x, clientY: 10, pointerId: 1 });
+    const seeks = player.calls.filter((c) => c.method === 'seek');
+    expect(seeks.at(-1)?.args).toEqual([target]);
+  });
+
+  it('arrow keys move a few seconds, not a millisecond', () => {
     const player = new FakeAudioPlayer('p');
     renderControl(<SeekBar player={player} track={track(200_000)} />);
-    const slider = screen.getByRole('slider', { name: 'Seek' });
-    fireEvent.change(slider, { target: { value: 0.25 } });
-    expect(player.calls).toContainEqual({ method: 'seek', args: [50_000] });
+    act(() => player.position.emit(60_000));
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' });
+    expect(player.calls).toContainEqual({ method: 'seek', args: [65_000] });
   });
 });
 

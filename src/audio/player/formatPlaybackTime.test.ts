@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatPlaybackTime } from './formatPlaybackTime.ts';
-import { seekBarValues, seekTarget } from './seekBarValues.ts';
+import { seekBarValues } from './seekBarValues.ts';
 import { speedLabel } from './speedLabel.ts';
 
 describe('formatPlaybackTime', () => {
@@ -38,11 +38,6 @@ describe('seekBarValues', () => {
     ['with the duration unknown', 12_000, 0, '00:12', '-00:00', 0, false],
   ])('%s', (_case, position, duration, elapsed, remaining, slider, enabled) => {
     expect(seekBarValues(position, duration)).toEqual({ elapsed, remaining, slider, enabled });
-  });
-
-  it('seeks to the slider share of the duration in whole milliseconds', () => {
-    expect(seekTarget(185_000.7, 0.5)).toBe(92_500);
-    expect(seekTarget(3, 0.5)).toBe(1);
   });
 });
 

@@ -37,8 +37,3 @@ export function seekBarValues(position: number | undefined, duration: number): S
     enabled: known,
   };
 }
-
-/** The seek target for a slider value: that share of the duration, in whole milliseconds. */
-export function seekTarget(durationMs: number, sliderValue: number): number {
-  return Math.trunc(Math.trunc(durationMs) * sliderValue);
-}

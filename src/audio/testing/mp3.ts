@@ -54,7 +54,7 @@ export function id3v2Tag({ version = 4, title, pictures = [] }: TagSpec): Uint8A
 }
 
 /** `count` silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz): 417 bytes each. */
-function mpegFrames(count: number): Uint8Array {
+export function mpegFrames(count: number): Uint8Array {
   const frame = new Uint8Array(417);
   frame.set([0xff, 0xfb, 0x90, 0x64]);
   return concat(...Array.from({ length: count }, () => frame));

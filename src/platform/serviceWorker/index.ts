@@ -1,6 +1,4 @@
-import { createWebLog, type LogPort } from '../log/index.ts';
-import type { ServiceWorkerOutcome } from './types.ts';
-import { createWebServiceWorker } from './web.ts';
+import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
 export type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 export { createWebServiceWorker } from './web.ts';
@@ -13,10 +11,8 @@ const SCRIPT = 'sw.js';
  * does not wait for it). The script and its scope are the app's base, so a relative base works
  * under any path. Development builds have no worker and answer 'unsupported'.
  */
-export function registerServiceWorker(
-  log: LogPort = createWebLog(),
-): Promise<ServiceWorkerOutcome> {
+export function registerServiceWorker(port: ServiceWorkerPort): Promise<ServiceWorkerOutcome> {
   if (!import.meta.env.PROD) return Promise.resolve('unsupported');
   const base = new URL(import.meta.env.BASE_URL, document.baseURI);
-  return createWebServiceWorker(log).register(new URL(SCRIPT, base).href, base.href);
+  return port.register(new URL(SCRIPT, base).href, base.href);
 }

@@ -9,7 +9,7 @@ export type ServiceWorkerOutcome =
 
 /**
  * The service worker that keeps the app shell and its packaged assets available offline after the
- * first visit.
+ * first visit, and brings new versions of the app.
  */
 export interface ServiceWorkerPort {
   /**
@@ -18,4 +18,18 @@ export interface ServiceWorkerPort {
    * rejects.
    */
   register(scriptUrl: string, scope: string): Promise<ServiceWorkerOutcome>;
+
+  /**
+   * Calls `listener` once a new version of the app has installed and waits for the version that
+   * serves this page to step aside (at once when one is already waiting at registration).
+   * Returns the function that stops the calls.
+   */
+  onUpdateWaiting(listener: () => void): () => void;
+
+  /**
+   * Lets the waiting version take over and reloads the page under it, so that no page runs old
+   * code against the new version's files. Every other window of the app reloads with it. Does
+   * nothing when no version waits.
+   */
+  applyUpdate(): void;
 }

@@ -4,11 +4,15 @@ import { createWebServiceWorker } from './web.ts';
 const SCRIPT = 'https://app.example.test/hub/sw.js';
 const SCOPE = 'https://app.example.test/hub/';
 
+/** A registration with nothing installing or waiting. */
+const registration = () => Object.assign(new EventTarget(), { waiting: null, installing: null });
+
 function withServiceWorkers(
   register: (url: string, options: RegistrationOptions) => Promise<unknown>,
 ) {
   vi.stubGlobal('isSecureContext', true);
-  Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+  const container = Object.assign(new EventTarget(), { register, controller: null });
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
 }
 
 afterEach(() => {
@@ -18,7 +22,7 @@ afterEach(() => {
 
 describe('createWebServiceWorker', () => {
   it('registers the script for its scope', async () => {
-    const register = vi.fn(async () => ({}));
+    const register = vi.fn(async () => registration());
     withServiceWorkers(register);
     const log = { write: vi.fn() };
     await expect(createWebServiceWorker(log).register(SCRIPT, SCOPE)).resolves.toBe('registered');
@@ -39,7 +43,7 @@ describe('createWebServiceWorker', () => {
   });
 
   it('waits for the page to finish loading before registering', async () => {
-    const register = vi.fn(async () => ({}));
+    const register = vi.fn(async () => registration());
     withServiceWorkers(register);
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
     const outcome = createWebServiceWorker({ write: vi.fn() }).register(SCRIPT, SCOPE);
@@ -48,5 +52,66 @@ describe('createWebServiceWorker', () => {
     readyState.mockRestore();
     window.dispatchEvent(new Event('load'));
     await expect(outcome).resolves.toBe('registered');
+  });
+
+  describe('new versions', () => {
+    const worker = (state: ServiceWorkerState) =>
+      Object.assign(new EventTarget(), { state, postMessage: vi.fn() });
+    type FakeWorker = ReturnType<typeof worker>;
+
+    /** A page served by `controller` (null: the first visit) whose registration holds `waiting`. */
+    function served(controller: object | null, waiting: FakeWorker | null = null) {
+      const reg = Object.assign(new EventTarget(), {
+        waiting,
+        installing: null as FakeWorker | null,
+      });
+      withServiceWorkers(async () => reg);
+      Object.assign(navigator.serviceWorker, { controller });
+      return reg;
+    }
+
+    it('offers a version already waiting, and applying it asks that version to take over', async () => {
+      const waiting = worker('installed');
+      served({}, waiting);
+      const port = createWebServiceWorker({ write: vi.fn() });
+      const offered = vi.fn();
+      port.onUpdateWaiting(offered);
+      await port.register(SCRIPT, SCOPE);
+      expect(offered).toHaveBeenCalledTimes(1);
+      // A listener that comes later hears of it too.
+      const late = vi.fn();
+      port.onUpdateWaiting(late);
+      expect(late).toHaveBeenCalledTimes(1);
+      port.applyUpdate();
+      expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    });
+
+    it.each([
+      ['a page served by an older version', {}, 1],
+      ['the first visit (the first install is no update)', null, 0],
+    ])(
+      'offers a version that finishes installing later on %s',
+      async (_case, controller, times) => {
+        const reg = served(controller);
+        const port = createWebServiceWorker({ write: vi.fn() });
+        const offered = vi.fn();
+        port.onUpdateWaiting(offered);
+        await port.register(SCRIPT, SCOPE);
+        const installing = worker('installing');
+        reg.installing = installing;
+        reg.dispatchEvent(new Event('updatefound'));
+        expect(offered).not.toHaveBeenCalled();
+        installing.state = 'installed';
+        installing.dispatchEvent(new Event('statechange'));
+        expect(offered).toHaveBeenCalledTimes(times);
+      },
+    );
+
+    it('applying with no version waiting does nothing', async () => {
+      served({});
+      const port = createWebServiceWorker({ write: vi.fn() });
+      await port.register(SCRIPT, SCOPE);
+      expect(() => port.applyUpdate()).not.toThrow();
+    });
   });
 });

@@ -1,6 +1,9 @@
 import type { LogPort } from '../log/index.ts';
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
+/** Asks a waiting worker to take over; src/sw/sw.ts answers it with `skipWaiting()`. */
+const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
+
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
@@ -8,17 +11,60 @@ function pageLoaded(): Promise<void> {
 
 /** Service worker registration through `navigator.serviceWorker`; failures go to `log`. */
 export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
+  const listeners = new Set<() => void>();
+  let waiting: ServiceWorker | null = null;
+
+  const announce = (worker: ServiceWorker) => {
+    waiting = worker;
+    for (const listener of [...listeners]) listener();
+  };
+
+  function watch(registration: ServiceWorkerRegistration): void {
+    const container = navigator.serviceWorker;
+    // Without a controller this is the first install, not a new version.
+    if (registration.waiting && container.controller) announce(registration.waiting);
+    registration.addEventListener('updatefound', () => {
+      const installing = registration.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed' && container.controller) announce(installing);
+      });
+    });
+    // A new version took over from the one serving this page, from this window or another: the
+    // page's code is the old one and its lazy files may be gone from the caches, so it reloads
+    // under the new version. The first worker taking over a first visit is no such change.
+    let controller = container.controller;
+    let reloading = false;
+    container.addEventListener('controllerchange', () => {
+      const previous = controller;
+      controller = container.controller;
+      if (previous === null || reloading) return;
+      reloading = true;
+      window.location.reload();
+    });
+  }
+
   return {
     async register(scriptUrl, scope): Promise<ServiceWorkerOutcome> {
       if (!('serviceWorker' in navigator) || !window.isSecureContext) return 'unsupported';
       await pageLoaded();
       try {
-        await navigator.serviceWorker.register(scriptUrl, { scope });
+        watch(await navigator.serviceWorker.register(scriptUrl, { scope }));
         return 'registered';
       } catch (error) {
         log.write(`Service worker registration failed: ${String(error)}`);
         return 'failed';
       }
+    },
+
+    onUpdateWaiting(listener) {
+      listeners.add(listener);
+      if (waiting) listener();
+      return () => listeners.delete(listener);
+    },
+
+    applyUpdate() {
+      // The reload follows when the new version takes control (see watch).
+      waiting?.postMessage(SKIP_WAITING);
     },
   };
 }

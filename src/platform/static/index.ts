@@ -57,6 +57,11 @@ export function createStaticPlatform(): Platform {
     },
     http: { get: cannot('The network'), send: cannot('The network') },
     hmac: { sha1: cannot('HMAC') },
+    serviceWorker: {
+      register: async () => 'unsupported',
+      onUpdateWaiting: () => () => undefined,
+      applyUpdate: () => undefined,
+    },
     audio: lazy(cannot('Audio')),
     deviceInfo: lazy(cannot('Device information')),
     ringtone: lazy(cannot('Ringtone setting')),

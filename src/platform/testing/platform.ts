@@ -99,6 +99,31 @@ export class FakeAnalytics {
   }
 }
 
+/** A service worker whose new version the test announces with `announceUpdate()`. */
+export class FakeServiceWorker {
+  readonly registered: string[] = [];
+  applied = 0;
+  private waiting = false;
+  private readonly listeners = new Set<() => void>();
+  async register(scriptUrl: string) {
+    this.registered.push(scriptUrl);
+    return 'registered' as const;
+  }
+  onUpdateWaiting(listener: () => void) {
+    this.listeners.add(listener);
+    if (this.waiting) listener();
+    return () => this.listeners.delete(listener);
+  }
+  applyUpdate() {
+    if (this.waiting) this.applied += 1;
+  }
+  /** A new version has installed and waits (tests). */
+  announceUpdate(): void {
+    this.waiting = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 const notFaked = (name: string) => () =>
   Promise.reject(new Error(`The ${name} port is not faked in this test`));
 
@@ -115,6 +140,7 @@ export interface FakePlatform extends Platform {
   readonly uuid: FakeUuid;
   readonly http: FakeHttp;
   readonly hmac: FakeHmac;
+  readonly serviceWorker: FakeServiceWorker;
 }
 
 /** A platform of fakes; pass ports to replace (lazy ports via `ready(fake)`). */
@@ -133,6 +159,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     uuid: new FakeUuid(),
     http: new FakeHttp(),
     hmac: new FakeHmac(),
+    serviceWorker: new FakeServiceWorker(),
     audio: notFaked('audio'),
     deviceInfo: notFaked('device information'),
     ringtone: notFaked('ringtone'),

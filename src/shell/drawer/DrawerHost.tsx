@@ -3,7 +3,7 @@
  * swipe from the start edge opens it; back, a tap outside or a swipe closes it. The drawer's code
  * loads on first use.
  */
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useBackLayer } from '../navigation/index.ts';
 
@@ -44,32 +44,66 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
   };
 }
 
-/** An invisible strip along the start edge that opens the drawer when dragged inwards. */
+/**
+ * Watches touches on the screen (the element this is drawn in) and opens the drawer for one that
+ * starts within the start edge's strip and moves inwards like a swipe. Nothing covers the strip:
+ * a touch there that does not move sideways stays a tap or a scroll of what lies below it.
+ */
 function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
-  const start = useRef<number | null>(null);
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        insetInlineStart: 0,
-        top: 0,
-        bottom: 0,
-        width: EDGE_WIDTH,
-        zIndex: 2,
-        touchAction: 'pan-y',
-      }}
-      onPointerDown={(event) => {
-        if (event.pointerType !== 'mouse') start.current = event.clientX;
-      }}
-      onPointerMove={(event) => {
-        if (start.current !== null && Math.abs(event.clientX - start.current) > SWIPE_TO_OPEN) {
-          start.current = null;
-          onSwipe();
-        }
-      }}
-      onPointerUp={() => (start.current = null)}
-      onPointerCancel={() => (start.current = null)}
-    />
-  );
+  const marker = useRef<HTMLSpanElement>(null);
+  const onSwipeRef = useRef(onSwipe);
+  useEffect(() => {
+    onSwipeRef.current = onSwipe;
+  }, [onSwipe]);
+  useEffect(() => {
+    const screen = marker.current?.parentElement;
+    if (!screen) return;
+    let start: { id: number; x: number; y: number; rtl: boolean } | null = null;
+    const onStart = (event: TouchEvent) => {
+      start = null;
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (!touch) return;
+      const box = screen.getBoundingClientRect();
+      const rtl = isRightToLeft(screen);
+      const fromEdge = rtl ? box.right - touch.clientX : touch.clientX - box.left;
+      if (fromEdge >= 0 && fromEdge < EDGE_WIDTH) {
+        start = { id: touch.identifier, x: touch.clientX, y: touch.clientY, rtl };
+      }
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!start) return;
+      const id = start.id;
+      const touch = [...event.touches].find((t) => t.identifier === id);
+      if (!touch) return;
+      const inwards = (touch.clientX - start.x) * (start.rtl ? -1 : 1);
+      const across = Math.abs(touch.clientY - start.y);
+      if (across > SWIPE_TO_OPEN && across >= Math.abs(inwards)) {
+        start = null; // a scroll
+      } else if (inwards > SWIPE_TO_OPEN && inwards > across) {
+        start = null;
+        onSwipeRef.current();
+      }
+    };
+    const onEnd = () => (start = null);
+    const passive = { passive: true } as const;
+    screen.addEventListener('touchstart', onStart, passive);
+    screen.addEventListener('touchmove', onMove, passive);
+    screen.addEventListener('touchend', onEnd, passive);
+    screen.addEventListener('touchcancel', onEnd, passive);
+    return () => {
+      screen.removeEventListener('touchstart', onStart);
+      screen.removeEventListener('touchmove', onMove);
+      screen.removeEventListener('touchend', onEnd);
+      screen.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+  return <span ref={marker} hidden />;
+}
+
+function isRightToLeft(element: Element): boolean {
+  try {
+    return element.matches(':dir(rtl)');
+  } catch {
+    return false; // a browser without :dir()
+  }
 }

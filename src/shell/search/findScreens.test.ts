@@ -10,6 +10,8 @@ const build = (document: AppDocument) =>
 const example = build(exampleDocument);
 const player = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const template = exampleDocument.screens.find((s) => s.route === '/about')!;
+// Copies carry a theme of their own: equal records must stay equal though each has its own theme.
+const themed = exampleDocument.screens.find((s) => s.theme !== undefined)!;
 
 /** An app whose screens are copies of the About screen with these routes and keywords. */
 function appWith(screens: readonly [route: string, keywords: string[]][]) {
@@ -18,7 +20,7 @@ function appWith(screens: readonly [route: string, keywords: string[]][]) {
     route,
     title: route.slice(1),
     keywords,
-    theme: undefined,
+    theme: themed.theme,
   }));
   return build({ ...exampleDocument, screens: list });
 }

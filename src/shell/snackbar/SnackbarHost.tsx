@@ -11,13 +11,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 
 export interface SnackbarMessage {
   readonly text: string;
-  readonly durationMs: number;
+  /** How long it shows; `null`: until its action is taken or another message replaces it. */
+  readonly durationMs: number | null;
   /** "error": the theme's error colour with subtitle-1 text in its on-error colour. */
   readonly tone: 'default' | 'error';
+  /** A button at the message's end; taking it also dismisses the message. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 interface Shown extends SnackbarMessage {
@@ -25,6 +29,7 @@ interface Shown extends SnackbarMessage {
   readonly background: string;
   readonly color: string;
   readonly font: string;
+  readonly actionColor: string;
 }
 
 const SnackbarContext = createContext<((message: Shown) => void) | null>(null);
@@ -51,6 +56,9 @@ export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
           m.tone === 'error'
             ? `${theme.typography.subtitle1.fontWeight} ${theme.typography.subtitle1.fontSize} ${theme.typography.fontFamily}`
             : `400 0.875rem ${theme.typography.fontFamily}`,
+        actionColor:
+          // The message's own colour: a tinted action fails contrast on the dark default.
+          m.tone === 'error' ? theme.palette.error.contrastText : '#ffffff',
       }),
     [show, theme],
   );
@@ -61,7 +69,7 @@ export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || shown.durationMs === null) return;
     const timer = setTimeout(() => setShown(null), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
@@ -95,9 +103,24 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               maxWidth: 600,
               boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
               pointerEvents: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
             }}
           >
-            {shown.text}
+            <span style={{ flex: 1 }}>{shown.text}</span>
+            {shown.action && (
+              <Button
+                size="small"
+                style={{ color: shown.actionColor, margin: '-6px -8px -6px 0' }}
+                onClick={() => {
+                  setShown(null);
+                  shown.action?.onPress();
+                }}
+              >
+                {shown.action.label}
+              </Button>
+            )}
           </div>
         )}
       </div>

@@ -1,1 +1,2 @@
 export { SnackbarHost, useSnackbar, type SnackbarMessage } from './SnackbarHost.tsx';
+export { UpdateOffer } from './UpdateOffer.tsx';

@@ -1,0 +1,69 @@
+/**
+ * Fuzzing with many cases (the unit tests run a small fixed sample of the same checks): the ID3v2
+ * cover reader on mutated tags, the configuration validator on mutated documents and the link
+ * decision on random addresses, each seeded and bounded in time. Figures: cases run (at least the
+ * budget, so a slow-down shows) and findings (none allowed); findings are printed in full.
+ *
+ *   FUZZ_SECONDS=60 FUZZ_SEED=7 npm run bench -- fuzz     longer runs, another seed
+ *
+ * The TypeScript is loaded through Vite's SSR module loader, without the app's plugins.
+ */
+import { performance } from 'node:perf_hooks';
+import { createServer } from 'vite';
+import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
+
+const SECONDS = Number(process.env.FUZZ_SECONDS) || 20;
+const SEED = Number(process.env.FUZZ_SEED) || 1_619_532_205;
+/** Upper bounds on cases per check; the time bound usually ends a run first. */
+const MAX_CASES = { cover: 200_000, validator: 100_000, link: 3_000_000 };
+/** The fewest cases each check must reach in its time: fewer means the code under test slowed. */
+const MIN_CASES = { cover: 20_000, validator: 10_000, link: 100_000 };
+
+export async function run() {
+  const server = await createServer({
+    root: PROJECT_ROOT,
+    configFile: false,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true },
+  });
+  try {
+    const fuzz = await server.ssrLoadModule('/tools/fuzz/properties.ts');
+    const checks = [
+      ['cover', 'ID3v2 cover reader, mutated tags', fuzz.fuzzCoverReader],
+      ['validator', 'configuration validator, mutated documents', fuzz.fuzzValidator],
+      ['link', 'link decision, random addresses', fuzz.fuzzLinkDecision],
+    ];
+    const figures = [];
+    for (const [key, what, check] of checks) {
+      const started = performance.now();
+      const stop = () => performance.now() - started > SECONDS * 1000;
+      const { cases, findings } = await check(SEED, { cases: MAX_CASES[key], stop });
+      const seconds = (performance.now() - started) / 1000;
+      console.log(
+        `  ${what}: ${cases} cases in ${seconds.toFixed(1)} s (seed ${SEED}), ${findings.length} findings`,
+      );
+      for (const finding of findings) console.log(`    ! ${finding}`);
+      figures.push(
+        {
+          name: `fuzz ${what}: cases in at most ${SECONDS} s`,
+          value: cases,
+          unit: 'cases',
+          budget: MIN_CASES[key],
+          better: 'higher',
+        },
+        {
+          name: `fuzz ${what}: findings`,
+          value: findings.length,
+          unit: 'findings',
+          budget: 0,
+          better: 'lower',
+        },
+      );
+    }
+    return figures;
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,110 @@
+/**
+ * A new version reaches the user: with the app open, the server gets a new service worker (here
+ * the same build whose worker script differs by a comment, which is all a browser compares);
+ * the app offers it, and "Reload" brings every window of the app onto it at once.
+ *
+ * The build is served by a server of this test's own, on a free port, so that the worker script
+ * can change under a running app.
+ */
+import { readFileSync } from 'node:fs';
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { buildDirOf, PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
+import { createStaticServer } from '../../tools/test-servers/static-server.mjs';
+import { waitForServiceWorkerControl } from '../support/offline.ts';
+import { topScreen } from '../support/screens.ts';
+import { dashboardTitle } from './app.ts';
+
+const BUILD = path.join(PROJECT_ROOT, buildDirOf('example'));
+
+let server: Server;
+let origin = '';
+let version = 1;
+
+test.beforeAll(async () => {
+  const files = createStaticServer({ root: BUILD }).listeners('request')[0] as RequestListener;
+  server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    if (pathname === '/sw.js' && version > 1) {
+      const script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
+      response
+        .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
+        .end(script);
+      return;
+    }
+    files(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const offer = (page: Page) => page.getByRole('status').getByText('A new version is available');
+
+/** Opens the app and marks this page load, so that a reload shows as the mark's absence. */
+async function openApp(page: Page) {
+  await page.goto(`${origin}/`);
+  await expect(
+    topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+  ).toBeVisible();
+  await waitForServiceWorkerControl(page);
+  await page.evaluate(() => Object.assign(window, { loadMark: true }));
+}
+
+const reloaded = (page: Page) =>
+  expect.poll(() => page.evaluate(() => 'loadMark' in window).catch(() => true)).toBe(false);
+
+const workerState = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: registration?.waiting != null,
+      controlled: !!navigator.serviceWorker.controller,
+    };
+  });
+
+test('a waiting version is offered, and "Reload" brings every window onto it', async ({
+  page,
+  context,
+}) => {
+  version = 1;
+  await openApp(page);
+  const other = await context.newPage();
+  await openApp(other);
+  await expect(offer(page)).toHaveCount(0);
+
+  version = 2;
+  // What the browser does when the app is opened again: it checks the worker script.
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(offer(page)).toBeVisible();
+  await expect(offer(other)).toBeVisible();
+  expect(await workerState(page)).toEqual({ waiting: true, controlled: true });
+
+  await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+  // Both windows reload under the new version; nothing waits any more, nothing is offered.
+  await reloaded(page);
+  await reloaded(other);
+  for (const window of [page, other]) {
+    await expect(
+      topScreen(window).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+    ).toBeVisible();
+    expect(await workerState(window)).toEqual({ waiting: false, controlled: true });
+    await expect(offer(window)).toHaveCount(0);
+  }
+});
+
+test('a version found waiting when the app opens is offered at once', async ({ page }) => {
+  version = 3;
+  await openApp(page);
+  version = 4;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(offer(page)).toBeVisible();
+  // A reload keeps the old version in charge (the page never went away): the offer is back.
+  await page.reload();
+  await expect(offer(page)).toBeVisible();
+});

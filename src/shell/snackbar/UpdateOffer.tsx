@@ -1,0 +1,29 @@
+/**
+ * Offers a new version of the app as soon as it waits in the service worker: "A new version is
+ * available" with "Reload", which lets it take over and reloads every window of the app under it.
+ */
+import { useEffect } from 'react';
+import { usePlatform } from '../../app/PlatformContext.tsx';
+import { useSnackbar } from './SnackbarHost.tsx';
+
+export const UPDATE_TEXT = 'A new version is available';
+export const UPDATE_ACTION = 'Reload';
+
+export function UpdateOffer() {
+  const { serviceWorker } = usePlatform();
+  const snackbar = useSnackbar();
+  useEffect(
+    () =>
+      serviceWorker.onUpdateWaiting(() =>
+        snackbar.show({
+          text: UPDATE_TEXT,
+          // It stays until taken: the new version otherwise waits for every window to close.
+          durationMs: null,
+          tone: 'default',
+          action: { label: UPDATE_ACTION, onPress: () => serviceWorker.applyUpdate() },
+        }),
+      ),
+    [serviceWorker, snackbar],
+  );
+  return null;
+}

@@ -15,7 +15,13 @@ import {
   precache,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { AUDIO_CACHE, answerFromFile, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+import {
+  AUDIO_CACHE,
+  answerFromFile,
+  createNetworkAudioHandler,
+  isAudioRequest,
+  storedFileCap,
+} from './audio.ts';
 import { createTrackBook } from './trackStore.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -54,7 +60,7 @@ const handleNetworkAudio = createNetworkAudioHandler({
     budgetBytes: __HUB_STORED_TRACKS_BUDGET__,
     now: () => Date.now(),
   }),
-  maxFileBytes: __HUB_STORED_TRACKS_BUDGET__,
+  maxFileBytes: storedFileCap(__HUB_STORED_TRACKS_BUDGET__),
   warn: (message) => console.warn(message),
 });
 

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
+import { hubMissingPages } from './tools/preview/vite-plugin.ts';
 import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
     hubAppConfig(appDir),
     hubPrerender(appDir),
     hubPwa(appDir),
+    hubMissingPages(),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {

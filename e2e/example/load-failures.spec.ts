@@ -1,7 +1,8 @@
 /**
  * Code that fails to download (offline before the precache has finished, or a browser without a
  * service worker): a screen shows its error box and loads again on "Try again"; the app's own
- * code retries and then tells the user, instead of leaving a first screen that ignores taps.
+ * code is retried (by a reload once it answers) and else the user is told, instead of being left
+ * with a first screen that ignores taps.
  */
 import { expect, test } from '@playwright/test';
 import { topScreen } from '../support/screens.ts';
@@ -58,13 +59,18 @@ test('when the app’s code cannot load, the page says so and Reload starts the 
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
 });
 
-test('a first download that fails is retried, and the app starts', async ({ page }) => {
+test('a first download that fails is retried once the code answers, and the app starts', async ({
+  page,
+}) => {
   let failures = 1;
   await page.route(APP_CHUNK, (route) =>
     failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.goto('./');
-  await topScreen(page).getByRole('button', { name: 'About' }).click();
-  await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible({ timeout: 15_000 });
+  // The retry loads the page again: a tap before it is on a page that goes away.
+  await expect(async () => {
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

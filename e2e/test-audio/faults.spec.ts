@@ -61,6 +61,9 @@ test.describe('a captive portal', () => {
     expect(await storedType(page, portalTrack!.path)).toBeNull();
 
     await request.get(audioFixtureUrl('portal-switch/off'));
+    // A new page: within one page the media element keeps its failed answer for the address.
+    await page.reload();
+    await openFromDashboard(page, portalPlayer.title);
     await button(page, 'Play').click();
     await expect(nowPlaying(page)).toHaveText(portalTrack!.title);
     await expect.poll(() => audioValue(page, 'currentTime')).toBeGreaterThan(0.3);

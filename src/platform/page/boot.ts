@@ -1,37 +1,81 @@
 /**
- * Loading the app's code behind the prerendered first screen. A failed download is tried again a
- * little later; if it still fails the user is told, with a way to reload, instead of being left
- * with a first screen that looks ready and answers no tap.
+ * Loading the app's code behind the prerendered first screen. The browser keeps a module that
+ * failed to download as failed for the life of the page (its imports too), so a failed start is
+ * retried by loading the page again, once the code's address answers; if it does not answer
+ * after a few tries, the user is told, with a way to reload, instead of being left with a first
+ * screen that looks ready and answers no tap.
  */
 import { dropEarlyTaps } from './earlyTaps.ts';
-import { retryableImport } from './moduleRetry.ts';
+import { failedModuleUrl } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
 
-/** The waits before each new try of a failed download of the app's code. */
+/** The waits before each check whether the app's code can be downloaded again. */
 export const BOOT_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
+/** A start that fails again this soon after a reload made for it is not retried by another. */
+export const BOOT_RELOAD_GUARD_MS = 60_000;
 
 export const BOOT_FAILURE_TITLE = 'The app could not be loaded';
 export const BOOT_FAILURE_MESSAGE = 'Check the connection, then reload the page.';
 export const BOOT_RELOAD_LABEL = 'Reload';
 
+const RELOADED_AT_KEY = 'hub-boot-reloaded-at';
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Imports the app's code with `load`, retrying; tells the user when every try has failed. */
-export async function bootApp(load: () => Promise<unknown>): Promise<void> {
-  const attempt = retryableImport(load);
-  let failure: unknown;
-  for (const delay of [0, ...BOOT_RETRY_DELAYS_MS]) {
-    if (delay > 0) await wait(delay);
-    try {
-      await attempt();
-      return;
-    } catch (error) {
-      failure = error;
-      console.warn(`The app's code could not be loaded: ${String(error)}`);
-    }
+/** Whether the file at `url` downloads now (past every cache). */
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { cache: 'no-store' });
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
   }
-  dropEarlyTaps();
-  showBootFailure(failure);
+}
+
+/** Whether this page was loaded again for a failed start a moment ago (then it is not again). */
+function reloadedJustNow(): boolean {
+  try {
+    const at = Number(sessionStorage.getItem(RELOADED_AT_KEY));
+    return at > 0 && Date.now() - at < BOOT_RELOAD_GUARD_MS;
+  } catch {
+    // No session storage: a reload could not be told from the first load, so none is made.
+    return true;
+  }
+}
+
+/** Notes the reload about to be made; false when it cannot be noted (then none is made). */
+function markReload(): boolean {
+  try {
+    sessionStorage.setItem(RELOADED_AT_KEY, String(Date.now()));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Imports the app's code with `load`; on failure retries by a reload, else tells the user. */
+export async function bootApp(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+    return;
+  } catch (error) {
+    console.warn(`The app's code could not be loaded: ${String(error)}`);
+    const url = failedModuleUrl(error);
+    if (url && !reloadedJustNow()) {
+      for (const delay of BOOT_RETRY_DELAYS_MS) {
+        await wait(delay);
+        if (!(await answers(url))) continue;
+        if (markReload()) {
+          reloadPage();
+          return;
+        }
+        break;
+      }
+    }
+    dropEarlyTaps();
+    showBootFailure(error);
+  }
 }
 
 /** Covers the dead first screen with the notice (plain DOM: the app's own views never loaded). */

@@ -96,7 +96,7 @@ function showBootFailure(error: unknown): void {
     padding: '24px',
     boxSizing: 'border-box',
     textAlign: 'center',
-    background: 'rgba(255, 255, 255, 0.96)',
+    background: '#ffffff',
     color: 'rgba(0, 0, 0, 0.87)',
     font: '16px/1.5 Roboto, system-ui, sans-serif',
   });
@@ -122,7 +122,7 @@ function showBootFailure(error: unknown): void {
   });
   reload.addEventListener('click', reloadPage);
   notice.append(title, message, reload);
-  // The first screen under it stays for the look, out of reach of taps and screen readers.
+  // The first screen under it is out of reach of taps and screen readers.
   document.getElementById('root')?.setAttribute('inert', '');
   document.body.append(notice);
   reload.focus();

@@ -51,6 +51,7 @@ export function ScreenErrorBoundary({
 }
 
 function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: () => void }) {
+  const platform = usePlatform();
   const navigator = useNavigator();
   const { canPop } = useScreenVisit();
   const actions: ErrorAction[] = [{ label: TRY_AGAIN_LABEL, onClick: onRetry }];
@@ -63,7 +64,12 @@ function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: (
   // The frame gives the screen's title and back button; should the frame itself fail, the box
   // alone still shows.
   return (
-    <ErrorBoundary fallback={() => box} onError={() => undefined}>
+    <ErrorBoundary
+      fallback={() => box}
+      onError={(error) =>
+        platform.log.write(`Screen ${config.route}: its frame failed too: ${describeError(error)}`)
+      }
+    >
       <ScreenFrame config={config}>{box}</ScreenFrame>
     </ErrorBoundary>
   );

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
 import { hubContentSecurityPolicy } from './tools/csp/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
+import { hubMissingPages } from './tools/preview/vite-plugin.ts';
 import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig({
     hubPrerender(appDir),
     hubPwa(appDir),
     hubContentSecurityPolicy(appDir),
+    hubMissingPages(),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {

@@ -1,7 +1,9 @@
 import './app/fonts.css';
+import { bootApp } from './platform/page/boot.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 
 // The page already shows the prerendered first screen: let it paint before the app's code is
 // fetched and run, so the screen appears as soon as the page arrives. A tap meanwhile is kept.
+// A download that fails is retried, and failing tells the user (bootApp).
 holdEarlyTaps();
-requestAnimationFrame(() => setTimeout(() => void import('./main.tsx'), 0));
+requestAnimationFrame(() => setTimeout(() => void bootApp(() => import('./main.tsx')), 0));

@@ -75,6 +75,9 @@ test('choosing 2x makes the button read 2.0x and the audio play at rate 2', asyn
   expect(await audioValue(page, 'playbackRate')).toBe(1);
 });
 
+/** How far ahead of the page's time its clock is paused. */
+const PAUSE_AHEAD_MS = 60_000;
+
 test.describe('the sleep timer', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -99,7 +102,8 @@ test.describe('the sleep timer', () => {
       '0',
     );
     await pick(page, 3);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Far enough ahead that a busy machine cannot have passed it before the clock gets there.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
     await page.getByRole('button', { name: 'Ok' }).click();
     // Let the sheet slide away (its transition runs on the same clock) before the first tick.
     await page.clock.runFor(SHEET_EXIT_MS);
@@ -121,10 +125,11 @@ test.describe('the sleep timer', () => {
   test('pressing the running timer cancels it without pausing', async ({ page }) => {
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     await pick(page, 9);
+    // The clock stands still from here, so the timer cannot run out before it is pressed.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
     await page.getByRole('button', { name: 'Ok' }).click();
     const running = page.getByRole('button', { name: /^0 min : \d sec$/ });
     await expect(running).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await running.click();
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
     await page.clock.runFor(5000);

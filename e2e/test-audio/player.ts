@@ -21,6 +21,8 @@ const byTitle = (title: string) => {
 export const firstPlayer = byTitle('First Player');
 export const secondPlayer = byTitle('Second Player');
 export const emptyPlayer = byTitle('Empty Player');
+/** One network track behind the fixture server's switchable captive portal (/portal/). */
+export const portalPlayer = byTitle('Portal Player');
 
 /** Opens an audio player from the dashboard tile. */
 export async function openFromDashboard(page: Page, title: string): Promise<void> {

@@ -4,6 +4,7 @@ import type { AppConfig } from '../app/config/types.ts';
 import { AppConfigProvider } from '../app/AppConfigContext.tsx';
 import { PlatformProvider } from '../app/PlatformContext.tsx';
 import type { Platform } from '../platform/index.ts';
+import { RootErrorBoundary } from './errors/index.ts';
 import {
   CoordinatorProvider,
   Navigator,
@@ -36,23 +37,25 @@ export function RootView({ app, platform, coordinator, screenViews }: RootViewPr
       ),
   );
   return (
-    <PlatformProvider value={platform}>
-      <AppConfigProvider value={app}>
-        <CoordinatorProvider value={coordinator}>
-          <NavigatorProvider value={navigator}>
-            <ThemeProvider theme={app.theme}>
-              <SnackbarHost>
-                <UpdateOffer />
-                <ScreenViewsProvider value={screenViews}>
-                  <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-                    <RouteStack />
-                  </div>
-                </ScreenViewsProvider>
-              </SnackbarHost>
-            </ThemeProvider>
-          </NavigatorProvider>
-        </CoordinatorProvider>
-      </AppConfigProvider>
-    </PlatformProvider>
+    <RootErrorBoundary theme={app.theme} log={platform.log}>
+      <PlatformProvider value={platform}>
+        <AppConfigProvider value={app}>
+          <CoordinatorProvider value={coordinator}>
+            <NavigatorProvider value={navigator}>
+              <ThemeProvider theme={app.theme}>
+                <SnackbarHost>
+                  <UpdateOffer />
+                  <ScreenViewsProvider value={screenViews}>
+                    <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+                      <RouteStack />
+                    </div>
+                  </ScreenViewsProvider>
+                </SnackbarHost>
+              </ThemeProvider>
+            </NavigatorProvider>
+          </CoordinatorProvider>
+        </AppConfigProvider>
+      </PlatformProvider>
+    </RootErrorBoundary>
   );
 }

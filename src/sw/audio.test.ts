@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { AUDIO_CACHE, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+import {
+  AUDIO_CACHE,
+  createNetworkAudioHandler,
+  isAudioRequest,
+  isAudioType,
+  MAX_STORED_FILE_BYTES,
+  refusalToStore,
+  storedFileCap,
+} from './audio.ts';
 
 // Workbox modules expect the worker's `self`.
 vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
@@ -19,6 +27,9 @@ function memoryCaches() {
     async match(url: string) {
       const entry = stored.get(url);
       return entry && new Response(entry.body.slice(0), entry.init);
+    },
+    async delete(url: string) {
+      return stored.delete(url);
     },
   };
   const caches = { open: vi.fn(async () => cache) } as unknown as CacheStorage;
@@ -39,7 +50,8 @@ function setUp(network: (input: Request | string) => Response) {
   return { fetch, warn, stored, request, settle };
 }
 
-const wholeFile = () => new Response(BYTES, { status: 200 });
+const AUDIO = { 'content-type': 'audio/mpeg' };
+const wholeFile = () => new Response(BYTES, { status: 200, headers: AUDIO });
 
 describe('isAudioRequest', () => {
   const get = (destination: string) => ({ method: 'GET', destination }) as Request;
@@ -101,7 +113,7 @@ describe('network audio', () => {
           controller.error(new Error('connection lost'));
         },
       }),
-      { status: 200 },
+      { status: 200, headers: AUDIO },
     );
   const opaque = () => {
     const response = new Response(null, { status: 200 });
@@ -113,7 +125,11 @@ describe('network audio', () => {
     ['a partial answer', () => new Response(BYTES.slice(0, 2), { status: 206 })],
     [
       'a 200 that carries a Content-Range',
-      () => new Response(BYTES, { status: 200, headers: { 'content-range': 'bytes 0-7/99' } }),
+      () =>
+        new Response(BYTES, {
+          status: 200,
+          headers: { ...AUDIO, 'content-range': 'bytes 0-7/99' },
+        }),
     ],
     ['an error status', () => new Response('missing', { status: 404 })],
     ['an opaque answer (no CORS)', opaque],
@@ -178,7 +194,7 @@ describe('storing never stands in the way of playback', () => {
     const book = { stored: vi.fn(async () => undefined), played: vi.fn(async () => undefined) };
     const warn = vi.fn();
     const sized = () =>
-      new Response(BYTES, { headers: { 'content-length': String(BYTES.length) } });
+      new Response(BYTES, { headers: { ...AUDIO, 'content-length': String(BYTES.length) } });
     const run = async (maxFileBytes: number) => {
       const handle = createNetworkAudioHandler({
         caches,
@@ -193,10 +209,118 @@ describe('storing never stands in the way of playback', () => {
     };
     await run(BYTES.length - 1);
     expect(stored.size).toBe(0);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('more than the storage budget'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('more than the cap'));
     await run(BYTES.length);
     expect(book.stored).toHaveBeenCalledWith(TRACK, BYTES.length);
     await run(BYTES.length);
     expect(book.played).toHaveBeenCalledWith(TRACK, BYTES.length);
+  });
+});
+
+describe('only whole audio files within the cap are stored', () => {
+  const answer = (status: number, headers: Record<string, string>) =>
+    new Response(status === 200 ? BYTES : null, { status, headers });
+  it.each([
+    ['an mp3', answer(200, AUDIO), null],
+    [
+      'an audio type with parameters',
+      answer(200, { 'content-type': 'Audio/Ogg; codecs=opus' }),
+      null,
+    ],
+    ['an Ogg file', answer(200, { 'content-type': 'application/ogg' }), null],
+    ['at the cap exactly', answer(200, { ...AUDIO, 'content-length': '100' }), null],
+    [
+      "a captive portal's page",
+      answer(200, { 'content-type': 'text/html' }),
+      'not audio (text/html)',
+    ],
+    ['no content type', answer(200, {}), 'not audio (no content type)'],
+    [
+      'a type that only starts like audio',
+      answer(200, { 'content-type': 'audiox/mpeg' }),
+      'not audio',
+    ],
+    ['a generic binary', answer(200, { 'content-type': 'application/octet-stream' }), 'not audio'],
+    ['a partial answer', answer(206, AUDIO), 'status 206'],
+    ['a ranged 200', answer(200, { ...AUDIO, 'content-range': 'bytes 0-7/99' }), 'partial'],
+    ['an error status', answer(404, AUDIO), 'status 404'],
+    [
+      'over the cap',
+      answer(200, { ...AUDIO, 'content-length': '101' }),
+      'more than the cap of 100',
+    ],
+  ])('%s', (_, response, refusal) => {
+    const reason = refusalToStore(response, 100);
+    if (refusal === null) expect(reason).toBeNull();
+    else expect(reason).toContain(refusal);
+  });
+
+  it('caps a file at 50 MB, or at the whole budget when that is smaller', () => {
+    expect(MAX_STORED_FILE_BYTES).toBe(50_000_000);
+    expect(storedFileCap(200_000_000)).toBe(50_000_000);
+    expect(storedFileCap(20_000_000)).toBe(20_000_000);
+    expect(isAudioType(null)).toBe(false);
+  });
+
+  it('serves an HTML answer once, stores nothing, and stores the real file once it comes', async () => {
+    let portal = true;
+    const { stored, request, settle } = setUp(() =>
+      portal
+        ? new Response('<html>Sign in</html>', { headers: { 'content-type': 'text/html' } })
+        : wholeFile(),
+    );
+    const first = await request('bytes=0-');
+    expect(first.headers.get('content-type')).toBe('text/html');
+    await settle();
+    expect(stored.size).toBe(0);
+    portal = false;
+    const second = await request('bytes=0-');
+    expect(second.status).toBe(200);
+    await settle();
+    expect(new Uint8Array(stored.get(TRACK)!.body)).toEqual(BYTES);
+  });
+
+  it('stops storing a file without a length once it passes the cap', async () => {
+    const { caches, stored } = memoryCaches();
+    const warn = vi.fn();
+    const unsized = () =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(BYTES);
+            controller.enqueue(BYTES);
+            controller.close();
+          },
+        }),
+        { headers: AUDIO },
+      );
+    const handle = createNetworkAudioHandler({
+      caches,
+      fetch: async () => unsized(),
+      maxFileBytes: 10,
+      warn,
+    });
+    const background: Promise<unknown>[] = [];
+    const answer = await handle(new Request(TRACK), (work) => background.push(work));
+    await Promise.all(background);
+    expect(answer.status).toBe(200);
+    expect(stored.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('more than the cap of 10'));
+  });
+
+  it('drops a non-audio answer stored by an older version and plays from the network', async () => {
+    const { caches, stored } = memoryCaches();
+    const cache = await caches.open(AUDIO_CACHE);
+    await cache.put(
+      TRACK,
+      new Response('<html>portal</html>', { headers: { 'content-type': 'text/html' } }),
+    );
+    const fetch = vi.fn(async () => wholeFile());
+    const handle = createNetworkAudioHandler({ caches, fetch, warn: () => undefined });
+    const background: Promise<unknown>[] = [];
+    const answer = await handle(new Request(TRACK), (work) => background.push(work));
+    await Promise.all(background);
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(BYTES);
+    expect(new Uint8Array(stored.get(TRACK)!.body)).toEqual(BYTES);
   });
 });

@@ -29,11 +29,37 @@ export function answerFromFile(request: Request, file: Response): Promise<Respon
     : Promise.resolve(file);
 }
 
-/** Whether a response holds a whole file that may be stored (not partial, not opaque, not an error). */
-function isCompleteFile(response: Response): boolean {
-  return (
-    response.status === 200 && response.type !== 'opaque' && !response.headers.has('content-range')
-  );
+/** The largest file stored for offline play; a larger one plays from the network (about 50 MB). */
+export const MAX_STORED_FILE_BYTES = 50_000_000;
+
+/** The per-file cap within a stored-tracks budget: the fixed cap, or the whole budget if smaller. */
+export function storedFileCap(budgetBytes: number): number {
+  return Math.min(MAX_STORED_FILE_BYTES, budgetBytes);
+}
+
+// Types a media element plays; anything else (a captive portal's HTML page, a JSON error) is not
+// a track, however it is named.
+const AUDIO_TYPE = /^(audio\/[\w.+-]+|application\/ogg)\s*(;|$)/i;
+
+/** Whether a Content-Type names an audio file. */
+export function isAudioType(contentType: string | null): boolean {
+  return contentType !== null && AUDIO_TYPE.test(contentType.trim());
+}
+
+/**
+ * Why `response` may not be stored as a track, or null when it may: a complete 200 (not partial,
+ * not opaque, not an error) of an audio type, no larger than `maxBytes` as far as it says.
+ */
+export function refusalToStore(response: Response, maxBytes: number): string | null {
+  if (response.status !== 200 || response.type === 'opaque') {
+    return `status ${response.status} (${response.type})`;
+  }
+  if (response.headers.has('content-range')) return 'a partial answer';
+  const type = response.headers.get('content-type');
+  if (!isAudioType(type)) return `not audio (${type ?? 'no content type'})`;
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) return `${declared} bytes, more than the cap of ${maxBytes} per file`;
+  return null;
 }
 
 /** What the network-track handler needs from its surroundings (the worker's globals in production). */
@@ -42,7 +68,7 @@ export interface NetworkAudioDeps {
   readonly fetch: (input: Request | string, init?: RequestInit) => Promise<Response>;
   /** Bookkeeping for the storage budget: a stored file was played, or newly stored. */
   readonly book?: TrackBook;
-  /** Files larger than this are not stored (the whole storage budget). */
+  /** Files larger than this are not stored: they play from the network (`storedFileCap`). */
   readonly maxFileBytes?: number;
   /** Reports a file that could not be stored, or a cache that could not be used. */
   readonly warn?: (message: string) => void;
@@ -56,12 +82,19 @@ function storeFailure(error: unknown): string {
     : String(error);
 }
 
-/** The body of `response` passed through unchanged, counting its bytes into `count`. */
-function counted(response: Response, count: { bytes: number }): Response {
+/**
+ * The body of `response` passed through unchanged, counting its bytes into `count`; past
+ * `maxBytes` (a file that did not declare its length) the body fails, so it is not stored.
+ */
+function counted(response: Response, count: { bytes: number }, maxBytes: number): Response {
   if (!response.body) return response;
   const counter = new TransformStream<Uint8Array, Uint8Array>({
     transform(chunk, controller) {
       count.bytes += chunk.byteLength;
+      if (count.bytes > maxBytes) {
+        controller.error(new Error(`more than the cap of ${maxBytes} bytes per file`));
+        return;
+      }
       controller.enqueue(chunk);
     },
   });
@@ -80,18 +113,16 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
   async function download(url: string): Promise<void> {
     // No Range header: the stored copy must be the whole file.
     const response = await deps.fetch(url, { mode: 'cors' });
-    if (!isCompleteFile(response)) {
-      throw new Error(`status ${response.status} (${response.type})`);
-    }
-    const declared = Number(response.headers.get('content-length'));
-    if (deps.maxFileBytes !== undefined && declared > deps.maxFileBytes) {
+    const maxBytes = deps.maxFileBytes ?? Infinity;
+    const refusal = refusalToStore(response, maxBytes);
+    if (refusal) {
       await response.body?.cancel();
-      throw new Error(`${declared} bytes, more than the storage budget of ${deps.maxFileBytes}`);
+      throw new Error(refusal);
     }
     const cache = await deps.caches.open(AUDIO_CACHE);
     const count = { bytes: 0 };
     // put reads the whole body and rejects if the download breaks off, so no partial file is stored.
-    await cache.put(url, counted(response, count));
+    await cache.put(url, counted(response, count, maxBytes));
     await deps.book?.stored(url, count.bytes);
   }
 
@@ -106,6 +137,15 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
       downloads.set(url, running);
     }
     return running;
+  }
+
+  async function dropStored(url: string): Promise<void> {
+    try {
+      const cache = await deps.caches.open(AUDIO_CACHE);
+      await cache.delete(url);
+    } catch (error) {
+      deps.warn?.(`Audio cache unavailable: ${url}: ${String(error)}`);
+    }
   }
 
   /** `waitUntil` keeps the worker alive until background work ends (the fetch event's). */
@@ -123,6 +163,12 @@ export function createNetworkAudioHandler(deps: NetworkAudioDeps) {
         `Audio cache unavailable, playing from the network: ${request.url}: ${String(error)}`,
       );
       return deps.fetch(request);
+    }
+    // A file stored before only audio was kept (a captive portal's page, say) is not a track.
+    if (stored && !isAudioType(stored.headers.get('content-type'))) {
+      deps.warn?.(`Stored answer is not audio, dropped: ${request.url}`);
+      waitUntil(dropStored(request.url));
+      stored = undefined;
     }
     if (stored) {
       const bytes = Number(stored.headers.get('content-length')) || 0;

@@ -3,7 +3,8 @@
  * app (the build injects the list: every asset while the packaged media fit the precache budget,
  * else all but the tracks), so that after one visit every screen opens offline; answers audio
  * range requests from cached files; stores the tracks it does not precache once played, within
- * the stored tracks' budget; and serves the shell to top-level navigations that fail offline.
+ * the stored tracks' budget; answers a frame's link to a file that is not packaged with a plain
+ * "not found" page; and serves the shell to top-level navigations that fail offline.
  */
 import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
@@ -15,7 +16,14 @@ import {
   precache,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { AUDIO_CACHE, answerFromFile, createNetworkAudioHandler, isAudioRequest } from './audio.ts';
+import {
+  AUDIO_CACHE,
+  answerFromFile,
+  createNetworkAudioHandler,
+  isAudioRequest,
+  storedFileCap,
+} from './audio.ts';
+import { isFrameNavigation, notFoundResponse } from './notFound.ts';
 import { createTrackBook } from './trackStore.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -61,7 +69,7 @@ const handleNetworkAudio = createNetworkAudioHandler({
     budgetBytes: __HUB_STORED_TRACKS_BUDGET__,
     now: () => Date.now(),
   }),
-  maxFileBytes: __HUB_STORED_TRACKS_BUDGET__,
+  maxFileBytes: storedFileCap(__HUB_STORED_TRACKS_BUDGET__),
   warn: (message) => console.warn(message),
 });
 
@@ -70,6 +78,20 @@ const handleNetworkAudio = createNetworkAudioHandler({
 registerRoute(
   ({ request, url }) => isAudioRequest(request, url),
   ({ request, event }) => handleNetworkAudio(request, (work) => event.waitUntil(work)),
+);
+
+// Every packaged page and file but the tracks is precached (the tracks are answered above): a
+// frame that opens another address under the packaged files is following a link to a file that
+// is not packaged, which is a missing page, not the app.
+const PACKAGED_FILES = new URL('downloaded_assets/', self.registration.scope).href;
+registerRoute(
+  ({ request, url }) => isFrameNavigation(request) && url.href.startsWith(PACKAGED_FILES),
+  async ({ url }) => {
+    // A packaged page asked with a query string is still that page.
+    const path = url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname;
+    const page = await matchPrecache(url.origin + path);
+    return page ?? notFoundResponse();
+  },
 );
 
 // A top-level navigation the precache does not hold (another path, a query string) goes to the

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CoverReply, CoverRequest } from './coverProtocol.ts';
-import { createCoverReader, type WorkerLike } from './coverReader.ts';
+import { COVER_READ_TIMEOUT_MS, createCoverReader, type WorkerLike } from './coverReader.ts';
 
 /** A worker that answers on demand: `reply(...)`, `crash()`. */
 class FakeWorker implements WorkerLike {
@@ -63,5 +63,40 @@ describe('createCoverReader', () => {
     });
     reader.warm();
     await expect(reader.read(Uint8Array.of(1))).resolves.toBeNull();
+  });
+
+  describe('a parse that never ends', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('answers "no picture" after the timeout and asks a fresh worker for the covers behind it', async () => {
+      vi.useFakeTimers();
+      const { reader, workers } = setUp();
+      const stuck = reader.read(Uint8Array.of(1));
+      const behind = reader.read(Uint8Array.of(2));
+      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS);
+      await expect(stuck).resolves.toBeNull();
+      expect(workers[0]!.terminated).toBe(true);
+      expect(workers).toHaveLength(2);
+      const retried = workers[1]!.received[0]!;
+      expect([...retried.bytes]).toEqual([2]);
+      workers[1]!.reply({ id: retried.id, picture: Uint8Array.of(7) });
+      await expect(behind).resolves.toEqual(Uint8Array.of(7));
+      // A later cover is read as usual, by the same fresh worker.
+      const later = reader.read(Uint8Array.of(3));
+      workers[1]!.reply({ id: workers[1]!.received[1]!.id, picture: Uint8Array.of(8) });
+      await expect(later).resolves.toEqual(Uint8Array.of(8));
+      expect(workers).toHaveLength(2);
+    });
+
+    it('lets an answer that comes in time stand', async () => {
+      vi.useFakeTimers();
+      const { reader, workers } = setUp();
+      const cover = reader.read(Uint8Array.of(1));
+      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS - 1);
+      workers[0]!.reply({ id: workers[0]!.received[0]!.id, picture: Uint8Array.of(5) });
+      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS);
+      await expect(cover).resolves.toEqual(Uint8Array.of(5));
+      expect(workers[0]!.terminated).toBe(false);
+    });
   });
 });

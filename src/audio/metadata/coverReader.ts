@@ -10,6 +10,11 @@ import type { CoverReply, CoverRequest } from './coverProtocol.ts';
 export type CoverReader = (tagBytes: Uint8Array) => Promise<Uint8Array | null>;
 
 const IDLE_SHUTDOWN_MS = 60_000;
+/**
+ * A request the worker has not answered by then answers "no picture", and the worker (stuck in
+ * that parse, which takes well under a millisecond when sound) is replaced for the rest.
+ */
+export const COVER_READ_TIMEOUT_MS = 5_000;
 
 /** The minimal worker surface used (a `Worker` in the browser). */
 export interface WorkerLike {
@@ -28,18 +33,34 @@ export interface PooledCoverReader {
   warm(): void;
 }
 
+interface PendingRead {
+  readonly answer: (picture: Uint8Array | null) => void;
+  /** The caller's tag bytes, kept to ask a replacement worker. */
+  readonly tagBytes: Uint8Array;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /** A cover reader over one shared worker made by `spawn`. */
 export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): PooledCoverReader {
   let worker: WorkerLike | undefined;
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
   let nextId = 1;
-  const pending = new Map<number, (picture: Uint8Array | null) => void>();
+  const pending = new Map<number, PendingRead>();
 
-  const shutDown = () => {
+  const settle = (id: number, picture: Uint8Array | null) => {
+    const read = pending.get(id);
+    if (!read) return;
+    pending.delete(id);
+    clearTimeout(read.timer);
+    read.answer(picture);
+  };
+  const stopWorker = () => {
     worker?.terminate();
     worker = undefined;
-    for (const answer of pending.values()) answer(null);
-    pending.clear();
+  };
+  const shutDown = () => {
+    stopWorker();
+    for (const id of [...pending.keys()]) settle(id, null);
   };
   const scheduleIdle = () => {
     clearTimeout(idleTimer);
@@ -50,15 +71,28 @@ export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): P
   const ensureWorker = (): WorkerLike => {
     if (worker) return worker;
     const started = spawn();
-    started.onmessage = ({ data }) => {
-      const answer = pending.get(data.id);
-      pending.delete(data.id);
-      answer?.('picture' in data ? data.picture : null);
-    };
+    started.onmessage = ({ data }) => settle(data.id, 'picture' in data ? data.picture : null);
     started.onerror = () => shutDown();
     worker = started;
     scheduleIdle();
     return started;
+  };
+  const post = (id: number, read: PendingRead) => {
+    clearTimeout(read.timer);
+    read.timer = setTimeout(() => timedOut(id), COVER_READ_TIMEOUT_MS);
+    // The caller's bytes stay as they are (a retry may need them): the worker gets a copy.
+    const bytes = read.tagBytes.slice();
+    ensureWorker().postMessage({ id, bytes }, [bytes.buffer]);
+  };
+  const timedOut = (id: number) => {
+    stopWorker();
+    settle(id, null);
+    // The requests queued behind the stuck one go to a fresh worker.
+    try {
+      for (const [other, read] of pending) post(other, read);
+    } catch {
+      shutDown();
+    }
   };
 
   return {
@@ -71,18 +105,16 @@ export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): P
     },
     read: (tagBytes) =>
       new Promise((resolve) => {
-        let target: WorkerLike;
+        const id = nextId++;
+        const read: PendingRead = { answer: resolve, tagBytes };
         try {
-          target = ensureWorker();
+          ensureWorker();
         } catch {
           resolve(null);
           return;
         }
-        const id = nextId++;
-        pending.set(id, resolve);
-        // The caller's bytes are a fresh copy of the tag: move them rather than copy again.
-        const bytes = tagBytes.slice();
-        target.postMessage({ id, bytes }, [bytes.buffer]);
+        pending.set(id, read);
+        post(id, read);
         scheduleIdle();
       }),
   };

@@ -118,6 +118,16 @@ describe('AudioPlayerScreen', () => {
     expect(player.methods.filter((m) => m === 'next')).toHaveLength(2);
   });
 
+  it('tells the user when the player moves on by itself into a track that cannot load', async () => {
+    const port = new FakeAudioPort();
+    const player = port.playerFor(route);
+    await enterPlayer(port);
+    await waitFor(() => expect(player.current.value).toBeTruthy());
+    player.failLoading.add(1);
+    await player.endTrack();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(LOAD_ERROR_TEXT));
+  });
+
   it('tells the user when a tapped playlist row cannot be played', async () => {
     const port = new FakeAudioPort();
     const player = port.playerFor(route);

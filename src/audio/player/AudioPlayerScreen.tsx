@@ -61,6 +61,8 @@ function PlayerBody({ config, player }: { config: AudioPlayerScreenConfig; playe
     [snackbar],
   );
   useOpenLoadedTracks(player, holders.trackList, showLoadError);
+  // Moving on by itself into a track that cannot load is told as a tap on next is.
+  useEffect(() => player.onAdvanceError(showLoadError), [player, showLoadError]);
 
   // The cover of each newly announced track (a duration update is the same track).
   const metadata = holders.metadata;

@@ -117,6 +117,11 @@ export interface AudioPlayer {
    * until the track changes.
    */
   setArtwork(artwork: PlayerArtwork | null): void;
+  /**
+   * Calls `listener` each time the player, moving on by itself at the end of a track, cannot
+   * load the next one (the failure a tap on next reports by rejecting). Returns the unsubscribe.
+   */
+  onAdvanceError(listener: (error: unknown) => void): () => void;
   /** Stops, closes the value streams and removes the player from the registry. */
   release(): void;
 }

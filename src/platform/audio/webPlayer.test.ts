@@ -171,16 +171,23 @@ describe('WebAudioPlayer', () => {
     expect(tracks.map(indexOf)).toEqual([0, 2]);
   });
 
-  it('moves on by itself at the end of a track, skipping one that cannot load', async () => {
+  it('moves on by itself at the end of a track, reporting and skipping one that cannot load', async () => {
     const { player, element, playlist } = setUp();
+    const reported: unknown[] = [];
+    player.onAdvanceError((error) => reported.push(error));
     FakeElement.missing.add('http://app/b');
     await run(player.open(playlist, OPTIONS));
     await run(player.playOrPause());
     element().finish();
     await tick();
+    expect(reported).toHaveLength(1);
     await tick();
     expect(indexOf(player.current.value)).toBe(2);
     expect(player.isPlaying.value).toBe(true);
+    element().finish();
+    await tick();
+    expect(indexOf(player.current.value)).toBe(0);
+    expect(reported).toHaveLength(1);
   });
 
   it('keeps the speed across tracks, with the pitch kept', async () => {

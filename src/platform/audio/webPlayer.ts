@@ -2,6 +2,7 @@
  * One player over one HTMLAudioElement. The element's own events drive the value streams, so a
  * pause the browser makes by itself (the OS, headphones, another tab) shows as a pause too.
  */
+import { Listeners } from '../../lib/listeners.ts';
 import { ValueStream } from '../../lib/valueStream.ts';
 import { elementDurationMs, unloadElement, waitForMetadata } from './mediaElement.ts';
 import { mediaSessionHandlers, SessionBinding, type MediaSessionLike } from './mediaSession.ts';
@@ -50,6 +51,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private artwork: PlayerArtwork | null = null;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private released = false;
+  private readonly advanceErrors = new Listeners<unknown>();
 
   constructor(
     readonly id: string,
@@ -161,6 +163,10 @@ export class WebAudioPlayer implements AudioPlayer {
     this.showTrack();
   }
 
+  onAdvanceError(listener: (error: unknown) => void): () => void {
+    return this.advanceErrors.add(listener);
+  }
+
   release(): void {
     if (this.released) return;
     void this.stop();
@@ -176,6 +182,7 @@ export class WebAudioPlayer implements AudioPlayer {
     ]) {
       stream.close();
     }
+    this.advanceErrors.clear();
     this.deps.onRelease(this);
   }
 
@@ -283,10 +290,13 @@ export class WebAudioPlayer implements AudioPlayer {
       this.setPlaying(false);
       return;
     }
-    // Moving on by itself: a track that cannot be loaded is skipped once, as the user would.
-    this.move('next').catch(() =>
-      this.move('next').catch((error: unknown) => this.reportAutoplay(error)),
-    );
+    // Moving on by itself: a track that cannot be loaded is reported as a tap on next reports
+    // it, then skipped once, as the user would.
+    this.move('next').catch((error: unknown) => {
+      if (this.released) return;
+      this.advanceErrors.notify(error);
+      this.move('next').catch((again: unknown) => this.reportAutoplay(again));
+    });
   }
 
   private reportAutoplay(error: unknown): void {

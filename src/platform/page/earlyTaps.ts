@@ -23,3 +23,9 @@ export function replayEarlyTap(): void {
   pending = null;
   if (target instanceof HTMLElement && target.isConnected) target.click();
 }
+
+/** Stops remembering and forgets the remembered tap (the app will not start). */
+export function dropEarlyTaps(): void {
+  document.removeEventListener('click', remember, true);
+  pending = null;
+}

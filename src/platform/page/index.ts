@@ -2,3 +2,5 @@
 export { appBaseUrl } from './base.ts';
 export { holdEarlyTaps } from './earlyTaps.ts';
 export { mountRoot } from './mountRoot.tsx';
+export { retryableImport } from './moduleRetry.ts';
+export { reloadPage } from './reload.ts';

@@ -5,6 +5,7 @@
  * 5 s). Loading failures are set per index with `failLoading`: the player then stands at that
  * index with no track announced (`current` null), as the browser player does.
  */
+import { Listeners } from '../../lib/listeners.ts';
 import { ValueStream } from '../../lib/valueStream.ts';
 import { playlistStep } from '../audio/playlistStep.ts';
 import type {
@@ -41,6 +42,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   artwork: PlayerArtwork | null | undefined;
   released = false;
   private index = 0;
+  private readonly advanceErrors = new Listeners<unknown>();
 
   constructor(
     readonly id: string,
@@ -107,6 +109,19 @@ export class FakeAudioPlayer implements AudioPlayer {
   setArtwork(artwork: PlayerArtwork | null): void {
     this.record('setArtwork', artwork);
     this.artwork = artwork;
+  }
+
+  onAdvanceError(listener: (error: unknown) => void): () => void {
+    return this.advanceErrors.add(listener);
+  }
+
+  /** Plays out the current track: moves on as the real player does, reporting a failed load. */
+  async endTrack(): Promise<void> {
+    try {
+      await this.move('next');
+    } catch (error) {
+      this.advanceErrors.notify(error);
+    }
   }
 
   release(): void {

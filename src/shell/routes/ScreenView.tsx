@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { findEntry } from './routeTable.ts';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 import { useScreenViews } from './ScreenViewsContext.tsx';
 
 /** Builds the view of the screen whose route is `route`, from the configured entry. */
@@ -10,5 +11,10 @@ export function ScreenView({ route }: { route: string }) {
   const entry = findEntry(app, route);
   if (!entry) return null;
   // The table is made once by the composition root: each kind's view is one stable component.
-  return createElement(views[entry.config.kind], { config: entry.config as never });
+  const view = views[entry.config.kind];
+  return (
+    <ScreenErrorBoundary config={entry.config} view={view}>
+      {createElement(view, { config: entry.config as never })}
+    </ScreenErrorBoundary>
+  );
 }

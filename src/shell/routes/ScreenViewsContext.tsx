@@ -1,8 +1,13 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { ScreenKind } from '../../app/config/types.ts';
 
-/** The view of one screen kind; it receives its own kind's configuration. */
-export type ScreenKindView = ComponentType<{ config: never }>;
+/**
+ * The view of one screen kind; it receives its own kind's configuration. A view whose code loads
+ * on demand may offer `retryLoad`, to load it again after a failed download (`lazyScreenView`).
+ */
+export type ScreenKindView = ComponentType<{ config: never }> & {
+  readonly retryLoad?: () => void;
+};
 
 /**
  * One view per screen kind. The shell draws the screens without knowing their code: the

@@ -1,0 +1,44 @@
+/**
+ * Loading the app's code again after a download failed. The browser keeps a module that failed
+ * to download as failed for the life of the page, so importing the same address again fails at
+ * once however the network is now: the retry imports the module the failure names under a fresh
+ * address. (A module whose own imports failed still needs a reload: those stay failed too.)
+ */
+
+// Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading
+// dynamically imported module: <url>".
+const FAILED_MODULE = /dynamically imported module:?\s+(\S+)/i;
+
+/** The address of the module a failed dynamic import names, if it names one. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return FAILED_MODULE.exec(message)?.[1] ?? null;
+}
+
+let fresh = 0;
+
+/** `url` imported under an address the page has not seen (the same file for the server). */
+function importAfresh(url: string): Promise<unknown> {
+  const address = new URL(url);
+  address.searchParams.set('retry', String(++fresh));
+  return import(/* @vite-ignore */ address.href);
+}
+
+/**
+ * `load` as a function that may be called again after it failed: the first call runs `load`, a
+ * call after a failure that named its module imports that module afresh, any other runs `load`.
+ */
+export function retryableImport<T>(load: () => Promise<T>): () => Promise<T> {
+  let failedUrl: string | null = null;
+  return async () => {
+    const url = failedUrl;
+    try {
+      const module = url ? ((await importAfresh(url)) as T) : await load();
+      failedUrl = null;
+      return module;
+    } catch (error) {
+      failedUrl = failedModuleUrl(error) ?? url;
+      throw error;
+    }
+  };
+}

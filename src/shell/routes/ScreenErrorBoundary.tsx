@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { usePlatform } from '../../app/PlatformContext.tsx';
+import type { ScreenConfig } from '../../app/config/types.ts';
+import {
+  Centred,
+  ErrorBoundary,
+  ErrorBox,
+  describeError,
+  GO_BACK_LABEL,
+  SCREEN_ERROR_MESSAGE,
+  TRY_AGAIN_LABEL,
+  type ErrorAction,
+} from '../errors/index.ts';
+import { ScreenFrame } from '../frame/index.ts';
+import { useNavigator, useScreenVisit } from '../navigation/index.ts';
+import type { ScreenKindView } from './ScreenViewsContext.tsx';
+
+/**
+ * Contains a failure of one screen: its view throwing, or its code failing to download. The
+ * screen's layer then shows the error box inside the screen's frame, with "Try again" (the code
+ * is loaded again) and a way back; every other screen goes on working.
+ */
+export function ScreenErrorBoundary({
+  config,
+  view,
+  children,
+}: {
+  config: ScreenConfig;
+  view: ScreenKindView;
+  children: ReactNode;
+}) {
+  const platform = usePlatform();
+  return (
+    <ErrorBoundary
+      onError={(error) =>
+        platform.log.write(`Screen ${config.route} failed: ${describeError(error)}`)
+      }
+      fallback={(_, retry) => (
+        <ScreenErrorView
+          config={config}
+          onRetry={() => {
+            view.retryLoad?.();
+            retry();
+          }}
+        />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: () => void }) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const { canPop } = useScreenVisit();
+  const actions: ErrorAction[] = [{ label: TRY_AGAIN_LABEL, onClick: onRetry }];
+  if (canPop) actions.push({ label: GO_BACK_LABEL, onClick: () => navigator.pop() });
+  const box = (
+    <Centred>
+      <ErrorBox message={SCREEN_ERROR_MESSAGE} actions={actions} />
+    </Centred>
+  );
+  // The frame gives the screen's title and back button; should the frame itself fail, the box
+  // alone still shows.
+  return (
+    <ErrorBoundary
+      fallback={() => box}
+      onError={(error) =>
+        platform.log.write(`Screen ${config.route}: its frame failed too: ${describeError(error)}`)
+      }
+    >
+      <ScreenFrame config={config}>{box}</ScreenFrame>
+    </ErrorBoundary>
+  );
+}

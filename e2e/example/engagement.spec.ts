@@ -47,10 +47,11 @@ async function expectBanner(page: Page, network: 'AdMob' | 'Facebook') {
   await expect(slot.getByText(`Test ad · ${network}`, { exact: true })).toBeVisible();
   const geometry = await slot.evaluate((element) => {
     const style = getComputedStyle(element);
-    const banner = element.querySelector('div > div')!;
+    const banner = element.firstElementChild!.firstElementChild!;
     const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
     return {
-      border: [style.borderTopStyle, style.borderTopColor, parseFloat(style.borderTopWidth)],
+      border: [style.borderTopStyle, style.borderTopColor] as const,
+      borderWidth: parseFloat(style.borderTopWidth),
       others: [style.borderLeftStyle, style.borderRightStyle, style.borderBottomStyle],
       paddingTop: style.paddingTop,
       slot: rect(element),
@@ -58,16 +59,16 @@ async function expectBanner(page: Page, network: 'AdMob' | 'Facebook') {
       viewport: { width: innerWidth, height: innerHeight },
     };
   });
-  expect(geometry.border.slice(0, 2)).toEqual(['solid', 'rgb(0, 0, 0)']);
+  expect(geometry.border).toEqual(['solid', 'rgb(0, 0, 0)']);
   // A 0.5 hairline: Chromium draws it as one device pixel at most.
-  expect(geometry.border[2]).toBeGreaterThan(0);
-  expect(geometry.border[2]).toBeLessThanOrEqual(1);
+  expect(geometry.borderWidth).toBeGreaterThan(0);
+  expect(geometry.borderWidth).toBeLessThanOrEqual(1);
   expect(geometry.others).toEqual(['none', 'none', 'none']);
   expect(geometry.paddingTop).toBe('16px');
   const { slot: s, banner: b, viewport } = geometry;
   expect([b.width, b.height]).toEqual([320, 50]);
   expect(b.left).toBeCloseTo((viewport.width - 320) / 2, 0);
-  expect(b.top - s.top).toBeCloseTo(16 + geometry.border[2], 0);
+  expect(b.top - s.top).toBeCloseTo(16 + geometry.borderWidth, 0);
   // Only the banner's height, at the very bottom (this viewport has no bottom inset).
   expect(s.bottom).toBeCloseTo(viewport.height, 0);
   expect(s.bottom).toBeCloseTo(b.bottom, 0);

@@ -130,6 +130,25 @@ describe('the rate prompt', () => {
     await settle(500);
     expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
   });
+
+  it('asks again once the stored state is read when the first screen was drawn before', async () => {
+    const now = 1_800_000_000_000;
+    vi.setSystemTime(now);
+    const preferences = preferencesAt({ rateApp_minimumDate: now - HOUR_MS });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = preferences.read.bind(preferences);
+    preferences.read = async (key) => {
+      await held;
+      return read(key);
+    };
+    renderApp(undefined, { preferences });
+    await settle(100);
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+    release();
+    await settle();
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
+  });
 });
 
 describe('interstitials through the coordinator', () => {

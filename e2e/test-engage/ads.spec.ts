@@ -38,13 +38,20 @@ test('with both networks ready, the ads alternate', async ({ page }) => {
   await page.clock.install();
   await openHome(page);
   const shown: (string | undefined)[] = [];
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < 4; round++) {
     shown.push(await openThroughAd(page, BOTH.title));
     await backHome(page);
     await page.clock.fastForward(engageApp.interstitialIntervalMs);
   }
-  // The first query only starts the Facebook load, so AdMob comes first.
-  expect(shown).toEqual(['Test ad · AdMob', 'Test ad · Facebook', 'Test ad · AdMob']);
+  // The first tap shows AdMob before Facebook is asked. The second finds AdMob shown last and
+  // asks Facebook, whose first query only starts its load, so AdMob shows again. From then on
+  // both are ready and they take turns.
+  expect(shown).toEqual([
+    'Test ad · AdMob',
+    'Test ad · AdMob',
+    'Test ad · Facebook',
+    'Test ad · AdMob',
+  ]);
 });
 
 test('an ad that never closes holds its tap back; the next tap goes through', async ({ page }) => {

@@ -5,7 +5,12 @@
  * the apps first; `npx playwright test` serves whatever builds are there.
  */
 import { defineConfig, type PlaywrightTestConfig, type Project } from '@playwright/test';
-import { AUDIO_FIXTURES_PORT, FIRST_APP_PORT, REMOTE_SITE_PORT } from './e2e/ports.ts';
+import {
+  AUDIO_FIXTURES_PORT,
+  FIRST_APP_PORT,
+  REMOTE_SITE_PORT,
+  STATS_SERVICE_PORT,
+} from './e2e/ports.ts';
 import { chromiumPath } from './tools/chromium.ts';
 import { appDirOf, buildDirOf, e2eApps } from './tools/test-servers/apps.mjs';
 
@@ -13,9 +18,15 @@ import { appDirOf, buildDirOf, e2eApps } from './tools/test-servers/apps.mjs';
 interface AppOptions {
   /** Lets page scripts start playback without a click (Chromium's autoplay policy). */
   readonly autoplay?: boolean;
+  /**
+   * Its tests share the statistics service (one answer, one log): they run one at a time, and
+   * trust its self-signed certificate.
+   */
+  readonly statsService?: boolean;
 }
 const APP_OPTIONS: Readonly<Record<string, AppOptions>> = {
   'test-audio': { autoplay: true },
+  'test-engage': { statsService: true },
 };
 
 const BROWSER_ARGS = [
@@ -23,6 +34,8 @@ const BROWSER_ARGS = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // No test may reach a host outside this machine (the example's statistics host included).
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
 ];
 
 const apps = e2eApps().map((name, index) => ({ name, port: FIRST_APP_PORT + index }));
@@ -30,8 +43,10 @@ const apps = e2eApps().map((name, index) => ({ name, port: FIRST_APP_PORT + inde
 const appProject = ({ name, port }: (typeof apps)[number]): Project => ({
   name,
   testDir: `e2e/${name}`,
+  ...(APP_OPTIONS[name]?.statsService && { workers: 1 }),
   use: {
     baseURL: `http://localhost:${port}/`,
+    ...(APP_OPTIONS[name]?.statsService && { ignoreHTTPSErrors: true }),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -84,5 +99,9 @@ export default defineConfig({
       AUDIO_FIXTURES_PORT,
     ),
     server(`node tools/test-servers/remote-site.mjs --port ${REMOTE_SITE_PORT}`, REMOTE_SITE_PORT),
+    server(
+      `node tools/stats-service/main.mjs --port ${STATS_SERVICE_PORT} --app-json apps/test-engage/app.json`,
+      STATS_SERVICE_PORT,
+    ),
   ],
 });

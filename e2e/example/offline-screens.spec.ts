@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
@@ -65,6 +66,7 @@ test('after one visit, a reload offline opens every screen with its images', asy
     );
     const name = route === '/about' ? 'About' : titleOf(route);
     await drawer.getByRole('button', { name, exact: true }).click();
+    await passInterstitial(page, route);
     await expect(topScreen(page)).toHaveAttribute('data-route', route);
     await expect(topScreen(page).getByRole('heading', { level: 1, name })).toBeVisible();
     const screen = exampleApp.screens.find((s) => s.route === route)!;

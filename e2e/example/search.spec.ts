@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
@@ -26,6 +27,7 @@ const targets: Target[] = [
       const tile = page.getByRole('button', { name: titleOf(route), exact: true });
       await tile.scrollIntoViewIfNeeded();
       await tile.click();
+      await passInterstitial(page, route);
     },
   })),
   {

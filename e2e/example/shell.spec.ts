@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
@@ -62,6 +63,7 @@ test('each tile opens its screen; back returns to the dashboard at its scroll of
     await tile.scrollIntoViewIfNeeded();
     const offset = await scroller.evaluate((el) => el.scrollTop);
     await tile.click();
+    await passInterstitial(page, route);
     await expect(heading(page, titleOf(route))).toBeVisible();
     await expect(topScreen(page)).toHaveAttribute('data-route', route);
     if (index % 2 === 0) await topScreen(page).getByRole('button', { name: 'Back' }).click();

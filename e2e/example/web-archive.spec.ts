@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
@@ -61,6 +62,7 @@ test('an app link opens the audio player above the archive; back returns to the 
 
 test('the "corvaneV3://" prefix opens its screen like the lower-case one', async ({ page }) => {
   await archiveA(page).getByRole('link', { name: 'Read the Lighthouse Stories' }).click();
+  await passInterstitial(page, ARCHIVE_B);
   await expect(topScreen(page)).toHaveAttribute('data-route', ARCHIVE_B);
   const frameB = page.frameLocator(`iframe[title="${titleOf(ARCHIVE_B)}"]`);
   await expect(frameB.getByRole('heading', { level: 1 })).toHaveText('Lighthouse Stories');

@@ -1,7 +1,8 @@
 /**
  * Puts the app together from its parts: the application record with the app-bar actions, the
- * navigation coordinator, and the root view with the table of screen kinds. Start-up (the page),
- * the prerender of the first screen and the component tests all compose the app here.
+ * navigation coordinator, the engagement components the frames draw with, and the root view with
+ * the table of screen kinds. Start-up (the page), the prerender of the first screen and the
+ * component tests all compose the app here.
  */
 import type { AppDocument } from '../app/config/schema.ts';
 import { buildAppConfig } from '../app/config/tables.ts';
@@ -10,11 +11,18 @@ import type { Platform } from '../platform/index.ts';
 import { aboutAction } from '../shell/actions/aboutAction.tsx';
 import { NavigationCoordinator } from '../shell/navigation/index.ts';
 import { RootView } from '../shell/RootView.tsx';
+import {
+  composeEngagement,
+  engagementViews,
+  type BackLayerRelay,
+  type Engagement,
+} from './engagement.tsx';
 import { SCREEN_VIEWS } from './screenKinds.tsx';
 
 export interface ComposedApp {
   readonly app: AppConfig;
   readonly coordinator: NavigationCoordinator;
+  readonly engagement: Engagement;
 }
 
 export interface AppParts {
@@ -22,17 +30,35 @@ export interface AppParts {
   readonly platform: Platform;
   /** Absolute URL of the app's base, under which "downloaded_assets/..." is served. */
   readonly assetBase: string;
+  /** The relay the platform's ads port was given for the system back, if any. */
+  readonly backLayer?: BackLayerRelay;
 }
 
-/** The application record from the compiled document, and a coordinator with no listeners yet. */
-export function composeApp({ document, platform, assetBase }: AppParts): ComposedApp {
+/**
+ * The application record from the compiled document, a coordinator with no listeners yet, and
+ * the engagement components (nothing started).
+ */
+export function composeApp({ document, platform, assetBase, backLayer }: AppParts): ComposedApp {
   const app = buildAppConfig(document, { actions: { about: aboutAction }, assetBase });
-  return { app, coordinator: new NavigationCoordinator(platform.permissions) };
+  return {
+    app,
+    coordinator: new NavigationCoordinator(platform.permissions),
+    engagement: composeEngagement(app, platform, backLayer),
+  };
 }
 
 /** The root view of a composed app. */
-export function appRootView({ app, coordinator }: ComposedApp, platform: Platform) {
+export function appRootView({ app, coordinator, engagement }: ComposedApp, platform: Platform) {
+  const { frameExtensions, hosts, onStateCreated } = engagementViews(app, engagement);
   return (
-    <RootView app={app} platform={platform} coordinator={coordinator} screenViews={SCREEN_VIEWS} />
+    <RootView
+      app={app}
+      platform={platform}
+      coordinator={coordinator}
+      screenViews={SCREEN_VIEWS}
+      frameExtensions={frameExtensions}
+      hosts={hosts}
+      onStateCreated={onStateCreated}
+    />
   );
 }

@@ -3,17 +3,36 @@ import { settle } from '../lib/testing/settle.ts';
 import type { AppDocument } from '../app/config/schema.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
 import { debugPrint } from '../app/debugPrint.ts';
+import {
+  AdMobInterstitialConfig,
+  BannerManager,
+  FacebookInterstitialConfig,
+  InterstitialScheduler,
+} from '../engage/ads/index.ts';
+import { forgetStatsClient, statsClient } from '../engage/stats/index.ts';
 import { createFakePlatform } from '../platform/testing/platform.ts';
 import { AnalyticsListener, ANALYTICS_ENABLED_KEY } from './analyticsListener.ts';
 import { ServiceRegistry } from './serviceRegistry.ts';
 import { startApp } from './startup.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  forgetStatsClient();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function start(document: AppDocument = testDocument()) {
+  forgetStatsClient();
   const platform = createFakePlatform();
   const order: string[] = [];
+  const write = platform.log.write.bind(platform.log);
+  platform.log.write = (line) => {
+    if (line.startsWith('setInterstitialInterval') || line.startsWith('Ping url')) order.push(line);
+    write(line);
+  };
   const channel = platform.methodChannel.invoke.bind(platform.methodChannel);
   platform.methodChannel.invoke = (...args) => {
     order.push('channel');
@@ -37,9 +56,16 @@ describe('start-up', () => {
     spy.mockRestore();
   });
 
-  it('runs the root view and then sends the analytics user id on the "flurry" channel', () => {
+  it('pings and sets the interval before the root view, then sends the "flurry" user id', () => {
     const { platform, order } = start();
-    expect(order).toEqual(['root view', 'channel']);
+    expect(order).toEqual([
+      expect.stringMatching(
+        /^Ping url -> https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&.*&l=1&f=0&_cb=\d{13}$/,
+      ),
+      'setInterstitialInterval 60000',
+      'root view',
+      'channel',
+    ]);
     expect(platform.methodChannel.calls).toEqual([
       { channel: 'flurry', method: 'userId', args: { userId: '123' } },
     ]);
@@ -54,11 +80,62 @@ describe('start-up', () => {
     expect(start(withoutId).platform.methodChannel.calls).toHaveLength(0);
   });
 
-  it('ends the listener list with the analytics listener and creates no service registry', () => {
-    const { started } = start();
+  it.each([
+    ['both ad lists', true, true, [InterstitialScheduler, BannerManager, AnalyticsListener]],
+    ['banners only', false, true, [BannerManager, AnalyticsListener]],
+    ['interstitials only', true, false, [InterstitialScheduler, AnalyticsListener]],
+    ['no ad source', false, false, [AnalyticsListener]],
+  ] as const)('orders the listeners with %s', (_name, interstitials, banners, expected) => {
+    const document = testDocument();
+    if (!interstitials) document.interstitialSources = [];
+    if (!banners) document.bannerSources = [];
+    const { started } = start(document);
     const listeners = started.coordinator.listeners;
-    expect(listeners[listeners.length - 1]).toBeInstanceOf(AnalyticsListener);
+    expect(listeners.map((l) => l.constructor)).toEqual(expected);
     expect(ServiceRegistry.exists).toBe(false);
+    // The statistics client exists either way, holding the scheduler.
+    expect(statsClient()).toBe(started.running.stats);
+  });
+
+  it('prints the interval once, before any interstitial source attaches, in source order', () => {
+    const document = testDocument();
+    document.interstitialSources = [
+      { kind: 'facebookInterstitial', id: '123456789_111111111' },
+      { kind: 'adMobInterstitial', id: 'ca-app-pub-1234567890123456/1234567890' },
+    ];
+    const seen: string[] = [];
+    const platform = createFakePlatform();
+    platform.log.write = (line) => void seen.push(line);
+    for (const Source of [AdMobInterstitialConfig, FacebookInterstitialConfig]) {
+      const attach = Source.prototype.attach;
+      vi.spyOn(Source.prototype, 'attach').mockImplementation(function (
+        this: InstanceType<typeof Source>,
+        host,
+      ) {
+        seen.push(`attach ${this.kindName}`);
+        attach.call(this, host);
+      });
+    }
+    const { running } = startApp({
+      document,
+      platform,
+      assetBase: 'https://app.test/',
+      runRootView: () => undefined,
+    });
+    expect(seen.filter((line) => !line.startsWith('Ping url'))).toEqual([
+      'setInterstitialInterval 60000',
+      'attach facebookInterstitial',
+      'attach adMobInterstitial',
+    ]);
+    expect(running.scheduler.interval).toBe(60000);
+  });
+
+  it('without interstitial sources leaves the interval at 0 and prints nothing of it', () => {
+    const document = testDocument();
+    document.interstitialSources = [];
+    const { platform, started } = start(document);
+    expect(started.running.scheduler.interval).toBe(0);
+    expect(platform.log.lines.some((l) => l.startsWith('setInterstitialInterval'))).toBe(false);
   });
 
   it('builds frozen records: an archive URL under the base, keywords kept', () => {

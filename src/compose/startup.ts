@@ -7,15 +7,20 @@ import { setDebugPrint } from '../app/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
 import { AnalyticsListener } from './analyticsListener.ts';
 import { composeApp, type ComposedApp } from './composeApp.tsx';
+import { startEngagement, type BackLayerRelay, type StartedEngagement } from './engagement.tsx';
 import { ServiceRegistry } from './serviceRegistry.ts';
 import { exposeTestHooks } from './testHooks.ts';
 
-export type StartedApp = ComposedApp;
+export interface StartedApp extends ComposedApp {
+  readonly running: StartedEngagement;
+}
 
 export interface StartupDependencies {
   readonly document: AppDocument;
   readonly platform: Platform;
   readonly assetBase: string;
+  /** The relay the platform's ads port was given for the system back, if any. */
+  readonly backLayer?: BackLayerRelay;
   /** Attaches the root view to the page (the UI binding). */
   readonly runRootView: (started: StartedApp) => void;
 }
@@ -25,27 +30,32 @@ export function startApp({
   document,
   platform,
   assetBase,
+  backLayer,
   runRootView,
 }: StartupDependencies): StartedApp {
   // 1. The toolkit's own diagnostic dumps print nothing; the app's log lines still do.
   setDebugPrint(() => undefined);
   // 2. The UI binding is the page itself: platform channels and lifecycle work from here on.
   // 3. The application record from the compiled tables, and the navigation coordinator.
-  const started = composeApp({ document, platform, assetBase });
-  const { app, coordinator } = started;
+  const composed = composeApp({ document, platform, assetBase, backLayer });
+  const { app, coordinator } = composed;
   // 4. Extra process-wide services, in order.
   if (app.extraServices.length > 0) {
     const registry = ServiceRegistry.instance();
     for (const service of app.extraServices) registry.add(service);
     registry.startAll();
   }
-  // 5.-8. ENGAGEMENT: the interstitial scheduler, the statistics client and the banner manager
-  // are created here and registered with the coordinator, ahead of the analytics listener.
+  // 5.-8. The interstitial scheduler, the statistics client (first ping), the interstitial
+  // sources and the banner manager, registered with the coordinator in that order.
+  const started: StartedApp = {
+    ...composed,
+    running: startEngagement(app, platform, coordinator, composed.engagement),
+  };
   // 9. The analytics listener is always the last listener of the app's own.
   coordinator.addListener(new AnalyticsListener(platform.analytics, platform.preferences));
   // The browser tests' hooks (test-app builds only) may add theirs after it.
-  exposeTestHooks(coordinator);
-  // 10. The root view.
+  exposeTestHooks(coordinator, platform);
+  // 10. The root view; creating its state initialises the rate prompt.
   runRootView(started);
   // 11. The analytics user id; the reply is not awaited.
   if (app.analyticsUserId !== undefined) {

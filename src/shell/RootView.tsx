@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../app/config/types.ts';
 import { AppConfigProvider } from '../app/AppConfigContext.tsx';
 import { PlatformProvider } from '../app/PlatformContext.tsx';
 import type { Platform } from '../platform/index.ts';
 import { RootErrorBoundary } from './errors/index.ts';
+import { FrameExtensionsProvider, type FrameExtensions } from './frame/index.ts';
 import {
   CoordinatorProvider,
   Navigator,
@@ -22,19 +23,39 @@ export interface RootViewProps {
   readonly coordinator: NavigationCoordinator;
   /** The view of each screen kind (the composition root's table). */
   readonly screenViews: ScreenViews;
+  /** What every frame and the dashboard add to their builds (bottom slot, after-build request). */
+  readonly frameExtensions?: FrameExtensions;
+  /** App-wide views (dialog hosts), drawn inside the navigator and the app's theme. */
+  readonly hosts?: ReactNode;
+  /** Runs once, when the root's state is created, before its first frame. */
+  readonly onStateCreated?: (navigator: Navigator) => void;
 }
 
 /** The application: offers the app record, opens the home route and draws the screen stack. */
-export function RootView({ app, platform, coordinator, screenViews }: RootViewProps) {
+export function RootView({
+  app,
+  platform,
+  coordinator,
+  screenViews,
+  frameExtensions,
+  hosts,
+  onStateCreated,
+}: RootViewProps) {
   // Created once for the life of the app; only routes of the table can be opened.
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        platform.history,
-        new Set(buildRouteTable(app).keys()),
-        app.homeRoute,
-        platform.log,
-      ),
+  const [navigator] = useState(() => {
+    const created = new Navigator(
+      platform.history,
+      new Set(buildRouteTable(app).keys()),
+      app.homeRoute,
+      platform.log,
+    );
+    onStateCreated?.(created);
+    return created;
+  });
+  const screens = (
+    <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <RouteStack />
+    </div>
   );
   return (
     <RootErrorBoundary theme={app.theme} log={platform.log}>
@@ -46,9 +67,14 @@ export function RootView({ app, platform, coordinator, screenViews }: RootViewPr
                 <SnackbarHost>
                   <UpdateOffer />
                   <ScreenViewsProvider value={screenViews}>
-                    <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-                      <RouteStack />
-                    </div>
+                    {frameExtensions ? (
+                      <FrameExtensionsProvider value={frameExtensions}>
+                        {screens}
+                      </FrameExtensionsProvider>
+                    ) : (
+                      screens
+                    )}
+                    {hosts}
                   </ScreenViewsProvider>
                 </SnackbarHost>
               </ThemeProvider>

@@ -5,6 +5,7 @@ import { testDocument } from '../../app/config/testing/testDocument.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
+import { forgetStatsClient } from '../../engage/stats/index.ts';
 import { appRootView } from '../composeApp.tsx';
 import { startApp, type StartedApp } from '../startup.ts';
 // What the app loads on first use is loaded ahead here: the tests' waits run on the fake clock,
@@ -33,6 +34,8 @@ export function renderApp(
   overrides: Partial<Platform> = {},
 ): RenderedApp {
   const platform = createFakePlatform({ audio: ready(new FakeAudioPort()), ...overrides });
+  // Each render is a start of the app of its own.
+  forgetStatsClient();
   const started = startApp({
     document,
     platform,

@@ -46,6 +46,7 @@ export class RatePrompt {
   private ready = false;
   private open: RateDialogRequest | null = null;
   private readonly listeners = new Set<() => void>();
+  private readyListeners: Array<() => void> = [];
   private readonly surface: RateDialogSurface = {
     show: (request) => this.setOpen(request),
     close: (request) => {
@@ -77,6 +78,9 @@ export class RatePrompt {
     component.initialise().then(
       () => {
         this.ready = true;
+        const waiting = this.readyListeners;
+        this.readyListeners = [];
+        for (const listener of waiting) listener();
       },
       // Without its stored state the prompt stays silent for this run.
       (error: unknown) =>
@@ -89,6 +93,12 @@ export class RatePrompt {
   /** Whether the stored state has been read. */
   get isReady(): boolean {
     return this.ready;
+  }
+
+  /** Runs `listener` once, when the stored state has been read (at once if it has been). */
+  whenReady(listener: () => void): void {
+    if (this.ready) listener();
+    else this.readyListeners.push(listener);
   }
 
   /**

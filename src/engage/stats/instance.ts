@@ -15,3 +15,8 @@ export function statsClient(): StatsClient {
   if (!instance) throw new Error('No initialized');
   return instance;
 }
+
+/** Forgets the process-wide client, for tests that start the app more than once in one process. */
+export function forgetStatsClient(): void {
+  instance = undefined;
+}

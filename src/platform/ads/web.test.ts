@@ -4,6 +4,8 @@ import { createWebClock } from '../clock/index.ts';
 import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE } from './types.ts';
 import type { WebAdsFill } from './types.ts';
 import { TEST_AD_LOAD_MS, TEST_AD_SLOW_LOAD_MS, WebAds } from './web.ts';
+// Loaded ahead: the page loads it on the first show, and these tests run on the fake clock.
+import './interstitial.ts';
 
 const ADMOB_ID = 'ca-app-pub-5081726354190821/6302478915';
 const FACEBOOK_ID = '2841096315928473_2841107019260736';
@@ -148,6 +150,7 @@ describe('web test interstitials', () => {
     expect(events).toEqual(['loaded']);
     expect(ad.isLoaded()).toBe(true);
     ad.show();
+    await settle();
     const dialog = screen.getByRole('dialog', { name: 'Test ad · AdMob' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog.parentElement).toBe(document.body);
@@ -161,6 +164,7 @@ describe('web test interstitials', () => {
   it('closes by its control: reports closed, hands focus back and dismisses its back layer', async () => {
     const { tile, app, ad, events, backLayer } = await shownAdMob();
     ad.show();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -173,6 +177,7 @@ describe('web test interstitials', () => {
   it('keeps the focus on the close control', async () => {
     const { ad } = await shownAdMob();
     ad.show();
+    await settle();
     const close = screen.getByRole('button', { name: 'Close ad' });
     // The default move of focus is prevented; a focus that lands outside is pulled back.
     expect(fireEvent.keyDown(close, { key: 'Tab' })).toBe(false);
@@ -188,6 +193,7 @@ describe('web test interstitials', () => {
     ads.loadFacebookInterstitial(FACEBOOK_ID, (name) => results.push(name));
     vi.advanceTimersByTime(TEST_AD_LOAD_MS);
     ads.showFacebookInterstitial(0);
+    await settle();
     expect(screen.getByRole('dialog', { name: 'Test ad · Facebook' })).toBeInTheDocument();
     fireEvent.keyDown(screen.getByRole('button', { name: 'Close ad' }), { key: 'Escape' });
     await settle();
@@ -200,6 +206,7 @@ describe('web test interstitials', () => {
   it('closes on the system back without dismissing the layer the back already took', async () => {
     const { ad, events, backLayer } = await shownAdMob();
     ad.show();
+    await settle();
     backLayer.onBack!();
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -211,6 +218,7 @@ describe('web test interstitials', () => {
     const { ads, ad, events } = await shownAdMob();
     ads.setTestMode('neverCloses');
     ad.show();
+    await settle();
     screen.getByRole('button', { name: 'Close ad' }).click();
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -223,8 +231,10 @@ describe('web test interstitials', () => {
     const bad = ads.createAdMobInterstitial('ca-app-pub-1/2', (name) => events.push(name));
     bad.load({ nonPersonalizedAds: false });
     bad.show();
+    await settle();
     vi.advanceTimersByTime(TEST_AD_LOAD_MS);
     bad.show();
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual(['failedToLoad']);
 

@@ -8,7 +8,7 @@
  * Facebook digits "_" digits); any other id fails to load, as the network would refuse it.
  */
 import type { TimerHandle } from '../clock/index.ts';
-import { bannerFrame, drawTestBanner, testInterstitial, type TestAdNetwork } from './creatives.ts';
+import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
 import type {
   AdEventDetails,
   AdMobBannerOptions,
@@ -156,11 +156,18 @@ export class WebAds implements AdsPort {
     });
   }
 
-  /** @internal Covers the app with the interstitial of `network`; `onClosed` when it goes. */
-  present(network: TestAdNetwork, onClosed: () => void): void {
+  /**
+   * @internal Covers the app with the interstitial of `network` (its code loads on the first
+   * show); `onShown` once it is drawn, `onClosed` when it goes.
+   */
+  present(network: TestAdNetwork, onShown: () => void, onClosed: () => void): void {
     const reportsClose = this.mode !== 'neverCloses';
-    presentInterstitial(network, this.options.openBackLayer ?? noBackLayer, () => {
-      if (reportsClose) onClosed();
+    const openBackLayer = this.options.openBackLayer ?? noBackLayer;
+    void import('./interstitial.ts').then(({ presentInterstitial }) => {
+      presentInterstitial(network, openBackLayer, () => {
+        if (reportsClose) onClosed();
+      });
+      onShown();
     });
   }
 }
@@ -239,11 +246,15 @@ class TestInterstitial {
   show(): void {
     if (this.state !== 'loaded') return;
     this.state = 'shown';
-    this.ads.present(this.network, () => later(() => this.report('closed')));
-    later(() => {
-      this.report('shown');
-      this.report('impression');
-    });
+    this.ads.present(
+      this.network,
+      () =>
+        later(() => {
+          this.report('shown');
+          this.report('impression');
+        }),
+      () => later(() => this.report('closed')),
+    );
   }
 
   /** A newer ad replaced this one: it loads and reports nothing more (one shown stays open). */
@@ -251,59 +262,4 @@ class TestInterstitial {
     this.pending?.cancel();
     if (this.state !== 'shown') this.state = 'dropped';
   }
-}
-
-/**
- * Shows the interstitial over everything: the rest of the page is inert while it is up, focus
- * stays on its close control, and it closes by that control, Escape or the system back (through
- * the back layer), handing focus back to where it was.
- */
-function presentInterstitial(
-  network: TestAdNetwork,
-  openBackLayer: BackLayerOpener,
-  onClosed: () => void,
-): void {
-  const { root, close } = testInterstitial(network);
-  const previousFocus =
-    document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const madeInert: Element[] = [];
-  for (const child of Array.from(document.body.children)) {
-    if (child.hasAttribute('inert')) continue;
-    child.setAttribute('inert', '');
-    madeInert.push(child);
-  }
-  document.body.append(root);
-
-  let closed = false;
-  const finish = (fromUi: boolean) => {
-    if (closed) return;
-    closed = true;
-    document.removeEventListener('keydown', onKey, true);
-    document.removeEventListener('focusin', onFocusIn, true);
-    root.remove();
-    for (const child of madeInert) child.removeAttribute('inert');
-    if (previousFocus?.isConnected) previousFocus.focus();
-    if (fromUi) layer.dismiss();
-    onClosed();
-  };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      finish(true);
-    } else if (event.key === 'Tab') {
-      // The close control is the dialog's only control: focus stays on it.
-      event.preventDefault();
-      close.focus();
-    }
-  };
-  const onFocusIn = (event: FocusEvent) => {
-    if (!(event.target instanceof Node && root.contains(event.target))) close.focus();
-  };
-
-  document.addEventListener('keydown', onKey, true);
-  document.addEventListener('focusin', onFocusIn, true);
-  close.addEventListener('click', () => finish(true));
-  const layer = openBackLayer(() => finish(false));
-  close.focus();
 }

@@ -1,4 +1,5 @@
 /** The page the app is drawn in. */
+export { afterNextFrame } from './afterFrame.ts';
 export { appBaseUrl } from './base.ts';
 export { holdEarlyTaps } from './earlyTaps.ts';
 export { mountRoot } from './mountRoot.tsx';

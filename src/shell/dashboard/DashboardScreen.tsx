@@ -7,6 +7,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import type { DashboardScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
+import { useFrameExtensions } from '../frame/FrameExtensions.tsx';
 import { FrameHeader } from '../frame/FrameHeader.tsx';
 import { useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
@@ -32,6 +33,8 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const coordinator = useCoordinator();
   const search = useSearch();
   const drawer = useDrawerHost(config);
+  // The header's elevation is the header's own: scrolling never re-chooses the banner.
+  const bottomBar = useFrameExtensions(config, search, drawer.isOpen);
   const [scrolled, setScrolled] = useState(false);
   // The grid keeps the tiles it was first drawn with.
   const [tiles] = useState(() => resolveTiles(config, app));
@@ -41,13 +44,15 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
       style={{
         ...useScreenBackground(config),
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         height: '100%',
         color: theme.palette.text.primary,
       }}
     >
       <div
         data-testid="dashboard-scroll"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
       >
         <FrameHeader
@@ -76,6 +81,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
           </div>
         </SearchContent>
       </div>
+      {bottomBar}
       {drawer.view}
     </div>
   );

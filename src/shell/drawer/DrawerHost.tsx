@@ -14,6 +14,8 @@ const SWIPE_TO_OPEN = 24;
 
 export interface DrawerHost {
   readonly open: () => void;
+  /** Whether the drawer is open (part of the frame's own state). */
+  readonly isOpen: boolean;
   readonly view: ReactNode;
 }
 
@@ -28,9 +30,10 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
   }, []);
   const close = useCallback(() => setOpen(false), []);
   useBackLayer(enabled && isOpen, close);
-  if (!enabled) return { open, view: null };
+  if (!enabled) return { open, isOpen: false, view: null };
   return {
     open,
+    isOpen,
     view: (
       <>
         <EdgeSwipe onSwipe={open} />

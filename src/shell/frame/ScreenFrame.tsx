@@ -1,7 +1,8 @@
 /**
  * The common outer structure of every screen but the dashboard: the screen's theme and
  * background, the app bar (leading button, title, actions, search), the drawer where the
- * navigation mode asks for it, and the body cross-fading with the search results.
+ * navigation mode asks for it, the body cross-fading with the search results, and the bottom
+ * slot where the screen has a banner.
  */
 import type { ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -10,6 +11,7 @@ import { pageAssetUrl } from '../../app/assets.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { SearchContent, useSearch } from '../search/index.ts';
+import { useFrameExtensions } from './FrameExtensions.tsx';
 import { FrameHeader } from './FrameHeader.tsx';
 import { TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
 
@@ -41,6 +43,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
   const theme = useTheme();
   const search = useSearch();
   const drawer = useDrawerHost(config);
+  const bottomBar = useFrameExtensions(config, search, drawer.isOpen);
   return (
     <div
       style={{
@@ -64,6 +67,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
           {children}
         </SearchContent>
       </main>
+      {bottomBar}
       {drawer.view}
     </div>
   );

@@ -128,6 +128,8 @@ test.describe('the sleep timer', () => {
     // The clock stands still from here, so the timer cannot run out before it is pressed.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
     await page.getByRole('button', { name: 'Ok' }).click();
+    // The sheet slides away on the same clock.
+    await page.clock.runFor(SHEET_EXIT_MS);
     const running = page.getByRole('button', { name: /^0 min : \d sec$/ });
     await expect(running).toBeVisible();
     await running.click();

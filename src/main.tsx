@@ -1,8 +1,9 @@
 import appDocument from 'virtual:hub-app';
 import { appRootView } from './compose/composeApp.tsx';
+import { SCREEN_KIND_WARM_UP } from './compose/screenKinds.tsx';
 import { startApp } from './compose/startup.ts';
 import { createWebPlatform } from './platform/index.ts';
-import { appBaseUrl, mountRoot } from './platform/page/index.ts';
+import { appBaseUrl, mountRoot, whenSettled } from './platform/page/index.ts';
 import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 
 const platform = createWebPlatform();
@@ -13,6 +14,9 @@ startApp({
   assetBase: appBaseUrl(import.meta.env.BASE_URL),
   runRootView: (started) => mountRoot(appRootView(started, platform)),
 });
+
+// The other kinds' code loads while the user looks at the first screen, not on the first tap.
+whenSettled(SCREEN_KIND_WARM_UP, (error) => platform.log.write(String(error)));
 
 // Offline support installs after the page has loaded; nothing waits for it.
 void registerServiceWorker(platform.log);

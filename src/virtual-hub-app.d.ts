@@ -2,6 +2,10 @@
 declare module 'virtual:hub-app' {
   const document: import('./app/config/schema.ts').AppDocument;
   export default document;
-  /** The ID3v2 tag length at the start of each packaged MP3 (0: none), by asset key. */
-  export const packagedTagLengths: Readonly<Record<string, number>>;
+}
+
+/** The ID3v2 tag length at the start of each packaged MP3 (0: none), by asset key. */
+declare module 'virtual:hub-app/tag-lengths' {
+  const tagLengths: Readonly<Record<string, number>>;
+  export default tagLengths;
 }

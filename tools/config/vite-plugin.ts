@@ -1,7 +1,9 @@
 /**
  * The Vite side of "configuration as data": validates the selected app's `app.json` before a
  * build or dev server starts, compiles it into the bundle as `virtual:hub-app`, and brings the
- * app's packaged files to the dev server and the build output.
+ * app's packaged files to the dev server and the build output. The table of packaged tag lengths
+ * is a module of its own, `virtual:hub-app/tag-lengths`: only the player reads it, so it loads
+ * with the player's code instead of riding in the first load.
  */
 import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +22,8 @@ const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_APP = 'apps/example';
 const VIRTUAL_ID = 'virtual:hub-app';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
+const TAG_LENGTHS_ID = 'virtual:hub-app/tag-lengths';
+const RESOLVED_TAG_LENGTHS_ID = `\0${TAG_LENGTHS_ID}`;
 
 /** The app folder to build: `HUB_APP=apps/<name>` (from the project root), else the example. */
 export function selectedAppDir(env: NodeJS.ProcessEnv = process.env): string {
@@ -82,11 +86,13 @@ export function testAdsWarning(appDir: string, webAds: 'test' | 'none'): string 
 }
 
 /** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
-function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
-  return (
-    `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n` +
-    `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
-  );
+function moduleText(validation: Extract<Validation, { ok: true }>): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(validation.document))});\n`;
+}
+
+/** The module text of `virtual:hub-app/tag-lengths`. */
+function tagLengthsModuleText(appDir: string): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(packagedTagLengths(appDir)))});\n`;
 }
 
 /** A Vite plugin that validates and compiles the app of `appDir` (see the module comment). */
@@ -111,8 +117,10 @@ export function hubAppConfig(appDir: string): Plugin {
   function revalidate(server: ViteDevServer): void {
     const validation = validate();
     for (const environment of Object.values(server.environments)) {
-      const module = environment.moduleGraph.getModuleById(RESOLVED_VIRTUAL_ID);
-      if (module) environment.moduleGraph.invalidateModule(module);
+      for (const id of [RESOLVED_VIRTUAL_ID, RESOLVED_TAG_LENGTHS_ID]) {
+        const module = environment.moduleGraph.getModuleById(id);
+        if (module) environment.moduleGraph.invalidateModule(module);
+      }
     }
     if (validation.ok) {
       server.config.logger.info(`${displayPath(appJson)} is valid; reloading`, { timestamp: true });
@@ -141,16 +149,17 @@ export function hubAppConfig(appDir: string): Plugin {
     },
 
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined;
+      if (id === VIRTUAL_ID) return RESOLVED_VIRTUAL_ID;
+      return id === TAG_LENGTHS_ID ? RESOLVED_TAG_LENGTHS_ID : undefined;
     },
 
     load(id) {
-      if (id !== RESOLVED_VIRTUAL_ID) return undefined;
+      if (id !== RESOLVED_VIRTUAL_ID && id !== RESOLVED_TAG_LENGTHS_ID) return undefined;
       // An edit the watcher has not reported yet (or missed) still reaches the next load.
       const fresh = current !== undefined && mtimeOf(appJson) === validatedMtime;
       const validation = fresh && current ? current : validate();
       if (!validation.ok) throw failure(validation);
-      return moduleText(validation, root);
+      return id === RESOLVED_VIRTUAL_ID ? moduleText(validation) : tagLengthsModuleText(root);
     },
 
     configureServer(server) {

@@ -290,6 +290,7 @@ async function searchPerKeystroke(documents) {
     const { findScreens } = await server.ssrLoadModule('/src/shell/search/findScreens.ts');
     return documents.map((doc) => {
       const app = { screens: doc.screens.map((config) => ({ config })) };
+      const keywords = doc.screens.map((screen) => screen.keywords);
       const player = doc.screens.find((s) => s.kind === 'audioPlayer');
       const typed = [
         'player',
@@ -301,12 +302,13 @@ async function searchPerKeystroke(documents) {
       const queries = typed.flatMap((text) =>
         Array.from(text, (_, i) => text.slice(0, i + 1).toLowerCase()),
       );
-      for (let round = 0; round < 3; round++) for (const q of queries) findScreens(q, app);
+      for (let round = 0; round < 3; round++)
+        for (const q of queries) findScreens(q, app, keywords);
       const times = [];
       for (let round = 0; round < 10; round++) {
         for (const q of queries) {
           const start = performance.now();
-          findScreens(q, app);
+          findScreens(q, app, keywords);
           times.push(performance.now() - start);
         }
       }

@@ -8,15 +8,19 @@ import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 
 const platform = createWebPlatform();
 
-startApp({
+const { app } = startApp({
   document: appDocument,
   platform,
   assetBase: appBaseUrl(import.meta.env.BASE_URL),
   runRootView: (started) => mountRoot(appRootView(started, platform)),
 });
 
-// The other kinds' code loads while the user looks at the first screen, not on the first tap.
-whenSettled(SCREEN_KIND_WARM_UP, (error) => platform.log.write(String(error)));
+// The other kinds' code (and the audio port, if there is a player) loads while the user looks at
+// the first screen, not on the first tap.
+const hasPlayer = app.screens.some((entry) => entry.config.kind === 'audioPlayer');
+whenSettled([...SCREEN_KIND_WARM_UP, ...(hasPlayer ? [platform.audio] : [])], (error) =>
+  platform.log.write(String(error)),
+);
 
 // Offline support installs after the page has loaded; nothing waits for it.
 void registerServiceWorker(platform.log);

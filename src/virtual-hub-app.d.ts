@@ -1,5 +1,11 @@
-/** The configured app's validated document, compiled in by tools/config/vite-plugin.ts. */
+/** The configured app, compiled in by tools/config/vite-plugin.ts and cut for loading (split.ts). */
 declare module 'virtual:hub-app' {
+  const app: import('./app/config/split.ts').CompiledApp;
+  export default app;
+}
+
+/** The configured app's validated document whole, for tests and tools (never the app's code). */
+declare module 'virtual:hub-app/document' {
   const document: import('./app/config/schema.ts').AppDocument;
   export default document;
 }

@@ -3,6 +3,7 @@
  * nothing it creates is ever torn down.
  */
 import type { AppDocument } from '../app/config/schema.ts';
+import type { CompiledApp } from '../app/config/split.ts';
 import { setDebugPrint } from '../app/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
 import { AnalyticsListener } from './analyticsListener.ts';
@@ -13,7 +14,7 @@ import { exposeTestHooks } from './testHooks.ts';
 export type StartedApp = ComposedApp;
 
 export interface StartupDependencies {
-  readonly document: AppDocument;
+  readonly document: AppDocument | CompiledApp;
   readonly platform: Platform;
   readonly assetBase: string;
   /** Attaches the root view to the page (the UI binding). */

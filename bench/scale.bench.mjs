@@ -34,7 +34,7 @@ const ROW_HEIGHT = 56;
 const HEAP_SCREENS = [20, 200];
 const VIEWPORT = { width: 412, height: 915 };
 // Past the app's settling time after the load event and an idle period.
-const SETTLED_MS = 4000;
+const SETTLED_MS = 7000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const figure = (name, value, unit, budget, better = 'lower') => ({

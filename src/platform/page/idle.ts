@@ -5,7 +5,7 @@
  */
 
 /** The quiet spell after the load event before the first task. */
-const SETTLE_MS = 2000;
+const SETTLE_MS = 5000;
 /** An idle period may never come on a busy page: a task then runs after this long anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 

@@ -33,6 +33,8 @@ const SCROLL_ROWS_PER_FRAME = 3;
 const ROW_HEIGHT = 56;
 const HEAP_SCREENS = [20, 200];
 const VIEWPORT = { width: 412, height: 915 };
+// Past the app's settling time after the load event and an idle period.
+const SETTLED_MS = 7000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const figure = (name, value, unit, budget, better = 'lower') => ({
@@ -47,20 +49,19 @@ const readDocument = (appDir) => JSON.parse(readFileSync(path.join(appDir, 'app.
 // --- the document's share of the first load --------------------------------------------------
 
 /**
- * The compiled document in a built chunk: the JSON text `JSON.parse` reads, and the table of
- * packaged tag lengths beside it. Both are configuration riding in the script.
+ * The compiled document in a built chunk: the JSON text `JSON.parse` reads, of the document and of
+ * the table of packaged tag lengths. Both are configuration riding in the script.
  */
 function documentParts(code) {
   const parts = [];
-  const start = code.indexOf('JSON.parse(`{"title":');
-  if (start >= 0) {
+  for (const head of ['JSON.parse(`{"title":', 'JSON.parse(`{"downloaded_assets/']) {
+    const start = code.indexOf(head);
+    if (start < 0) continue;
     let end = start + 'JSON.parse(`'.length;
     while (end < code.length && !(code[end] === '`' && code[end - 1] !== '\\')) end += 1;
     parts.push([start + 'JSON.parse(`'.length, end]);
   }
-  const tags = code.indexOf('={"downloaded_assets/');
-  if (tags >= 0) parts.push([tags + 1, code.indexOf('}', tags) + 1]);
-  return parts;
+  return parts.sort(([a], [b]) => a - b);
 }
 
 /** Gzipped kB of the scripts, and how much of it the compiled document makes up. */
@@ -119,11 +120,16 @@ async function startUpToTile(browser, url) {
   return median(times);
 }
 
+/**
+ * The home screen, settled: a user looks at it a moment before the first tap, and the app loads
+ * the other screen kinds' code meanwhile (src/platform/page/idle.ts).
+ */
 async function openHome(browser, url) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForFunction(() => document.querySelector('[data-route]') !== null);
+  await page.waitForTimeout(SETTLED_MS);
   return { context, page };
 }
 
@@ -284,6 +290,7 @@ async function searchPerKeystroke(documents) {
     const { findScreens } = await server.ssrLoadModule('/src/shell/search/findScreens.ts');
     return documents.map((doc) => {
       const app = { screens: doc.screens.map((config) => ({ config })) };
+      const keywords = doc.screens.map((screen) => screen.keywords);
       const player = doc.screens.find((s) => s.kind === 'audioPlayer');
       const typed = [
         'player',
@@ -295,12 +302,13 @@ async function searchPerKeystroke(documents) {
       const queries = typed.flatMap((text) =>
         Array.from(text, (_, i) => text.slice(0, i + 1).toLowerCase()),
       );
-      for (let round = 0; round < 3; round++) for (const q of queries) findScreens(q, app);
+      for (let round = 0; round < 3; round++)
+        for (const q of queries) findScreens(q, app, keywords);
       const times = [];
       for (let round = 0; round < 10; round++) {
         for (const q of queries) {
           const start = performance.now();
-          findScreens(q, app);
+          findScreens(q, app, keywords);
           times.push(performance.now() - start);
         }
       }

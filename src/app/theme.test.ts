@@ -1,4 +1,4 @@
-import exampleDocument from 'virtual:hub-app';
+import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../lib/equality.ts';
 import { buildAppConfig } from './config/tables.ts';
@@ -66,10 +66,13 @@ describe('equality by value of themed records', () => {
 
   it('two configurations built from the same document are equal, screen by screen', () => {
     const [a, b] = [build(), build()];
-    expect(a.screens.some((s) => s.config.theme !== undefined)).toBe(true);
-    a.screens.forEach((entry, i) => {
-      if (entry.config.theme) expect(entry.config.theme).not.toBe(b.screens[i]!.config.theme);
-      expect(valueEquals(entry.config, b.screens[i]!.config)).toBe(true);
+    // Whole documents: every screen's record is there from the start.
+    const records = (app: typeof a) => app.screens.map((entry) => entry.record.current()!);
+    const [theirs, ours] = [records(a), records(b)];
+    expect(theirs.some((record) => record.theme !== undefined)).toBe(true);
+    theirs.forEach((record, i) => {
+      if (record.theme) expect(record.theme).not.toBe(ours[i]!.theme);
+      expect(valueEquals(record, ours[i])).toBe(true);
     });
     expect(valueEquals(a.theme, b.theme)).toBe(true);
   });

@@ -5,8 +5,9 @@
  * component tests all compose the app here.
  */
 import type { AppDocument } from '../app/config/schema.ts';
+import type { CompiledApp } from '../app/config/split.ts';
 import { buildAppConfig } from '../app/config/tables.ts';
-import type { AppConfig } from '../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../app/config/types.ts';
 import type { Platform } from '../platform/index.ts';
 import { aboutAction } from '../shell/actions/aboutAction.tsx';
 import { NavigationCoordinator } from '../shell/navigation/index.ts';
@@ -26,7 +27,7 @@ export interface ComposedApp {
 }
 
 export interface AppParts {
-  readonly document: AppDocument;
+  readonly document: AppDocument | CompiledApp;
   readonly platform: Platform;
   /** Absolute URL of the app's base, under which "downloaded_assets/..." is served. */
   readonly assetBase: string;
@@ -40,9 +41,14 @@ export interface AppParts {
  */
 export function composeApp({ document, platform, assetBase, backLayer }: AppParts): ComposedApp {
   const app = buildAppConfig(document, { actions: { about: aboutAction }, assetBase });
+  const records = {
+    recordOf: app.recordOf,
+    failed: (screen: ScreenHead, error: unknown) =>
+      platform.log.write(`The screen ${screen.route} could not be loaded: ${String(error)}`),
+  };
   return {
     app,
-    coordinator: new NavigationCoordinator(platform.permissions),
+    coordinator: new NavigationCoordinator(platform.permissions, records),
     engagement: composeEngagement(app, platform, backLayer),
   };
 }

@@ -142,13 +142,14 @@ describe('start-up', () => {
     const { started } = start();
     const { app } = started;
     expect(Object.isFrozen(app.screens[0]?.config)).toBe(true);
-    for (const { config } of app.screens) {
-      if (config.kind === 'website' && config.route.startsWith('/htmlarchive_')) {
+    for (const { record } of app.screens) {
+      const config = record.current();
+      if (config?.kind === 'website' && config.route.startsWith('/htmlarchive_')) {
         expect(config.url).toBe(
           `https://app.test/base/downloaded_assets/${config.route.slice(1)}/index.html`,
         );
       }
-      if (config.kind === 'audioPlayer')
+      if (config?.kind === 'audioPlayer')
         expect(config.keywords.slice(0, 2)).toEqual(['audio', 'player']);
     }
   });

@@ -3,6 +3,7 @@
  * nothing it creates is ever torn down.
  */
 import type { AppDocument } from '../app/config/schema.ts';
+import type { CompiledApp } from '../app/config/split.ts';
 import { setDebugPrint } from '../app/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
 import { AnalyticsListener } from './analyticsListener.ts';
@@ -16,7 +17,7 @@ export interface StartedApp extends ComposedApp {
 }
 
 export interface StartupDependencies {
-  readonly document: AppDocument;
+  readonly document: AppDocument | CompiledApp;
   readonly platform: Platform;
   readonly assetBase: string;
   /** The relay the platform's ads port was given for the system back, if any. */

@@ -51,7 +51,8 @@ function project(name: string, document: unknown): { dir: string; appDir: string
   );
   writeFileSync(
     path.join(dir, 'main.js'),
-    "import app from 'virtual:hub-app';\ndocument.title = app.title + ' ' + app.screens.length;\n",
+    "import app from 'virtual:hub-app';\n" +
+      "document.title = app.document.title + ' ' + app.document.screens.length;\n",
   );
   return { dir, appDir };
 }
@@ -104,13 +105,18 @@ describe('vite build', () => {
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     const dist = path.join(dir, 'dist');
-    const bundle = readdirSync(path.join(dist, 'assets'))
+    const chunks = readdirSync(path.join(dist, 'assets'))
       .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8'))
-      .join('');
+      .map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8'));
+    const bundle = chunks.join('');
     expect(bundle).toContain('Fixture · Ünïcode');
     // The schema reference guides editors only.
     expect(bundle).not.toContain('app.schema.json');
+    // The first load carries the other screens' heads; a player's tracks come with its chunk.
+    const firstLoad = chunks.find((code) => code.includes('Fixture · Ünïcode'))!;
+    expect(firstLoad).toContain(PLAYER);
+    expect(firstLoad).not.toContain('"Remote"');
+    expect(bundle).toContain('"Remote"');
     for (const file of [...packagedAssetFiles(appDir), 'icons/icon-192.png']) {
       expect(existsSync(path.join(dist, file)), file).toBe(true);
     }
@@ -231,8 +237,10 @@ describe('dev server', () => {
 
   it('re-validates app.json when it changes', { timeout: 30_000 }, async () => {
     const load = () =>
-      server.ssrLoadModule('virtual:hub-app') as Promise<{ default: { title: string } }>;
-    expect((await load()).default.title).toBe('Fixture · Ünïcode');
+      server.ssrLoadModule('virtual:hub-app') as Promise<{
+        default: { document: { title: string } };
+      }>;
+    expect((await load()).default.document.title).toBe('Fixture · Ünïcode');
     const doc = fixtureDocument();
     doc.homeRoute = '/nowhere';
     writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
@@ -253,7 +261,7 @@ describe('dev server', () => {
       .poll(
         () =>
           load().then(
-            (m) => m.default.title,
+            (m) => m.default.document.title,
             () => 'failed',
           ),
         { timeout: 10_000 },

@@ -1,7 +1,13 @@
 /**
  * The Vite side of "configuration as data": validates the selected app's `app.json` before a
- * build or dev server starts, compiles it into the bundle as `virtual:hub-app`, and brings the
- * app's packaged files to the dev server and the build output.
+ * build or dev server starts, compiles it into the bundle, and brings the app's packaged files to
+ * the dev server and the build output.
+ *
+ * The compiled document is cut for loading (src/app/config/split.ts): `virtual:hub-app` holds
+ * the first load's part; `virtual:hub-app/screens` the loaders of the screens' chunks, one
+ * `virtual:hub-app/screen/<index>` each; `virtual:hub-app/keywords` the search index. The table
+ * of packaged tag lengths, `virtual:hub-app/tag-lengths`, loads with the player's code, the one
+ * reader. `virtual:hub-app/document` is the whole document, for tests and tools.
  */
 import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -19,15 +25,21 @@ import {
 } from './build-report.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument } from './read-document.ts';
-import type { AppDocument } from '../../src/app/config/schema.ts';
 import type { Validation } from './validate.ts';
+import type { AppDocument } from '../../src/app/config/schema.ts';
+import { splitDocument } from '../../src/app/config/split.ts';
 
 export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_APP = 'apps/example';
 const VIRTUAL_ID = 'virtual:hub-app';
-const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
+const SCREEN_MODULE = /^virtual:hub-app\/screen\/(\d+)$/;
+const PART_MODULES = ['screens', 'keywords', 'tag-lengths', 'document'] as const;
+const isVirtualId = (id: string): boolean =>
+  id === VIRTUAL_ID ||
+  SCREEN_MODULE.test(id) ||
+  PART_MODULES.some((part) => id === `${VIRTUAL_ID}/${part}`);
 
 /** The app folder to build: `HUB_APP=apps/<name>` (from the project root), else the example. */
 export function selectedAppDir(env: NodeJS.ProcessEnv = process.env): string {
@@ -99,15 +111,63 @@ export function testAdsWarning(
   );
 }
 
-/** The module text of `virtual:hub-app`: the validated document as plain JSON data. */
-function moduleText(validation: Extract<Validation, { ok: true }>, appDir: string): string {
-  // "$schema" only guides editors; the app has no use for it.
-  const document = { ...validation.document };
-  delete document.$schema;
-  return (
-    `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});\n` +
-    `export const packagedTagLengths = ${JSON.stringify(packagedTagLengths(appDir))};\n`
-  );
+/** A module whose default export is `value`, as JSON data (parsed faster than a literal). */
+const jsonModule = (value: unknown): string =>
+  `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
+
+interface CompiledParts {
+  readonly document: AppDocument;
+  readonly split: ReturnType<typeof splitDocument>;
+}
+
+// Cut once per validated document, not once per module.
+const compiledParts = new WeakMap<AppDocument, CompiledParts>();
+
+function partsOf(validated: AppDocument): CompiledParts {
+  let parts = compiledParts.get(validated);
+  if (!parts) {
+    // "$schema" only guides editors; the app has no use for it.
+    const document = { ...validated };
+    delete document.$schema;
+    compiledParts.set(validated, (parts = { document, split: splitDocument(document) }));
+  }
+  return parts;
+}
+
+/** The text of one of the virtual modules (see the module comment), `undefined` for another id. */
+function moduleText(id: string, validated: AppDocument, appDir: string): string | undefined {
+  const { document, split } = partsOf(validated);
+  const screen = SCREEN_MODULE.exec(id);
+  if (screen) return jsonModule(split.chunks[Number(screen[1])] ?? null);
+  switch (id) {
+    case VIRTUAL_ID:
+      return (
+        `const document = JSON.parse(${JSON.stringify(JSON.stringify(split.firstLoad))});\n` +
+        'export default {\n  document,\n' +
+        `  loadScreen: (index) => import('${VIRTUAL_ID}/screens').then((m) => m.loadScreen(index)),\n` +
+        `  loadKeywords: () => import('${VIRTUAL_ID}/keywords').then((m) => m.default),\n};\n`
+      );
+    case `${VIRTUAL_ID}/screens`: {
+      const loaders = split.chunks.map((chunk, index) =>
+        chunk ? `  () => import('${VIRTUAL_ID}/screen/${index}'),` : '  undefined,',
+      );
+      return (
+        `const chunks = [\n${loaders.join('\n')}\n];\n` +
+        'export const loadScreen = (index) =>\n' +
+        '  chunks[index]\n' +
+        '    ? chunks[index]().then((m) => m.default)\n' +
+        '    : Promise.reject(new Error(`screen ${index} has no chunk`));\n'
+      );
+    }
+    case `${VIRTUAL_ID}/keywords`:
+      return jsonModule(split.keywords);
+    case `${VIRTUAL_ID}/tag-lengths`:
+      return jsonModule(packagedTagLengths(appDir));
+    case `${VIRTUAL_ID}/document`:
+      return jsonModule(document);
+    default:
+      return undefined;
+  }
 }
 
 /** A Vite plugin that validates and compiles the app of `appDir` (see the module comment). */
@@ -135,8 +195,10 @@ export function hubAppConfig(appDir: string): Plugin {
   function revalidate(server: ViteDevServer): void {
     const validation = validate();
     for (const environment of Object.values(server.environments)) {
-      const module = environment.moduleGraph.getModuleById(RESOLVED_VIRTUAL_ID);
-      if (module) environment.moduleGraph.invalidateModule(module);
+      for (const module of environment.moduleGraph.idToModuleMap.values()) {
+        if (module.id?.startsWith(`\0${VIRTUAL_ID}`))
+          environment.moduleGraph.invalidateModule(module);
+      }
     }
     if (validation.ok) {
       server.config.logger.info(`${displayPath(appJson)} is valid; reloading`, { timestamp: true });
@@ -167,16 +229,17 @@ export function hubAppConfig(appDir: string): Plugin {
     },
 
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined;
+      return isVirtualId(id) ? `\0${id}` : undefined;
     },
 
-    load(id) {
-      if (id !== RESOLVED_VIRTUAL_ID) return undefined;
+    load(resolved) {
+      if (!resolved.startsWith('\0') || !isVirtualId(resolved.slice(1))) return undefined;
+      const id = resolved.slice(1);
       // An edit the watcher has not reported yet (or missed) still reaches the next load.
       const fresh = current !== undefined && mtimeOf(appJson) === validatedMtime;
       const validation = fresh && current ? current : validate();
       if (!validation.ok) throw failure(validation);
-      return moduleText(validation, root);
+      return moduleText(id, validation.document, root);
     },
 
     configureServer(server) {

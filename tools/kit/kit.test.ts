@@ -251,7 +251,7 @@ function project(name: string, document: unknown): { dir: string; appDir: string
   );
   writeFileSync(
     path.join(dir, 'main.js'),
-    "import app from 'virtual:hub-app';\nconsole.log(app.title);\n",
+    "import app from 'virtual:hub-app';\nconsole.log(app.document.title);\n",
   );
   return { dir, appDir };
 }

@@ -1,6 +1,7 @@
 /**
- * Builds the immutable configuration records from the compiled configuration document. Runs once;
- * the document was validated by the build, so nothing is checked here.
+ * Builds the immutable configuration records from the compiled configuration document: the
+ * application record once, each screen's full record once, when first asked for. The document
+ * was validated by the build, so nothing is checked here.
  */
 import type { Theme } from '@mui/material/styles';
 import type {
@@ -15,13 +16,16 @@ import { assetUrl } from '../../platform/assets/index.ts';
 import { parseArgb } from '../colors.ts';
 import { buildTheme } from '../theme.ts';
 import { archiveIndexPath } from './paths.mjs';
+import { isScreenHead, wholeDocument, type CompiledApp } from './split.ts';
 import type {
   AppBarAction,
   AppConfig,
   ColorSchemeConfig,
+  Deferred,
   DrawerItem,
   ScreenConfig,
   ScreenEntry,
+  ScreenHead,
   ScreenTile,
   TextStyle,
   Track,
@@ -55,7 +59,7 @@ const textStyle = (doc: TextStyleDocument | undefined): TextStyle | undefined =>
 
 function screenConfig(
   doc: ScreenDocument,
-  app: AppDocument,
+  app: Pick<AppDocument, 'cardBorderColor'>,
   deps: TableDependencies,
 ): ScreenConfig {
   const cardBorder = parseArgb(app.cardBorderColor);
@@ -117,7 +121,7 @@ function screenConfig(
   }
 }
 
-function screenTile(target: ScreenConfig, doc: ScreenTileDocument): ScreenTile {
+function screenTile(target: ScreenHead, doc: ScreenTileDocument): ScreenTile {
   const titleStyle = textStyle(doc.titleStyle);
   const subtitleStyle = textStyle(doc.subtitleStyle);
   return {
@@ -139,34 +143,104 @@ function screenTile(target: ScreenConfig, doc: ScreenTileDocument): ScreenTile {
   };
 }
 
-function screenEntry(doc: ScreenDocument, config: ScreenConfig): ScreenEntry {
-  const tilesByParent = new Map(
-    Object.entries(doc.tiles).map(([parent, tile]) => [parent, screenTile(config, tile)] as const),
-  );
-  return {
-    config,
-    tilesByParent,
-    tileForParent: (parentRoute) => tilesByParent.get(parentRoute),
-  };
-}
-
 // Themes are MUI objects that MUI itself treats as immutable; freezing them would break its caches.
 const isOpaqueValue = (value: object): boolean =>
   ArrayBuffer.isView(value) || value instanceof Map || 'breakpoints' in value;
 
-/** Builds the application record from the compiled document. */
-export function buildAppConfig(doc: AppDocument, deps: TableDependencies): AppConfig {
-  const screens = doc.screens.map((s) => screenEntry(s, screenConfig(s, doc, deps)));
-  const byRoute = new Map(screens.map((e) => [e.config.route, e.config] as const));
+const frozen = <T>(value: T): T => deepFreeze(value, isOpaqueValue);
+
+/** A deferred value built from `load` once; a failed load may be tried again. */
+function deferred<T>(load: () => Promise<T>, initial?: T): Deferred<T> {
+  let value = initial;
+  let loading: Promise<T> | undefined =
+    initial === undefined ? undefined : Promise.resolve(initial);
+  return {
+    current: () => value,
+    load: () =>
+      (loading ??= load().then(
+        (loaded) => (value = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+/**
+ * Builds the application record from the compiled document: at once for what the first load
+ * carries, and each screen's full record when it is first asked for (split.ts).
+ */
+export function buildAppConfig(
+  source: AppDocument | CompiledApp,
+  deps: TableDependencies,
+): AppConfig {
+  const compiled = 'loadScreen' in source ? source : wholeDocument(source);
+  const doc = compiled.document;
+  // The tile documents of the dashboards whose records are built, by dashboard route, then by
+  // the index of the linked screen.
+  const tileDocs = new Map<string, ReadonlyMap<number, ScreenTileDocument>>();
+  // Every full record built, so that one handed back stands for itself.
+  const built = new Map<ScreenHead, ScreenConfig>();
+  const recordOf = (screen: ScreenDocument): ScreenConfig => {
+    const record = frozen(screenConfig(screen, doc, deps));
+    built.set(record, record);
+    return record;
+  };
+
+  const screens = doc.screens.map((screen, index): ScreenEntry => {
+    const whole = isScreenHead(screen) ? undefined : recordOf(screen);
+    const config: ScreenHead = isScreenHead(screen)
+      ? frozen({ kind: screen[0], route: screen[1], icon: doc.icons[screen[3]]!, title: screen[2] })
+      : whole!;
+    const firstLoadTiles = (isScreenHead(screen) ? screen[4] : screen.tiles) ?? {};
+    const record = deferred(async () => {
+      const chunk = await compiled.loadScreen(index);
+      if (chunk.screen.kind === 'dashboard') {
+        tileDocs.set(chunk.screen.route, new Map(chunk.tiles.map(([at, tile]) => [at, tile])));
+      }
+      return recordOf(chunk.screen);
+    }, whole);
+    const tiles = new Map<string, ScreenTile>();
+    const tileForParent = (parentRoute: string): ScreenTile | undefined => {
+      let tile = tiles.get(parentRoute);
+      if (tile) return tile;
+      const tileDoc = firstLoadTiles[parentRoute] ?? tileDocs.get(parentRoute)?.get(index);
+      if (!tileDoc) return undefined;
+      tile = frozen(screenTile(config, tileDoc));
+      tiles.set(parentRoute, tile);
+      return tile;
+    };
+    return { config, record, tileForParent };
+  });
+
+  const entryOf = new Map<ScreenHead, ScreenEntry>();
+  for (const entry of screens) entryOf.set(entry.config, entry);
+  // As in the route table, a later entry with a used route replaces the earlier.
+  const byRoute = new Map(screens.map((entry) => [entry.config.route, entry] as const));
   const drawerEntries = doc.drawer.entries.flatMap((item): DrawerItem[] => {
     if ('separator' in item) return [{ type: 'separator', ...item.separator }];
-    const screen = byRoute.get(item.screen);
-    return screen ? [{ type: 'screen', screen }] : [];
+    const entry = byRoute.get(item.screen);
+    return entry ? [{ type: 'screen', screen: entry.config }] : [];
   });
+  const wholeKeywords = doc.screens.every((screen) => !isScreenHead(screen))
+    ? (doc.screens as readonly ScreenDocument[]).map((screen) => screen.keywords)
+    : undefined;
+
   const app: AppConfig = {
     title: doc.title,
     version: doc.version,
     screens,
+    keywords: deferred(async () => frozen(await compiled.loadKeywords()), wholeKeywords),
+    recordOf: (screen) => {
+      const record = built.get(screen);
+      if (record) return record;
+      const entry = entryOf.get(screen) ?? byRoute.get(screen.route);
+      if (!entry) return Promise.reject(new Error(`No screen has the route ${screen.route}`));
+      // Always the one promise of the record's load, so that a view may wait on it (React's
+      // `use` then answers at once once it has settled).
+      return entry.record.load();
+    },
     theme: buildTheme(colorScheme(doc.colorScheme), parseArgb(doc.cardBorderColor)),
     drawer: {
       entries: drawerEntries,
@@ -185,5 +259,5 @@ export function buildAppConfig(doc: AppDocument, deps: TableDependencies): AppCo
     ...(doc.analyticsUserId !== undefined && { analyticsUserId: doc.analyticsUserId }),
     ratePrompt: doc.ratePrompt,
   };
-  return deepFreeze(app, isOpaqueValue);
+  return frozen(app);
 }

@@ -1,6 +1,8 @@
 /**
  * The configuration records the template interprets. They are built once from the compiled
- * configuration document (tables.ts), deeply frozen, and compared by value (`valueEquals`).
+ * configuration document (tables.ts), deeply frozen, and compared by value (`valueEquals`). A
+ * screen's full record is built when its part of the document has loaded (split.ts); until then
+ * the app knows the screen by its head.
  */
 import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
@@ -66,11 +68,18 @@ export interface AppBarAction {
 
 export type ScreenKind = 'about' | 'audioPlayer' | 'website' | 'dashboard';
 
-interface ScreenConfigBase {
+/**
+ * What the first load knows of every screen: enough to route to it, and to draw its tiles, its
+ * drawer entry and its search result. A full record is a head too.
+ */
+export interface ScreenHead {
   readonly kind: ScreenKind;
   readonly route: string;
   readonly icon: ScreenIcon;
   readonly title: string;
+}
+
+interface ScreenConfigBase extends ScreenHead {
   readonly keywords: readonly string[];
   /** "drawer", "none", or anything else (a back button when there is somewhere to go back to). */
   readonly navigationMode: string;
@@ -145,7 +154,7 @@ export type ScreenConfig =
 
 /** The picture tile that stands for a screen on one dashboard. */
 export interface ScreenTile {
-  readonly target: ScreenConfig;
+  readonly target: ScreenHead;
   readonly title: string;
   readonly subtitle: string;
   /** Packaged asset key. */
@@ -163,16 +172,29 @@ export interface ScreenTile {
   readonly cell: { readonly columns: number; readonly rows: number };
 }
 
+/** A part of the configuration that may load after the first: built once, the same value after. */
+export interface Deferred<T> {
+  /** The value once loaded (from the start for what the first load carries), else undefined. */
+  readonly current: () => T | undefined;
+  /** Loads and builds the value; the same promise every time, unless a load failed. */
+  readonly load: () => Promise<T>;
+}
+
 /** One entry of the route table. */
 export interface ScreenEntry {
-  readonly config: ScreenConfig;
-  /** The tiles of this screen by parent dashboard route. */
-  readonly tilesByParent: ReadonlyMap<string, ScreenTile>;
+  /** The screen's full record when the first load carries it, its head otherwise. */
+  readonly config: ScreenHead;
+  /** The screen's full record. */
+  readonly record: Deferred<ScreenConfig>;
+  /**
+   * This screen's tile on the dashboard `parentRoute`, once that dashboard's record is there;
+   * built on first request, the same tile after.
+   */
   readonly tileForParent: (parentRoute: string) => ScreenTile | undefined;
 }
 
 export type DrawerItem =
-  | { readonly type: 'screen'; readonly screen: ScreenConfig }
+  | { readonly type: 'screen'; readonly screen: ScreenHead }
   | {
       readonly type: 'separator';
       readonly height: number;
@@ -223,6 +245,14 @@ export interface AppConfig {
   readonly title: string;
   readonly version: string;
   readonly screens: readonly ScreenEntry[];
+  /** Every screen's keywords, in `screens` order (the search index). */
+  readonly keywords: Deferred<readonly (readonly string[])[]>;
+  /**
+   * The full record of a screen the app lists (an entry's config, a tile's target, a drawer
+   * entry, a search result): a full record stands for itself; a head gets its record's one
+   * promise, loaded or not.
+   */
+  readonly recordOf: (screen: ScreenHead) => ScreenConfig | Promise<ScreenConfig>;
   readonly theme: Theme;
   readonly drawer: AppDrawerConfig;
   readonly interstitialSources: readonly InterstitialSourceConfig[];

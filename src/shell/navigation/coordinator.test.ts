@@ -29,7 +29,9 @@ function recorder(
 
 function setup() {
   const permissions = new FakePermissions();
-  const coordinator = new NavigationCoordinator(permissions);
+  // The targets here are full records.
+  const records = { recordOf: (target: unknown) => target as ScreenConfig, failed: () => {} };
+  const coordinator = new NavigationCoordinator(permissions, records);
   const events: string[] = [];
   const navigator = {
     push: (route: string) => events.push(`push ${route}`),

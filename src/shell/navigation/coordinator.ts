@@ -3,7 +3,7 @@
  * the listeners may take the navigation over (an interstitial ad), then all are told and the
  * route changes. The About action and the drawer's About entry bypass it.
  */
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig, ScreenHead } from '../../app/config/types.ts';
 import type { PermissionsPort } from '../../platform/permissions/index.ts';
 import type { Navigator } from './navigator.ts';
 
@@ -14,10 +14,21 @@ export interface NavigationListener {
   notify(target: ScreenConfig): void;
 }
 
+/** Where the coordinator finds the full record of a screen it is asked to open. */
+export interface ScreenRecords {
+  /** The full record: at once when it is there, else once loaded; rejects when it cannot load. */
+  recordOf(screen: ScreenHead): ScreenConfig | Promise<ScreenConfig>;
+  /** Told when a record could not be loaded; that navigation does not happen. */
+  failed(screen: ScreenHead, error: unknown): void;
+}
+
 export class NavigationCoordinator {
   private readonly listenerList: NavigationListener[] = [];
 
-  constructor(private readonly permissions: PermissionsPort) {}
+  constructor(
+    private readonly permissions: PermissionsPort,
+    private readonly records: ScreenRecords,
+  ) {}
 
   /** The registered listeners, in the order they are consulted. */
   get listeners(): readonly NavigationListener[] {
@@ -30,13 +41,25 @@ export class NavigationCoordinator {
   }
 
   /** Opens `target` on top of the current screen. Returns at once. */
-  open(navigator: Pick<Navigator, 'push'>, target: ScreenConfig): void {
-    void this.gate(target, () => navigator.push(target.route));
+  open(navigator: Pick<Navigator, 'push'>, target: ScreenHead): void {
+    this.withRecord(target, (record) => this.gate(record, () => navigator.push(record.route)));
   }
 
   /** Closes the drawer the navigation came from, then opens `target`. Returns at once. */
-  openFromDrawer(navigator: Pick<Navigator, 'popThenPush'>, target: ScreenConfig): void {
-    void this.gate(target, () => navigator.popThenPush(target.route));
+  openFromDrawer(navigator: Pick<Navigator, 'popThenPush'>, target: ScreenHead): void {
+    this.withRecord(target, (record) =>
+      this.gate(record, () => navigator.popThenPush(record.route)),
+    );
+  }
+
+  // The steps and the listeners see the full record: at once when it is there, else once loaded.
+  private withRecord(target: ScreenHead, open: (record: ScreenConfig) => Promise<void>): void {
+    const record = this.records.recordOf(target);
+    if (record instanceof Promise) {
+      record.then(open, (error: unknown) => this.records.failed(target, error));
+    } else {
+      void open(record);
+    }
   }
 
   private async gate(target: ScreenConfig, navigate: () => void): Promise<void> {

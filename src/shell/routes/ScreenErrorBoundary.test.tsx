@@ -58,7 +58,12 @@ function renderWith(views: Partial<ScreenViews>) {
     <RootView
       app={app}
       platform={platform}
-      coordinator={new NavigationCoordinator(platform.permissions)}
+      coordinator={
+        new NavigationCoordinator(platform.permissions, {
+          recordOf: app.recordOf,
+          failed: () => {},
+        })
+      }
       screenViews={screenViews}
     />,
   );

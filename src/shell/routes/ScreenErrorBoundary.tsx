@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePlatform } from '../../app/PlatformContext.tsx';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { Deferred, ScreenConfig, ScreenHead } from '../../app/config/types.ts';
 import {
   Centred,
   ErrorBoundary,
@@ -18,14 +18,17 @@ import type { ScreenKindView } from './ScreenViewsContext.tsx';
 /**
  * Contains a failure of one screen: its view throwing, or its code failing to download. The
  * screen's layer then shows the error box inside the screen's frame, with "Try again" (the code
- * is loaded again) and a way back; every other screen goes on working.
+ * is loaded again) and a way back; every other screen goes on working. A screen whose record
+ * could not be loaded has no frame to show the box in: the box then shows alone.
  */
 export function ScreenErrorBoundary({
   config,
+  record,
   view,
   children,
 }: {
-  config: ScreenConfig;
+  config: ScreenHead;
+  record: Deferred<ScreenConfig>;
   view: ScreenKindView;
   children: ReactNode;
 }) {
@@ -38,6 +41,7 @@ export function ScreenErrorBoundary({
       fallback={(_, retry) => (
         <ScreenErrorView
           config={config}
+          record={record.current()}
           onRetry={() => {
             view.retryLoad?.();
             retry();
@@ -50,7 +54,15 @@ export function ScreenErrorBoundary({
   );
 }
 
-function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: () => void }) {
+function ScreenErrorView({
+  config,
+  record,
+  onRetry,
+}: {
+  config: ScreenHead;
+  record: ScreenConfig | undefined;
+  onRetry: () => void;
+}) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const { canPop } = useScreenVisit();
@@ -63,6 +75,7 @@ function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: (
   );
   // The frame gives the screen's title and back button; should the frame itself fail, the box
   // alone still shows.
+  if (!record) return box;
   return (
     <ErrorBoundary
       fallback={() => box}
@@ -70,7 +83,7 @@ function ScreenErrorView({ config, onRetry }: { config: ScreenConfig; onRetry: (
         platform.log.write(`Screen ${config.route}: its frame failed too: ${describeError(error)}`)
       }
     >
-      <ScreenFrame config={config}>{box}</ScreenFrame>
+      <ScreenFrame config={record}>{box}</ScreenFrame>
     </ErrorBoundary>
   );
 }

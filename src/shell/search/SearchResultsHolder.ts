@@ -1,24 +1,40 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../../app/config/types.ts';
 import { StateHolder } from '../../lib/stateHolder.ts';
 import { findScreens } from './findScreens.ts';
 
 export type SearchResultsState =
-  | { readonly kind: 'SearchIdle'; readonly results: readonly ScreenConfig[] }
-  | { readonly kind: 'SearchResults'; readonly results: readonly ScreenConfig[] };
+  | { readonly kind: 'SearchIdle'; readonly results: readonly ScreenHead[] }
+  | { readonly kind: 'SearchResults'; readonly results: readonly ScreenHead[] };
 
 const IDLE: SearchResultsState = Object.freeze({ kind: 'SearchIdle', results: Object.freeze([]) });
 
 /** The results of one frame's current query: idle while the query is empty. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  private latestQuery = '';
+
   constructor() {
     super(IDLE);
   }
 
-  /** Idle for an empty query, otherwise the screens that match it, best first. */
-  search(query: string, app: Pick<AppConfig, 'screens'>): void {
+  /**
+   * Idle for an empty query, otherwise the screens that match it, best first. Before the search
+   * index has loaded (the first search), the latest query is answered once it has.
+   */
+  search(query: string, app: Pick<AppConfig, 'screens' | 'keywords'>): void {
     if (this.isClosed) return;
-    this.set(
-      query.length === 0 ? IDLE : { kind: 'SearchResults', results: findScreens(query, app) },
+    this.latestQuery = query;
+    if (query.length === 0) return this.set(IDLE);
+    const keywords = app.keywords.current();
+    if (keywords) {
+      this.set({ kind: 'SearchResults', results: findScreens(query, app, keywords) });
+      return;
+    }
+    // A failed load leaves the results as they were; the next keystroke tries again.
+    app.keywords.load().then(
+      () => {
+        if (query === this.latestQuery) this.search(query, app);
+      },
+      () => undefined,
     );
   }
 }

@@ -5,7 +5,7 @@
 import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenHead } from '../../app/config/types.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import type { Search } from './useSearch.ts';
 
@@ -17,7 +17,7 @@ export type SearchContentVariant = 'frame' | 'dashboard';
 
 export interface SearchResultsViewProps {
   readonly search: Search;
-  readonly results: readonly ScreenConfig[];
+  readonly results: readonly ScreenHead[];
   readonly variant: SearchContentVariant;
 }
 

@@ -1,13 +1,16 @@
-import exampleDocument from 'virtual:hub-app';
+import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it } from 'vitest';
 import type { AppDocument, ScreenDocument } from '../../app/config/schema.ts';
 import { buildAppConfig } from '../../app/config/tables.ts';
-import { findScreens } from './findScreens.ts';
+import { findScreens as findIn } from './findScreens.ts';
 
 const build = (document: AppDocument) =>
   buildAppConfig(document, { actions: {}, assetBase: 'http://localhost/' });
 
 const example = build(exampleDocument);
+// Whole documents: every screen's keywords are there from the start.
+const findScreens = (query: string, app: ReturnType<typeof build>) =>
+  findIn(query, app, app.keywords.current()!);
 const player = exampleDocument.screens.find((s) => s.kind === 'audioPlayer')!;
 const template = exampleDocument.screens.find((s) => s.route === '/about')!;
 // Copies carry a theme of their own: equal records must stay equal though each has its own theme.

@@ -3,13 +3,13 @@
  * query is matched against those texts with the Bitap matcher. Screens with the same text share
  * one rank.
  */
-import type { AppConfig, ScreenConfig } from '../../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../../app/config/types.ts';
 import { valueEquals } from '../../lib/equality.ts';
 import { fuzzySearch, SEARCH_MATCH_OPTIONS } from './bitap.ts';
 
 interface KeywordGroup {
   readonly text: string;
-  readonly screens: readonly ScreenConfig[];
+  readonly screens: readonly ScreenHead[];
 }
 
 interface KeywordIndex {
@@ -21,35 +21,46 @@ interface KeywordIndex {
 // Query and texts arrive in lower case, which is what the case-insensitive search compares.
 const FOLDED_OPTIONS = { ...SEARCH_MATCH_OPTIONS, caseSensitive: true };
 
-// The configuration is immutable, so a screen list's groups are worked out once.
-const indexByScreenList = new WeakMap<AppConfig['screens'], KeywordIndex>();
+/** Every screen's keywords, in the order of the app's screens. */
+export type ScreenKeywords = readonly (readonly string[])[];
+
+// The configuration is immutable, so an app's groups are worked out once.
+const indexByKeywords = new WeakMap<ScreenKeywords, KeywordIndex>();
 
 /** Screens grouped by their joined keyword text, groups in the order their texts first appear. */
-function keywordIndex(screens: AppConfig['screens']): KeywordIndex {
-  const cached = indexByScreenList.get(screens);
+function keywordIndex(screens: AppConfig['screens'], keywords: ScreenKeywords): KeywordIndex {
+  const cached = indexByKeywords.get(keywords);
   if (cached) return cached;
-  const groups = new Map<string, ScreenConfig[]>();
-  for (const { config } of screens) {
-    if (config.keywords.length === 0) continue;
-    const text = config.keywords.join(' ');
+  const groups = new Map<string, ScreenHead[]>();
+  for (const [index, { config }] of screens.entries()) {
+    const words = keywords[index] ?? [];
+    if (words.length === 0) continue;
+    const text = words.join(' ');
     const group = groups.get(text);
     if (group) group.push(config);
     else groups.set(text, [config]);
   }
   const list = [...groups].map(([text, members]) => ({ text, screens: members }));
   const index = { groups: list, foldedTexts: list.map((group) => group.text.toLowerCase()) };
-  indexByScreenList.set(screens, index);
+  indexByKeywords.set(keywords, index);
   return index;
 }
 
-/** The screens whose keywords match `query`, best match first, each screen once. */
-export function findScreens(query: string, app: Pick<AppConfig, 'screens'>): ScreenConfig[] {
+/**
+ * The screens whose keywords match `query`, best match first, each screen once; `keywords` holds
+ * the keywords of `app.screens`, in their order.
+ */
+export function findScreens(
+  query: string,
+  app: Pick<AppConfig, 'screens'>,
+  keywords: ScreenKeywords,
+): ScreenHead[] {
   if (query.length === 0) return [];
-  const { groups, foldedTexts } = keywordIndex(app.screens);
+  const { groups, foldedTexts } = keywordIndex(app.screens, keywords);
   if (groups.length === 0) return [];
-  const found: ScreenConfig[] = [];
+  const found: ScreenHead[] = [];
   // Screens equal by value are the same screen; they can only be equal with equal routes.
-  const byRoute = new Map<string, ScreenConfig[]>();
+  const byRoute = new Map<string, ScreenHead[]>();
   const matches = fuzzySearch(query.toLowerCase(), foldedTexts, FOLDED_OPTIONS);
   for (const { index } of matches) {
     for (const screen of groups[index].screens) {

@@ -1,4 +1,4 @@
-import exampleDocument from 'virtual:hub-app';
+import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/config/tables.ts';
 import { SearchController } from './SearchController.ts';

@@ -1,0 +1,90 @@
+/** The app started from a document cut for loading, as a build cuts it. */
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLAYER } from '../app/config/testing/fixture.ts';
+import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
+import { testDocument } from '../app/config/testing/testDocument.ts';
+import type { ScreenConfig } from '../app/config/types.ts';
+import { forgetStatsClient } from '../engage/stats/index.ts';
+import { fakeClockUser } from '../lib/testing/settle.ts';
+import { FakeAudioPort } from '../platform/testing/audio.ts';
+import { createFakePlatform, ready } from '../platform/testing/platform.ts';
+import { appRootView } from './composeApp.tsx';
+import { startApp } from './startup.ts';
+import '../shell/about/AboutScreen.tsx';
+import '../audio/player/AudioPlayerScreen.tsx';
+import '../shell/search/SearchBarView.tsx';
+import '../shell/search/SearchResultsView.tsx';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const doc = testDocument();
+const indexOf = (route: string) => doc.screens.findIndex((s) => s.route === route);
+const top = () => {
+  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
+  return within(layers[layers.length - 1]!);
+};
+
+function startCompiled() {
+  // Each test starts the app afresh in this one process.
+  forgetStatsClient();
+  const compiled = compiledDocument(doc);
+  const platform = createFakePlatform({ audio: ready(new FakeAudioPort()) });
+  const started = startApp({
+    document: compiled.app,
+    platform,
+    assetBase: 'http://localhost/',
+    runRootView: (composed) => {
+      render(appRootView(composed, platform));
+    },
+  });
+  return { ...started, ...compiled, platform };
+}
+
+describe('an app whose screens load when first opened', () => {
+  it('opens a tile with the full record loaded first, once, and shows the screen', async () => {
+    const { coordinator, loads } = startCompiled();
+    const targets: ScreenConfig[] = [];
+    coordinator.addListener({ intercept: () => false, notify: (t) => targets.push(t) });
+    const player = doc.screens[indexOf(PLAYER)]!;
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: player.title }));
+    await waitFor(
+      () => expect(top().getByRole('heading', { name: player.title })).toBeInTheDocument(),
+      { timeout: 5000 },
+    );
+    expect(targets.map((t) => t.kind === 'audioPlayer' && t.playlist.length)).toEqual([
+      player.kind === 'audioPlayer' && player.playlist.length,
+    ]);
+    expect(loads).toEqual([indexOf(PLAYER)]);
+  });
+
+  it('opens a route pushed without its record (the About action) once the record is there', async () => {
+    const { loads } = startCompiled();
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(top().getByText(/^VERSION 1\.0\.0/)).toBeInTheDocument(), {
+      timeout: 5000,
+    });
+    expect(loads).toEqual([indexOf('/about')]);
+  });
+
+  it('searches every screen’s keywords once the index has loaded on the first query', async () => {
+    const { keywordLoads } = startCompiled();
+    const user = fakeClockUser();
+    await user.click(top().getByRole('button', { name: 'Search' }));
+    const bar = await top().findByRole('search');
+    const field = within(bar).getByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(field).toHaveFocus());
+    await user.type(field, 'player');
+    const player = doc.screens[indexOf(PLAYER)]!;
+    const results = await top().findByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([player.title]);
+    expect(keywordLoads()).toBe(1);
+  });
+});

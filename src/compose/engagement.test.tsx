@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDocument } from '../app/config/schema.ts';
+import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
 import { PLAYER } from '../app/config/testing/fixture.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
 import { BannerManager } from '../engage/ads/index.ts';
@@ -152,12 +153,18 @@ describe('the rate prompt', () => {
 });
 
 describe('interstitials through the coordinator', () => {
-  it('shows the AdMob ad before the player and opens it when the ad closes', async () => {
+  // Cut for loading, the player's record (its interstitial settings) loads when it is opened.
+  it.each([
+    ['whole', (doc: AppDocument) => doc],
+    ['cut for loading', (doc: AppDocument) => compiledDocument(doc).app],
+  ])('shows the AdMob ad before the player and opens it when the ad closes (%s)', async (_, as) => {
     const ads = new FakeAds();
     const app = renderApp(
-      documentWith(
-        {},
-        { [PLAYER]: { interstitialOnOpen: true, interstitialKinds: ['adMobInterstitial'] } },
+      as(
+        documentWith(
+          {},
+          { [PLAYER]: { interstitialOnOpen: true, interstitialKinds: ['adMobInterstitial'] } },
+        ),
       ),
       { ads: ready(ads) },
     );

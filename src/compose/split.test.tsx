@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLAYER } from '../app/config/testing/fixture.ts';
 import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
+import type { CompiledApp } from '../app/config/split.ts';
 import type { ScreenConfig } from '../app/config/types.ts';
 import { forgetStatsClient } from '../engage/stats/index.ts';
 import { fakeClockUser } from '../lib/testing/settle.ts';
 import { FakeAudioPort } from '../platform/testing/audio.ts';
 import { createFakePlatform, ready } from '../platform/testing/platform.ts';
+import { TRY_AGAIN_LABEL } from '../shell/errors/index.ts';
 import { appRootView } from './composeApp.tsx';
 import { startApp } from './startup.ts';
 import '../shell/about/AboutScreen.tsx';
@@ -17,7 +19,10 @@ import '../shell/search/SearchBarView.tsx';
 import '../shell/search/SearchResultsView.tsx';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const doc = testDocument();
 const indexOf = (route: string) => doc.screens.findIndex((s) => s.route === route);
@@ -26,20 +31,27 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
+/** Starts the fixture cut for loading; its chunks fail to load while `network.offline`. */
 function startCompiled() {
   // Each test starts the app afresh in this one process.
   forgetStatsClient();
   const compiled = compiledDocument(doc);
+  const network = { offline: false };
+  const app: CompiledApp = {
+    ...compiled.app,
+    loadScreen: (index) =>
+      network.offline ? Promise.reject(new TypeError('offline')) : compiled.app.loadScreen(index),
+  };
   const platform = createFakePlatform({ audio: ready(new FakeAudioPort()) });
   const started = startApp({
-    document: compiled.app,
+    document: app,
     platform,
     assetBase: 'http://localhost/',
     runRootView: (composed) => {
       render(appRootView(composed, platform));
     },
   });
-  return { ...started, ...compiled, platform };
+  return { ...started, ...compiled, platform, network };
 }
 
 describe('an app whose screens load when first opened', () => {
@@ -68,6 +80,26 @@ describe('an app whose screens load when first opened', () => {
       timeout: 5000,
     });
     expect(loads).toEqual([indexOf('/about')]);
+  });
+
+  it('shows the error box alone when a record cannot load, and Try again loads it', async () => {
+    // React reports the caught error on the console as well; the log line is what is checked.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { platform, network } = startCompiled();
+    network.offline = true;
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    const box = await waitFor(() => top().getByRole('alert'), { timeout: 5000 });
+    // No record, no frame: the box stands alone over the screen's layer.
+    const title = doc.screens[indexOf('/about')]!.title;
+    expect(top().queryByRole('heading', { name: title })).toBeNull();
+    expect(platform.log.lines.join('\n')).toMatch(/^Screen \/about failed: TypeError: offline/m);
+    network.offline = false;
+    await user.click(within(box).getByRole('button', { name: TRY_AGAIN_LABEL }));
+    await waitFor(() => expect(top().getByText(/^VERSION 1\.0\.0/)).toBeInTheDocument(), {
+      timeout: 5000,
+    });
+    expect(top().queryByRole('alert')).toBeNull();
   });
 
   it('searches every screen’s keywords once the index has loaded on the first query', async () => {

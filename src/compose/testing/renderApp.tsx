@@ -1,6 +1,7 @@
 /** Renders the whole app over a fake platform, for component tests. */
 import { render } from '@testing-library/react';
 import type { AppDocument } from '../../app/config/schema.ts';
+import type { CompiledApp } from '../../app/config/split.ts';
 import { testDocument } from '../../app/config/testing/testDocument.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
@@ -30,7 +31,7 @@ export interface RenderedApp extends StartedApp {
 
 /** Starts `document` (default: the test fixture) on fakes (audio included) and renders its root view. */
 export function renderApp(
-  document: AppDocument = testDocument(),
+  document: AppDocument | CompiledApp = testDocument(),
   overrides: Partial<Platform> = {},
 ): RenderedApp {
   const platform = createFakePlatform({ audio: ready(new FakeAudioPort()), ...overrides });

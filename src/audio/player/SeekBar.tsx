@@ -38,7 +38,7 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
           shiftStep={SLIDER_PAGE_STEP}
           value={values.slider}
           disabled={!values.enabled}
-          getAriaValueText={() => values.elapsed}
+          getAriaValueText={() => values.valueText}
           onChange={onChange}
         />
       </div>

@@ -2,3 +2,4 @@
 export { appBaseUrl } from './base.ts';
 export { holdEarlyTaps } from './earlyTaps.ts';
 export { mountRoot } from './mountRoot.tsx';
+export { prefersReducedMotion } from './reducedMotion.ts';

@@ -23,6 +23,9 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
+/** The drawn results (the live region beside them says the same words). */
+const resultsArea = async () => within(await top().findByTestId('search-results'));
+
 async function openSearch(user: ReturnType<typeof fakeClockUser>) {
   await user.click(top().getByRole('button', { name: 'Search' }));
   const bar = await top().findByRole('search');
@@ -51,11 +54,11 @@ describe('the search on the dashboard', () => {
 
     await user.clear(field);
     await user.type(field, 'qzxwvj');
-    expect(await top().findByText('No matches found')).toBeInTheDocument();
+    expect(await (await resultsArea()).findByText('No matches found')).toBeInTheDocument();
 
     await user.clear(field);
     expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
-    expect(top().getByText('No matches found')).not.toBeVisible();
+    expect((await resultsArea()).getByText('No matches found')).not.toBeVisible();
 
     await user.type(field, 'player');
     await user.click(bar.getByRole('button', { name: 'Close search' }));
@@ -80,7 +83,7 @@ describe('the search on the dashboard', () => {
     const user = fakeClockUser();
     const { field } = await openSearch(user);
     await user.type(field, 'qzxwvj');
-    await user.click(await top().findByText('No matches found'));
+    await user.click(await (await resultsArea()).findByText('No matches found'));
     expect(field).not.toHaveFocus();
     expect(top().getByRole('search')).toBeInTheDocument();
     expect(field).toHaveValue('qzxwvj');

@@ -5,7 +5,14 @@ import { contrastRatio, parseArgb } from '../../src/app/colors.ts';
 import { DASHBOARD } from '../../src/app/config/testing/fixture.ts';
 import { bestContrast, contrastWarnings, isLargeText } from './contrast-rules.ts';
 import { loadAppDocument } from './read-document.ts';
-import { changedDocument, dashboard, tileOf, website, type FixtureDoc } from './rule-fixture.ts';
+import {
+  changedDocument,
+  dashboard,
+  screenOf,
+  tileOf,
+  website,
+  type FixtureDoc,
+} from './rule-fixture.ts';
 
 const argb = (text: string) => parseArgb(text);
 
@@ -90,7 +97,7 @@ describe('the contrast warnings', () => {
     [
       'a dark screen theme: its app bar is drawn in surface and onSurface',
       (d) => {
-        const theme = d.screens[dashboard]!.theme as { colorScheme: Record<string, string> };
+        const theme = screenOf(d, dashboard).theme as { colorScheme: Record<string, string> };
         Object.assign(theme.colorScheme, {
           brightness: 'dark',
           surface: '0xFF303030',
@@ -105,7 +112,7 @@ describe('the contrast warnings', () => {
       'a drawer header without a picture, its title on the primary colour (large text)',
       (d) => {
         delete (d.drawer as { headerImage?: string }).headerImage;
-        const theme = d.screens[dashboard]!.theme as { colorScheme: Record<string, string> };
+        const theme = screenOf(d, dashboard).theme as { colorScheme: Record<string, string> };
         theme.colorScheme.primary = '0xFFC8C8C8';
         theme.colorScheme.onPrimary = '0xFFFFFFFF';
       },

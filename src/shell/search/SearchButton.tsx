@@ -14,8 +14,10 @@ export function SearchButton({ search }: { search: Search }) {
     const closed = wasOpen.current && !open;
     wasOpen.current = open;
     const element = button.current;
-    // Only when the focus went down with the bar (to the page's body), not when it moved on.
-    if (closed && element && element.ownerDocument.activeElement === element.ownerDocument.body) {
+    if (!closed || !element) return;
+    // Only when the focus was in the bar (or fell from it to the page), not when it moved on.
+    const active = element.ownerDocument.activeElement;
+    if (!active || active === element.ownerDocument.body || active.closest('[role="search"]')) {
       element.focus();
     }
   }, [open]);

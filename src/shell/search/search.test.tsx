@@ -67,6 +67,23 @@ describe('the search on the dashboard', () => {
     expect(field).not.toHaveFocus();
   });
 
+  it('a polite region names the results and says how many there are; closing gives the focus back', async () => {
+    renderApp();
+    const user = fakeClockUser();
+    const { bar, field } = await openSearch(user);
+    const count = top().getByRole('status');
+    expect(count).toHaveTextContent('');
+    await user.type(field, 'player');
+    expect(await top().findByRole('region', { name: 'Search results' })).toBeInTheDocument();
+    expect(count).toHaveTextContent(/^1 result$/);
+    await user.clear(field);
+    await user.type(field, 'qzxwvj');
+    await waitFor(() => expect(count).toHaveTextContent('No matches found'));
+    await user.click(bar.getByRole('button', { name: 'Close search' }));
+    expect(top().queryByRole('status')).toBeNull();
+    expect(top().getByRole('button', { name: 'Search' })).toHaveFocus();
+  });
+
   it('the trailing button closes the search and the results go with it', async () => {
     renderApp();
     const user = fakeClockUser();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { focused, tabThroughWithVisibleFocus } from '../support/a11y.ts';
+import { focused, holdsFocus, tabThroughWithVisibleFocus } from '../support/a11y.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 import { playerScreen } from './playerPage.ts';
@@ -54,12 +54,12 @@ test('the drawer takes the focus, keeps it, shows it at every entry and gives it
   await page.keyboard.press('Enter');
   const drawer = page.getByRole('dialog', { name: exampleApp.drawer.headerTitle });
   await expect(drawer).toBeVisible();
-  await expect(drawer.locator(':focus')).toHaveCount(1);
+  await expect.poll(() => holdsFocus(drawer)).toBe(true);
   // The paper holds the focus on opening: the first Tab reaches the first entry.
   const stops = await tabThroughWithVisibleFocus(page, drawerTitles.length + 1);
   expect(stops).toEqual([...drawerTitles, 'About']);
   // Trapped: Tab past the last entry stays in the drawer.
-  await expect(drawer.locator(':focus')).toHaveCount(1);
+  await expect.poll(() => holdsFocus(drawer)).toBe(true);
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
   await expect(focused(page)).toHaveAccessibleName('Open navigation menu');
@@ -106,7 +106,7 @@ test('the player: every control shows its focus; menu, sheet and search take the
   await speed.focus();
   await page.keyboard.press('Enter');
   const menu = page.getByRole('menu');
-  await expect(menu.locator(':focus')).toHaveCount(1);
+  await expect.poll(() => holdsFocus(menu)).toBe(true);
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(speed).toBeFocused();
@@ -117,7 +117,7 @@ test('the player: every control shows its focus; menu, sheet and search take the
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.locator(':focus')).toHaveCount(1);
+  await expect.poll(() => holdsFocus(sheet)).toBe(true);
   const sheetStops = await tabThroughWithVisibleFocus(page, 5);
   expect(sheetStops).toEqual(['Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok']);
   await page.keyboard.press('Escape');

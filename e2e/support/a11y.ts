@@ -1,6 +1,18 @@
 /** Accessibility checks for every app's browser tests: axe audits and focus pictures. */
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * axe-core with one setting of ours: an open popup menu counts as a region of its own, as an open
+ * dialog does in axe's defaults. Both are modal overlays (the page behind is hidden from assistive
+ * tech) that a button opens, so their entries belong in no landmark of the page.
+ */
+const AXE_SOURCE = `${axe.source};axe.configure({checks:[{id:'region',options:{regionMatcher:'dialog, [role=dialog], [role=alertdialog], [role=menu], svg'}}]});`;
+
+/** Whether the focus is inside (or on) `container`. */
+export const holdsFocus = (container: Locator) =>
+  container.evaluate((element) => element.contains(element.ownerDocument.activeElement));
 
 /**
  * Runs axe-core on the page as it stands and expects no violations. Framed pages are the
@@ -8,10 +20,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 export async function expectNoViolations(page: Page, view: string): Promise<void> {
   // Transitions end first: a half-faded overlay would be judged on its way in.
+  // (Endless ones, such as a spinning progress ring, are no transition.)
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).exclude('iframe').analyze();
   const found = results.violations.map(
     (violation) =>
       `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
@@ -29,7 +44,8 @@ type Element = Awaited<ReturnType<Locator['elementHandle']>> & object;
 /** The control's box with room for its ring, after scrolling it into view. */
 async function clipOf(page: Page, element: Element) {
   await element.evaluate((node: HTMLElement) =>
-    node.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+    // Centred, so that both pictures of a control have the same room around it.
+    node.scrollIntoView({ block: 'center', inline: 'nearest' }),
   );
   const box = await element.boundingBox();
   if (!box) throw new Error('A focus stop has no box');
@@ -72,7 +88,6 @@ export async function tabThroughWithVisibleFocus(page: Page, stops: number): Pro
   let previous: { element: Element; name: string; png: Buffer; size: string } | null = null;
   for (let i = 0; i <= stops; i++) {
     await page.keyboard.press('Tab');
-    const element = (await focused(page).elementHandle()) as Element | null;
     if (previous) {
       const after = await picture(page, previous.element);
       expect(`${after.clip.width}x${after.clip.height}`, `${previous.name} in view`).toBe(
@@ -83,7 +98,8 @@ export async function tabThroughWithVisibleFocus(page: Page, stops: number): Pro
       );
     }
     if (i === stops) break;
-    if (!element) throw new Error(`Tab ${i + 1} left the focus nowhere`);
+    await expect(focused(page), `Tab ${i + 1} reaches a control`).toHaveCount(1);
+    const element = (await focused(page).elementHandle()) as Element;
     const name = await nameOf(element);
     const { clip, png } = await picture(page, element);
     names.push(name);

@@ -150,11 +150,10 @@ function DrawerRow({
   const theme = useTheme();
   if (item.type === 'separator') {
     return (
-      <li
-        role="separator"
-        style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
-      >
+      // A list holds list items only: the separator is the content of one.
+      <li style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
         <span
+          role="separator"
           style={{
             marginInlineStart: item.indent,
             flex: 1,

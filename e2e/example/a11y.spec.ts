@@ -40,7 +40,9 @@ test('the dashboard, the open drawer and the search with results and with none',
   await expect(topScreen(page).getByRole('region', { name: 'Search results' })).toBeVisible();
   await expectNoViolations(page, 'search results');
   await field.fill('qzxwvj');
-  await expect(topScreen(page).getByText('No matches found', { exact: true })).toBeVisible();
+  await expect(
+    topScreen(page).getByTestId('search-results').getByText('No matches found', { exact: true }),
+  ).toBeVisible();
   await expectNoViolations(page, 'a search without results');
 });
 

@@ -29,6 +29,8 @@ export function NowPlayingInfo({ track }: { track: CurrentTrack | null | undefin
         variant="h5"
         component="h2"
         data-testid="now-playing-title"
+        // No empty heading for assistive tech while there is no track.
+        aria-hidden={metadata?.title ? undefined : true}
         style={{ minHeight: '1.2em' }}
       >
         {metadata?.title ?? ''}

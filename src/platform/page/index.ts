@@ -5,3 +5,4 @@ export { holdEarlyTaps } from './earlyTaps.ts';
 export { mountRoot } from './mountRoot.tsx';
 export { retryableImport } from './moduleRetry.ts';
 export { reloadPage } from './reload.ts';
+export { prefersReducedMotion } from './reducedMotion.ts';

@@ -2,9 +2,10 @@
  * The app's navigation drawer: a header with image and title, the configured screens with their
  * separators, and a fixed About entry at the bottom.
  */
-import { useRef, type PointerEvent } from 'react';
+import { useId, useRef, type PointerEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -31,6 +32,8 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const { scheme, css } = theme.hub;
   const drawer = app.drawer;
   const swipe = useSwipeToClose(onClose);
+  // The drawer is a modal dialog named by its header title.
+  const titleId = useId();
   return (
     <Drawer
       open={open}
@@ -38,6 +41,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
       slotProps={{
         paper: {
           ...swipe,
+          'aria-labelledby': titleId,
           sx: {
             // Vertical moves scroll the list; horizontal ones reach the swipe handlers.
             touchAction: 'pan-y',
@@ -69,7 +73,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
             }),
           }}
         >
-          <div style={{ ...theme.typography.h5, lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+          <div id={titleId} style={{ ...theme.typography.h5, lineHeight: 1.3 }}>
+            {drawer.headerTitle}
+          </div>
           <div style={{ ...theme.typography.subtitle1, minHeight: '1.5em' }}>
             {drawer.headerSubtitle}
           </div>
@@ -94,12 +100,14 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
           }}
         />
         <List sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>
-          <ListItemButton onClick={() => navigator.popThenPush(ABOUT_ROUTE)}>
-            <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
-              <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
-            </ListItemIcon>
-            <ListItemText primary="About" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => navigator.popThenPush(ABOUT_ROUTE)}>
+              <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+                <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
+              </ListItemIcon>
+              <ListItemText primary="About" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </nav>
     </Drawer>
@@ -142,11 +150,10 @@ function DrawerRow({
   const theme = useTheme();
   if (item.type === 'separator') {
     return (
-      <li
-        role="separator"
-        style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
-      >
+      // A list holds list items only: the separator is the content of one.
+      <li style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
         <span
+          role="separator"
           style={{
             marginInlineStart: item.indent,
             flex: 1,
@@ -158,15 +165,17 @@ function DrawerRow({
     );
   }
   return (
-    <ListItemButton onClick={() => onSelect(item.screen)}>
-      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
-        <ScreenIconGlyph
-          icon={item.screen.icon}
-          size={ICON_SIZE}
-          color={theme.hub.css(theme.hub.scheme.onBackground)}
-        />
-      </ListItemIcon>
-      <ListItemText primary={item.screen.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onSelect(item.screen)}>
+        <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+          <ScreenIconGlyph
+            icon={item.screen.icon}
+            size={ICON_SIZE}
+            color={theme.hub.css(theme.hub.scheme.onBackground)}
+          />
+        </ListItemIcon>
+        <ListItemText primary={item.screen.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }

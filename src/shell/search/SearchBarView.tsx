@@ -29,6 +29,11 @@ const Input = styled.input`
   background: transparent;
   color: var(--search-text);
   font: inherit;
+  border-radius: ${FIELD_RADIUS}px;
+  &:focus-visible {
+    outline: 2px solid var(--search-ring);
+    outline-offset: -2px;
+  }
   &::placeholder {
     color: var(--search-hint);
     opacity: 1;
@@ -128,6 +133,7 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           ...theme.typography.subtitle1,
           ['--search-text' as string]: css(onBackground),
           ['--search-hint' as string]: css(withOpacity(onBackground, HINT_OPACITY)),
+          ['--search-ring' as string]: theme.hub.focus.ring,
         }}
       >
         <IconButton aria-label="Close search" onClick={clearAndClose} sx={{ color: iconColor }}>

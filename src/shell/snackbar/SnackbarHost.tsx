@@ -76,9 +76,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={setShown}>
       {children}
+      {/* One live region, always there, so that each new message is announced; an error
+          interrupts the screen reader, other messages wait for it. */}
       <div
         role="status"
-        aria-live="polite"
+        aria-live={shown?.tone === 'error' ? 'assertive' : 'polite'}
         style={{
           position: 'fixed',
           left: 8,

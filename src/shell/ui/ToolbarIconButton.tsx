@@ -4,6 +4,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEvent, ReactNode } from 'react';
+import { outerFocusRing, touchTarget } from '../../app/focusRing.ts';
 
 export interface ToolbarIconButtonProps {
   /** The accessible name (also the tooltip text). */
@@ -29,7 +30,8 @@ export function ToolbarIconButton({
       aria-haspopup={hasPopup}
       disabled={disabled}
       onClick={onClick}
-      sx={{
+      sx={(theme) => ({
+        ...touchTarget,
         flex: 'none',
         width: 40,
         height: 40,
@@ -38,10 +40,13 @@ export function ToolbarIconButton({
         color: 'inherit',
         fontSize: 24,
         '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-        '&.Mui-focusVisible': { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+        '&.Mui-focusVisible': {
+          backgroundColor: 'rgba(255, 255, 255, 0.16)',
+          ...outerFocusRing(theme.hub.focus),
+        },
         '&.Mui-disabled': { opacity: 0.38 },
         '& svg': { fontSize: 'inherit' },
-      }}
+      })}
     >
       {children}
     </ButtonBase>

@@ -67,6 +67,19 @@ function activationOf(link: Element, doc: Document, event: MouseEvent): LinkActi
   return { target, ctrlKey, metaKey, shiftKey, button };
 }
 
+/**
+ * Whether `win` (a frame's window proxy, which follows the frame to each new document) still
+ * shows `doc`. Another origin (a page elsewhere, the browser's error page) throws on access; a
+ * removed frame's window has no document left to show.
+ */
+function stillShows(win: Window, doc: Document): boolean {
+  try {
+    return win.document === doc;
+  } catch {
+    return false;
+  }
+}
+
 /** Hooks one document; returns the unhook. `onHide` runs when the document goes away. */
 function hookDocument(
   win: Window,
@@ -155,6 +168,9 @@ function hookDocument(
   const unguardMedia = guardMedia(win, doc);
 
   return () => {
+    // The hooks live on the window of `doc`, and go with it when the frame shows another
+    // document; the proxy `win` then reaches that one (maybe of another origin) instead.
+    if (!stillShows(win, doc)) return;
     unguardMedia();
     win.navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick, true);
@@ -180,18 +196,22 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
 
   /** Hooks the frame's current document, if it is a new one of the app's origin. */
   const hookCurrent = (): boolean => {
-    let doc: Document | null;
-    try {
-      doc = frame.contentDocument;
-    } catch {
-      doc = null;
-    }
     const win = frame.contentWindow;
-    // null: another origin now; about:blank: the frame's empty start before its first page.
-    if (!doc || !win || doc.URL === 'about:blank') return doc === null;
+    // No window: the frame has been removed. Nothing to hook, and nothing to wait for.
+    if (!win) return true;
+    // null: another origin now (a remote page, the browser's error page); about:blank: the
+    // frame's empty start before its first page.
+    const doc = frame.contentDocument;
+    if (!doc || !stillShows(win, doc) || doc.URL === 'about:blank') return doc === null;
     if (hooked?.doc === doc) return false;
     hooked?.unhook();
-    hooked = { doc, unhook: hookDocument(win, doc, decide, watchForNextDocument) };
+    hooked = undefined;
+    try {
+      hooked = { doc, unhook: hookDocument(win, doc, decide, watchForNextDocument) };
+    } catch {
+      // The document went away while it was being hooked: the next one is hooked on its load.
+      return false;
+    }
     return true;
   };
 
@@ -214,7 +234,8 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
     stopped = true;
     stopWatch();
     frame.removeEventListener('load', onLoad);
-    hooked?.unhook();
+    const current = hooked;
     hooked = undefined;
+    current?.unhook();
   };
 }

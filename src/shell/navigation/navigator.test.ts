@@ -110,17 +110,111 @@ describe('Navigator', () => {
     expect(navigator.canPop).toBe(false);
   });
 
-  it('asks again for a back that a framed page swallowed, so the screen still closes', async () => {
-    const { navigator, history, stack } = setup();
+  describe.each([
+    ['by key', true],
+    ['by counted entries', false],
+  ])('back goes straight to the entry of the screen below (%s)', (_, navigationApi) => {
+    const withHistory = () => {
+      const history = new FakeHistory(navigationApi);
+      const navigator = new Navigator(history, routes, HOME, new FakeLog());
+      return { history, navigator, stack: () => navigator.entries.map((e) => e.route) };
+    };
+
+    it.each([1, 40])('after a framed page added %i entries of its own', async (added) => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      navigator.push('/b');
+      // A framed page on /b added entries, which the app cannot see.
+      history.addFrameEntries(added);
+      navigator.pop();
+      navigator.push('/about');
+      await settle();
+      expect(stack()).toEqual([HOME, '/a', '/about']);
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME]);
+      expect(history.state).toMatchObject({ depth: 0 });
+    });
+
+    it('past entries a framed page added below, keeping its latest page', async () => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      history.addFrameEntries(3);
+      const latestOfA = history.position;
+      navigator.push('/b');
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(history.position).toBe(latestOfA);
+    });
+
+    it('when the browser dropped the entry below (its history is bounded)', async () => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      navigator.push('/b');
+      // 150 entries: the browser keeps the last 50, none of them the app's entries below /b.
+      history.addFrameEntries(150);
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.push('/about');
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME]);
+      // Later screens come and go through the history again.
+      navigator.push('/b');
+      history.back();
+      await settle();
+      expect(stack()).toEqual([HOME]);
+    });
+  });
+
+  it('after a reload opens the screens of the current entry again, and back pops them', async () => {
+    const { navigator, history } = setup();
     navigator.push('/a');
-    // A cross-origin frame on /a added two entries of its own, which the app cannot see.
-    history.swallowNextBacks = 2;
-    navigator.pop();
+    navigator.openOverlay(() => undefined);
     navigator.push('/b');
+    navigator.dispose();
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    const stack = () => reloaded.entries.map((e) => e.route);
+    expect(stack()).toEqual([HOME, '/a', '/b']);
+    history.back();
+    await settle(BACK_SETTLE_MS);
     expect(stack()).toEqual([HOME, '/a']);
-    // The push waits for the pop, which arrives with the third back.
-    await settle(BACK_SETTLE_MS * 2 + 50);
-    expect(stack()).toEqual([HOME, '/b']);
+    // The reload closed the overlay: its entry is passed over.
+    expect(history.state).toMatchObject({ depth: 1 });
+    history.back();
+    await settle();
+    expect(stack()).toEqual([HOME]);
+    expect(history.position).toBe(0);
+  });
+
+  it('after a reload with an overlay open, drops its entry and keeps the screen', async () => {
+    const { navigator, history } = setup();
+    navigator.push('/a');
+    navigator.openOverlay(() => undefined);
+    navigator.dispose();
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    await settle();
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/a']);
     expect(history.position).toBe(1);
+  });
+
+  it.each([
+    ['a route the app no longer has', { depth: 1, screens: [{ route: '/gone', depth: 1 }] }],
+    ['a screen deeper than its entry', { depth: 1, screens: [{ route: '/a', depth: 2 }] }],
+    ['no list of screens', { depth: 2, screens: 'x' }],
+  ])('after a reload on an entry naming %s, opens the home screen only', (_, saved) => {
+    const history = new FakeHistory();
+    history.replace({ hubSession: 'earlier', ...saved });
+    const navigator = new Navigator(history, routes, HOME, new FakeLog());
+    expect(navigator.entries.map((e) => e.route)).toEqual([HOME]);
+    expect(history.state).toMatchObject({ depth: 0 });
   });
 });

@@ -22,21 +22,34 @@ export interface OverlayHandle {
 
 interface Layer {
   readonly id: number;
+  /** The route entry of a screen's layer; none for an overlay. */
   readonly entryKey?: number;
+  readonly route?: string;
   readonly onBack?: () => void;
   dismissed: boolean;
+  /** The layer's own history entry: its key (where the browser has keys) and counted index. */
+  historyKey: string | undefined;
+  historyIndex: number;
+}
+
+/** A pushed screen as an entry's state records it: its route and the depth of its entry. */
+interface SavedScreen {
+  readonly route: string;
+  readonly depth: number;
 }
 
 interface HistoryState {
   readonly hubSession: string;
   readonly depth: number;
+  /** The pushed screens open at this entry, so that a reload can open them again. */
+  readonly screens?: readonly SavedScreen[];
 }
 
 /**
- * How long a back may take to reach the app. A page in a cross-origin frame adds its own entries
- * to the session history and the app cannot see them: a back that lands on one of those moves
- * only the frame, and no pop reaches the app. Past this wait the back is taken as swallowed by a
- * frame and asked for again, until it reaches the app's own entry.
+ * How long a back may take to reach the app. The app goes to its own entries by key or by
+ * counted index, so a framed page's entries never swallow a back; this only covers a move the
+ * browser dropped (asked for again) and a count that fell short (browsers without keys, where a
+ * framed page's entries may lie elsewhere than counted, or the browser dropped the old ones).
  */
 export const BACK_SETTLE_MS = 300;
 const MAX_BACK_RETRIES = 100;
@@ -46,6 +59,27 @@ const isHistoryState = (state: unknown): state is HistoryState =>
   state !== null &&
   typeof (state as HistoryState).hubSession === 'string' &&
   typeof (state as HistoryState).depth === 'number';
+
+/** The screens of `state` when a reload can open them all again in the same places. */
+function restorableScreens(
+  state: HistoryState,
+  routes: ReadonlySet<string>,
+): readonly SavedScreen[] | undefined {
+  const { depth, screens = [] } = state;
+  if (!Number.isInteger(depth) || depth < 0 || !Array.isArray(screens)) return undefined;
+  let last = 0;
+  for (const screen of screens as readonly Partial<SavedScreen>[]) {
+    const valid =
+      typeof screen.route === 'string' &&
+      routes.has(screen.route) &&
+      Number.isInteger(screen.depth) &&
+      (screen.depth as number) > last &&
+      (screen.depth as number) <= depth;
+    if (!valid) return undefined;
+    last = screen.depth as number;
+  }
+  return screens;
+}
 
 /** The screen stack: push, pop, pop-then-push, overlays; the home route is always at the bottom. */
 export class Navigator {
@@ -57,7 +91,12 @@ export class Navigator {
   private backWatchdog: ReturnType<typeof setTimeout> | undefined;
   private backRetries = 0;
   private nextKey = 1;
-  private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  private session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  /** The key of the entry of the home screen alone. */
+  private baseKey: string | undefined;
+  /** Where the current entry lies in the session history, as counted (browsers without keys). */
+  private position: number;
+  private lengthAtPosition: number;
   private readonly stopListening: () => void;
 
   constructor(
@@ -67,9 +106,10 @@ export class Navigator {
     private readonly log: LogPort,
   ) {
     this.stack = [{ key: 0, route: homeRoute }];
-    // After a reload only the home route is open, whatever the history entry held.
-    history.replace(this.stateAt(0));
+    this.position = history.length - 1;
+    this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
+    this.restore(history.state);
   }
 
   /** The open screens, bottom first. A new array after every change. */
@@ -95,7 +135,7 @@ export class Navigator {
     }
     this.whenSettled(() => {
       const entry = { key: this.nextKey++, route };
-      this.addLayer({ entryKey: entry.key });
+      this.addLayer({ entryKey: entry.key, route });
       this.setStack([...this.stack, entry]);
     });
   }
@@ -143,35 +183,136 @@ export class Navigator {
     clearTimeout(this.backWatchdog);
   }
 
+  /**
+   * After a reload the stack of the current entry opens again (its state names the screens), so
+   * that back goes on where it went before; entries of no earlier visit leave the home screen.
+   */
+  private restore(saved: unknown): void {
+    const screens = isHistoryState(saved) ? restorableScreens(saved, this.routes) : undefined;
+    if (!isHistoryState(saved) || !screens) {
+      this.history.replace(this.stateAt(0));
+      this.baseKey = this.history.currentKey;
+      return;
+    }
+    this.session = saved.hubSession;
+    const entries: RouteEntry[] = [...this.stack];
+    for (let depth = 1; depth <= saved.depth; depth++) {
+      const screen = screens.find((s) => s.depth === depth);
+      const entry = screen && { key: this.nextKey++, route: screen.route };
+      if (entry) entries.push(entry);
+      this.layers.push({
+        id: depth,
+        entryKey: entry?.key,
+        route: entry?.route,
+        // An overlay that was open is closed now: its entry is passed over.
+        dismissed: !entry,
+        historyKey: this.history.keyBefore(saved.depth - depth),
+        historyIndex: this.position - (saved.depth - depth),
+      });
+    }
+    this.baseKey = this.history.keyBefore(saved.depth);
+    this.stack = entries;
+    if (this.topLayer()?.dismissed) this.back();
+  }
+
   private stateAt(depth: number): HistoryState {
-    return { hubSession: this.session, depth };
+    const screens: SavedScreen[] = [];
+    this.layers.slice(0, depth).forEach((layer, index) => {
+      if (layer.route !== undefined) screens.push({ route: layer.route, depth: index + 1 });
+    });
+    return { hubSession: this.session, depth, screens };
   }
 
   private topLayer(): Layer | undefined {
     return this.layers[this.layers.length - 1];
   }
 
-  private addLayer(fields: { entryKey?: number; onBack?: () => void }): Layer {
-    const layer: Layer = { id: this.layers.length + 1, ...fields, dismissed: false };
+  private addLayer(fields: { entryKey?: number; route?: string; onBack?: () => void }): Layer {
+    const layer: Layer = {
+      id: this.layers.length + 1,
+      ...fields,
+      dismissed: false,
+      historyKey: undefined,
+      historyIndex: 0,
+    };
     this.layers.push(layer);
     this.history.push(this.stateAt(this.layers.length));
+    layer.historyKey = this.history.currentKey;
+    layer.historyIndex = this.history.length - 1;
+    this.setPosition(layer.historyIndex);
     return layer;
   }
 
-  private back(): void {
-    this.backsInFlight += 1;
-    this.history.back();
-    this.watchBack();
+  private setPosition(index: number): void {
+    this.position = index;
+    this.lengthAtPosition = this.history.length;
   }
 
-  private watchBack(): void {
+  /**
+   * The current index as counted: entries a framed page added since drop the forward entries
+   * and end the history. (A framed page whose entries exactly replaced the forward ones, or a
+   * back inside a framed page, is not seen: the watchdog covers a count that fell short.)
+   */
+  private currentIndex(): number {
+    const length = this.history.length;
+    return length === this.lengthAtPosition ? this.position : length - 1;
+  }
+
+  /** Removes the top layer by going to the app's own entry below it, in one move. */
+  private back(): void {
+    this.backsInFlight += 1;
+    this.moveBack();
+    // A move by key is asked for again as it is. A counted one that fell short landed on a
+    // framed page's entry, or the entry is gone: the screen closes without a move.
+    this.watchBack(() =>
+      this.history.currentKey !== undefined
+        ? this.moveBack()
+        : this.leaveWithoutHistory(this.layers.length - 1),
+    );
+  }
+
+  private moveBack(): void {
+    const depth = this.layers.length - 1;
+    const key = depth === 0 ? this.baseKey : this.layers[depth - 1]?.historyKey;
+    if (key !== undefined) {
+      if (!this.history.traverseTo(key)) this.leaveWithoutHistory(depth);
+      return;
+    }
+    // No keys: count the entries (framed pages' included) back to the last one before the top
+    // layer's own, where the frames below show their latest pages.
+    const top = this.layers[depth] as Layer;
+    const delta = top.historyIndex - 1 - this.currentIndex();
+    if (top.historyIndex < 1 || delta >= 0) this.leaveWithoutHistory(depth);
+    else this.history.go(delta);
+  }
+
+  /**
+   * The entry to go back to is gone: the browser keeps a bounded history (Chromium 50 entries),
+   * which a framed page may have filled with its own. The layers above `depth` close without a
+   * move, and the current entry stands for `depth` from now on.
+   */
+  private leaveWithoutHistory(depth: number): void {
+    const state = this.stateAt(depth);
+    this.history.replace(state);
+    const below = this.layers[depth - 1];
+    if (below) {
+      below.historyKey = this.history.currentKey;
+      below.historyIndex = this.currentIndex();
+    } else {
+      this.baseKey = this.history.currentKey;
+    }
+    // As a browser reports a move: later, not inside the call that asked for it.
+    queueMicrotask(() => this.onPop(state));
+  }
+
+  private watchBack(retry: () => void): void {
     clearTimeout(this.backWatchdog);
     const before = this.history.state;
     this.backWatchdog = setTimeout(() => {
       if (this.backsInFlight === 0) return;
       // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
       if (this.history.state !== before) {
-        this.watchBack();
+        this.watchBack(retry);
         return;
       }
       if (this.backRetries >= MAX_BACK_RETRIES) {
@@ -182,8 +323,8 @@ export class Navigator {
         return;
       }
       this.backRetries += 1;
-      this.history.back();
-      this.watchBack();
+      retry();
+      this.watchBack(retry);
     }, BACK_SETTLE_MS);
   }
 
@@ -211,11 +352,20 @@ export class Navigator {
     else this.history.replace(this.stateAt(0));
     if (depth > this.layers.length) {
       // A forward move to an entry whose screen is gone: go back to where the stack is.
+      const top = this.topLayer();
+      const key = top ? top.historyKey : this.baseKey;
+      if (key === undefined) this.history.go(this.layers.length - depth);
+      else if (!this.history.traverseTo(key)) {
+        this.history.replace(this.stateAt(this.layers.length));
+        this.runWaiting();
+        return;
+      }
       this.backsInFlight += 1;
-      this.history.go(this.layers.length - depth);
-      this.watchBack();
+      this.watchBack(() => key === undefined || this.history.traverseTo(key));
       return;
     }
+    const lowestRemoved = this.layers[depth];
+    if (lowestRemoved) this.setPosition(lowestRemoved.historyIndex - 1);
     let stack = this.stack;
     while (this.layers.length > depth) {
       const layer = this.layers.pop() as Layer;

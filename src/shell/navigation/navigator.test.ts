@@ -183,6 +183,9 @@ describe('Navigator', () => {
     navigator.dispose();
     const reloaded = new Navigator(history, routes, HOME, new FakeLog());
     const stack = () => reloaded.entries.map((e) => e.route);
+    // The first screen is drawn with the home screen alone.
+    expect(stack()).toEqual([HOME]);
+    reloaded.reopenSaved();
     expect(stack()).toEqual([HOME, '/a', '/b']);
     history.back();
     await settle(BACK_SETTLE_MS);
@@ -201,6 +204,7 @@ describe('Navigator', () => {
     navigator.openOverlay(() => undefined);
     navigator.dispose();
     const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    reloaded.reopenSaved();
     await settle();
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/a']);
     expect(history.position).toBe(1);
@@ -214,6 +218,7 @@ describe('Navigator', () => {
     const history = new FakeHistory();
     history.replace({ hubSession: 'earlier', ...saved });
     const navigator = new Navigator(history, routes, HOME, new FakeLog());
+    navigator.reopenSaved();
     expect(navigator.entries.map((e) => e.route)).toEqual([HOME]);
     expect(history.state).toMatchObject({ depth: 0 });
   });

@@ -97,6 +97,8 @@ export class Navigator {
   /** Where the current entry lies in the session history, as counted (browsers without keys). */
   private position: number;
   private lengthAtPosition: number;
+  /** The state of the current entry when it names screens to open again after a reload. */
+  private saved: HistoryState | undefined;
   private readonly stopListening: () => void;
 
   constructor(
@@ -109,7 +111,26 @@ export class Navigator {
     this.position = history.length - 1;
     this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
-    this.restore(history.state);
+    const saved = history.state;
+    if (isHistoryState(saved) && saved.depth > 0 && restorableScreens(saved, this.routes)) {
+      this.saved = saved;
+    } else {
+      history.replace(this.stateAt(0));
+      this.baseKey = history.currentKey;
+    }
+  }
+
+  /**
+   * Opens again the screens that were open at the current entry before a reload (its state names
+   * them), so that back goes on where it went before; without them only the home screen is open,
+   * as at start. Called once the first screen has been drawn (it is prerendered with the home
+   * screen alone); any other operation asked for earlier calls it first.
+   */
+  reopenSaved(): void {
+    const saved = this.saved;
+    if (!saved) return;
+    this.saved = undefined;
+    this.restore(saved);
   }
 
   /** The open screens, bottom first. A new array after every change. */
@@ -183,17 +204,9 @@ export class Navigator {
     clearTimeout(this.backWatchdog);
   }
 
-  /**
-   * After a reload the stack of the current entry opens again (its state names the screens), so
-   * that back goes on where it went before; entries of no earlier visit leave the home screen.
-   */
-  private restore(saved: unknown): void {
-    const screens = isHistoryState(saved) ? restorableScreens(saved, this.routes) : undefined;
-    if (!isHistoryState(saved) || !screens) {
-      this.history.replace(this.stateAt(0));
-      this.baseKey = this.history.currentKey;
-      return;
-    }
+  /** Opens the stack `saved` names (see `reopenSaved`). */
+  private restore(saved: HistoryState): void {
+    const screens = restorableScreens(saved, this.routes) ?? [];
     this.session = saved.hubSession;
     const entries: RouteEntry[] = [...this.stack];
     for (let depth = 1; depth <= saved.depth; depth++) {
@@ -211,7 +224,7 @@ export class Navigator {
       });
     }
     this.baseKey = this.history.keyBefore(saved.depth);
-    this.stack = entries;
+    this.setStack(entries);
     if (this.topLayer()?.dismissed) this.back();
   }
 
@@ -339,11 +352,13 @@ export class Navigator {
   }
 
   private whenSettled(operation: () => void): void {
+    this.reopenSaved();
     if (this.backsInFlight > 0) this.waiting.push(operation);
     else operation();
   }
 
   private onPop(state: unknown): void {
+    this.reopenSaved();
     this.backsInFlight = Math.max(0, this.backsInFlight - 1);
     this.backRetries = 0;
     if (this.backsInFlight === 0) clearTimeout(this.backWatchdog);

@@ -32,10 +32,9 @@ const Layer = styled.div`
 
 export function RouteStack() {
   const entries = useRouteEntries();
+  // The screen under an entering one stays visible until the transition has ended.
+  const [enteredKey, setEnteredKey] = useState(0);
   const top = entries[entries.length - 1];
-  // The screen under an entering one stays visible until the transition has ended. The screens
-  // open at the start (a reload opens the stack again) show at once.
-  const [enteredKey, setEnteredKey] = useState(() => top?.key ?? 0);
   // Keys grow with every push: only a top newer than every screen shown before is entering. A
   // screen uncovered by a back shows at once.
   const [newestKey, setNewestKey] = useState(() => top?.key ?? 0);

@@ -21,7 +21,8 @@
  *
  * History: Chromium adds an entry to the app's session history for every navigation inside a
  * frame, which the system back action would then step through before leaving the screen. So the
- * frame's own navigations are redone as replacements (`location.replace`), and `pushState` becomes
+ * frame's own navigations are redone as replacements (a page through a new blank start, whose
+ * first load replaces it; a fragment with `location.replace`), and `pushState` becomes
  * `replaceState`.
  */
 import { guardMedia } from './mediaGuard.ts';
@@ -257,6 +258,8 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
       frame.remove();
       parent.insertBefore(frame, next);
       hookCurrent();
+      // The old page's hiding started a watch for its successor, which is hooked already.
+      stopWatch();
     });
   }
 

@@ -104,7 +104,7 @@ export interface NavigationFacts {
 }
 
 /**
- * Whether a navigation is redone with `location.replace`, so that it adds no history entry: an
+ * Whether a navigation is redone as a replacement, so that it adds no history entry: an
  * ordinary cancelable push to a web address. Form submissions and downloads go as they are;
  * `pushState` arrives as `replaceState` already, and a fragment change is replaced here.
  */

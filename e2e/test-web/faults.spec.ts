@@ -68,22 +68,20 @@ test.describe('back after a remote page added history entries', () => {
   }
 });
 
-test.describe('after a reload', () => {
-  test('the open screens come back, and back pops them one by one', async ({ page }) => {
-    await openFromDrawer(page, 'Lower archive');
-    await frameOf(page, 'Lower archive')
-      .getByRole('link', { name: 'Open the upper archive', exact: true })
-      .click();
-    await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
-    await page.reload();
-    await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
-    await expect(pageHeading(page, 'Upper archive')).toHaveText('Upper start page');
-    await page.goBack();
-    await expect(topScreen(page)).toHaveAttribute('data-route', LOWER);
-    await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower start page');
-    await backButton(page).click();
-    await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
-  });
+test('after a reload on a pushed screen, the home screen opens and back leaves the app', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Lower archive');
+  await frameOf(page, 'Lower archive')
+    .getByRole('link', { name: 'Open the upper archive', exact: true })
+    .click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+  // On the home screen's own entry again: no entries of the closed screens before it.
+  await expect.poll(() => page.evaluate(() => navigation.currentEntry?.index)).toBe(0);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });
 
 test.describe('the drawer', () => {
@@ -144,7 +142,7 @@ test.describe('app links an archive page names', () => {
   test('one written between spaces, a tab and a newline opens its screen', async ({ page }) => {
     await openFromDrawer(page, 'Lower archive');
     await frameOf(page, 'Lower archive')
-      .getByRole('link', { name: 'Open the upper archive, address between spaces' })
+      .getByRole('link', { name: 'Address between spaces to the upper archive' })
       .click();
     await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
   });

@@ -23,8 +23,6 @@ export interface ScreenVisit {
 const ScreenVisitContext = createContext<ScreenVisit | null>(null);
 
 export function NavigatorProvider({ value, children }: { value: Navigator; children: ReactNode }) {
-  // After the first screen has been drawn (and the prerendered page hydrated with it).
-  useEffect(() => value.reopenSaved(), [value]);
   return <NavigatorContext.Provider value={value}>{children}</NavigatorContext.Provider>;
 }
 

@@ -175,51 +175,39 @@ describe('Navigator', () => {
     });
   });
 
-  it('after a reload opens the screens of the current entry again, and back pops them', async () => {
-    const { navigator, history } = setup();
-    navigator.push('/a');
-    navigator.openOverlay(() => undefined);
-    navigator.push('/b');
-    navigator.dispose();
-    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
-    const stack = () => reloaded.entries.map((e) => e.route);
-    // The first screen is drawn with the home screen alone.
-    expect(stack()).toEqual([HOME]);
-    reloaded.reopenSaved();
-    expect(stack()).toEqual([HOME, '/a', '/b']);
-    history.back();
-    await settle(BACK_SETTLE_MS);
-    expect(stack()).toEqual([HOME, '/a']);
-    // The reload closed the overlay: its entry is passed over.
-    expect(history.state).toMatchObject({ depth: 1 });
-    history.back();
-    await settle();
-    expect(stack()).toEqual([HOME]);
-    expect(history.position).toBe(0);
-  });
-
-  it('after a reload with an overlay open, drops its entry and keeps the screen', async () => {
-    const { navigator, history } = setup();
-    navigator.push('/a');
-    navigator.openOverlay(() => undefined);
-    navigator.dispose();
-    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
-    reloaded.reopenSaved();
-    await settle();
-    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/a']);
-    expect(history.position).toBe(1);
-  });
-
   it.each([
-    ['a route the app no longer has', { depth: 1, screens: [{ route: '/gone', depth: 1 }] }],
-    ['a screen deeper than its entry', { depth: 1, screens: [{ route: '/a', depth: 2 }] }],
-    ['no list of screens', { depth: 2, screens: 'x' }],
-  ])('after a reload on an entry naming %s, opens the home screen only', (_, saved) => {
-    const history = new FakeHistory();
-    history.replace({ hubSession: 'earlier', ...saved });
-    const navigator = new Navigator(history, routes, HOME, new FakeLog());
-    navigator.reopenSaved();
-    expect(navigator.entries.map((e) => e.route)).toEqual([HOME]);
-    expect(history.state).toMatchObject({ depth: 0 });
+    ['by key', true],
+    ['by counted entries', false],
+  ])(
+    'after a reload on a pushed screen, opens the home screen on its own entry (%s)',
+    async (_, navigationApi) => {
+      const history = new FakeHistory(navigationApi);
+      const before = new Navigator(history, routes, HOME, new FakeLog());
+      before.push('/a');
+      before.openOverlay(() => undefined);
+      before.push('/b');
+      before.dispose();
+      const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+      // A push asked for at once waits for the move.
+      reloaded.push('/about');
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+      await settle();
+      // Back from the home screen now leaves the app: no entries of the old screens before it.
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+      expect(history.position).toBe(1);
+      history.back();
+      await settle();
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+      expect(history.position).toBe(0);
+    },
+  );
+
+  it('after a reload on the home screen stays where it is', async () => {
+    const { navigator, history } = setup();
+    navigator.dispose();
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    await settle(BACK_SETTLE_MS);
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+    expect(history.position).toBe(0);
   });
 });

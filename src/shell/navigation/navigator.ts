@@ -24,7 +24,6 @@ interface Layer {
   readonly id: number;
   /** The route entry of a screen's layer; none for an overlay. */
   readonly entryKey?: number;
-  readonly route?: string;
   readonly onBack?: () => void;
   dismissed: boolean;
   /** The layer's own history entry: its key (where the browser has keys) and counted index. */
@@ -32,17 +31,9 @@ interface Layer {
   historyIndex: number;
 }
 
-/** A pushed screen as an entry's state records it: its route and the depth of its entry. */
-interface SavedScreen {
-  readonly route: string;
-  readonly depth: number;
-}
-
 interface HistoryState {
   readonly hubSession: string;
   readonly depth: number;
-  /** The pushed screens open at this entry, so that a reload can open them again. */
-  readonly screens?: readonly SavedScreen[];
 }
 
 /**
@@ -60,27 +51,6 @@ const isHistoryState = (state: unknown): state is HistoryState =>
   typeof (state as HistoryState).hubSession === 'string' &&
   typeof (state as HistoryState).depth === 'number';
 
-/** The screens of `state` when a reload can open them all again in the same places. */
-function restorableScreens(
-  state: HistoryState,
-  routes: ReadonlySet<string>,
-): readonly SavedScreen[] | undefined {
-  const { depth, screens = [] } = state;
-  if (!Number.isInteger(depth) || depth < 0 || !Array.isArray(screens)) return undefined;
-  let last = 0;
-  for (const screen of screens as readonly Partial<SavedScreen>[]) {
-    const valid =
-      typeof screen.route === 'string' &&
-      routes.has(screen.route) &&
-      Number.isInteger(screen.depth) &&
-      (screen.depth as number) > last &&
-      (screen.depth as number) <= depth;
-    if (!valid) return undefined;
-    last = screen.depth as number;
-  }
-  return screens;
-}
-
 /** The screen stack: push, pop, pop-then-push, overlays; the home route is always at the bottom. */
 export class Navigator {
   private stack: readonly RouteEntry[];
@@ -91,14 +61,12 @@ export class Navigator {
   private backWatchdog: ReturnType<typeof setTimeout> | undefined;
   private backRetries = 0;
   private nextKey = 1;
-  private session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   /** The key of the entry of the home screen alone. */
   private baseKey: string | undefined;
   /** Where the current entry lies in the session history, as counted (browsers without keys). */
   private position: number;
   private lengthAtPosition: number;
-  /** The state of the current entry when it names screens to open again after a reload. */
-  private saved: HistoryState | undefined;
   private readonly stopListening: () => void;
 
   constructor(
@@ -112,25 +80,11 @@ export class Navigator {
     this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
     const saved = history.state;
-    if (isHistoryState(saved) && saved.depth > 0 && restorableScreens(saved, this.routes)) {
-      this.saved = saved;
-    } else {
-      history.replace(this.stateAt(0));
-      this.baseKey = history.currentKey;
+    history.replace(this.stateAt(0));
+    this.baseKey = history.currentKey;
+    if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
+      this.returnToFirstEntry(saved.depth);
     }
-  }
-
-  /**
-   * Opens again the screens that were open at the current entry before a reload (its state names
-   * them), so that back goes on where it went before; without them only the home screen is open,
-   * as at start. Called once the first screen has been drawn (it is prerendered with the home
-   * screen alone); any other operation asked for earlier calls it first.
-   */
-  reopenSaved(): void {
-    const saved = this.saved;
-    if (!saved) return;
-    this.saved = undefined;
-    this.restore(saved);
   }
 
   /** The open screens, bottom first. A new array after every change. */
@@ -156,7 +110,7 @@ export class Navigator {
     }
     this.whenSettled(() => {
       const entry = { key: this.nextKey++, route };
-      this.addLayer({ entryKey: entry.key, route });
+      this.addLayer({ entryKey: entry.key });
       this.setStack([...this.stack, entry]);
     });
   }
@@ -204,43 +158,34 @@ export class Navigator {
     clearTimeout(this.backWatchdog);
   }
 
-  /** Opens the stack `saved` names (see `reopenSaved`). */
-  private restore(saved: HistoryState): void {
-    const screens = restorableScreens(saved, this.routes) ?? [];
-    this.session = saved.hubSession;
-    const entries: RouteEntry[] = [...this.stack];
-    for (let depth = 1; depth <= saved.depth; depth++) {
-      const screen = screens.find((s) => s.depth === depth);
-      const entry = screen && { key: this.nextKey++, route: screen.route };
-      if (entry) entries.push(entry);
-      this.layers.push({
-        id: depth,
-        entryKey: entry?.key,
-        route: entry?.route,
-        // An overlay that was open is closed now: its entry is passed over.
-        dismissed: !entry,
-        historyKey: this.history.keyBefore(saved.depth - depth),
-        historyIndex: this.position - (saved.depth - depth),
-      });
-    }
-    this.baseKey = this.history.keyBefore(saved.depth);
-    this.setStack(entries);
-    if (this.topLayer()?.dismissed) this.back();
+  /**
+   * After a reload on the entry of a pushed screen (`depth` entries above the home screen's) only
+   * the home screen is open, as at start. The entries of the screens that were open would make
+   * the next backs do nothing visible: go back to the entry the home screen had, so that back
+   * leaves the app as it does from the home screen at start. Operations asked for meanwhile wait.
+   */
+  private returnToFirstEntry(depth: number): void {
+    const key = this.history.keyBefore(depth);
+    if (key !== undefined) {
+      if (!this.history.traverseTo(key)) return;
+    } else this.history.go(-depth);
+    this.backsInFlight += 1;
+    // Nothing to ask again: a move that does not arrive leaves the app where it is.
+    this.watchBack(() => {
+      this.backsInFlight = 0;
+      this.runWaiting();
+    });
   }
 
   private stateAt(depth: number): HistoryState {
-    const screens: SavedScreen[] = [];
-    this.layers.slice(0, depth).forEach((layer, index) => {
-      if (layer.route !== undefined) screens.push({ route: layer.route, depth: index + 1 });
-    });
-    return { hubSession: this.session, depth, screens };
+    return { hubSession: this.session, depth };
   }
 
   private topLayer(): Layer | undefined {
     return this.layers[this.layers.length - 1];
   }
 
-  private addLayer(fields: { entryKey?: number; route?: string; onBack?: () => void }): Layer {
+  private addLayer(fields: { entryKey?: number; onBack?: () => void }): Layer {
     const layer: Layer = {
       id: this.layers.length + 1,
       ...fields,
@@ -352,19 +297,21 @@ export class Navigator {
   }
 
   private whenSettled(operation: () => void): void {
-    this.reopenSaved();
     if (this.backsInFlight > 0) this.waiting.push(operation);
     else operation();
   }
 
   private onPop(state: unknown): void {
-    this.reopenSaved();
     this.backsInFlight = Math.max(0, this.backsInFlight - 1);
     this.backRetries = 0;
     if (this.backsInFlight === 0) clearTimeout(this.backWatchdog);
     let depth = 0;
     if (isHistoryState(state) && state.hubSession === this.session) depth = state.depth;
-    else this.history.replace(this.stateAt(0));
+    else {
+      // An entry of an earlier page load: the home screen's from now on.
+      this.history.replace(this.stateAt(0));
+      this.baseKey = this.history.currentKey;
+    }
     if (depth > this.layers.length) {
       // A forward move to an entry whose screen is gone: go back to where the stack is.
       const top = this.topLayer();

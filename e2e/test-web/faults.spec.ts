@@ -122,9 +122,20 @@ test('a screen uncovered by back shows at once, without its entry animation agai
     .getByRole('link', { name: 'Open the upper archive', exact: true })
     .click();
   await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
+  // Every value the lower screen's entering mark takes from now on.
+  await lower.evaluate((layer) => {
+    const marks: (string | null)[] = [];
+    Object.assign(globalThis, { marks });
+    new MutationObserver(() => marks.push(layer.getAttribute('data-entering'))).observe(layer, {
+      attributeFilter: ['data-entering'],
+    });
+  });
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', LOWER);
-  expect(await lower.getAttribute('data-entering')).toBe('false');
+  await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower start page');
+  expect(await page.evaluate(() => (globalThis as { marks?: unknown[] }).marks)).not.toContain(
+    'true',
+  );
   expect(await lower.evaluate((layer) => layer.getAnimations().length)).toBe(0);
 });
 
@@ -139,10 +150,12 @@ test.describe('app links an archive page names', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', LOWER);
   });
 
-  test('one written between spaces, a tab and a newline opens its screen', async ({ page }) => {
+  test('one written with a tab, a newline and a trailing space opens its screen', async ({
+    page,
+  }) => {
     await openFromDrawer(page, 'Lower archive');
     await frameOf(page, 'Lower archive')
-      .getByRole('link', { name: 'Address between spaces to the upper archive' })
+      .getByRole('link', { name: 'Address with a tab, a newline and a space to the upper archive' })
       .click();
     await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
   });

@@ -122,6 +122,10 @@ test('a screen uncovered by back shows at once, without its entry animation agai
     .getByRole('link', { name: 'Open the upper archive', exact: true })
     .click();
   await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
+  // The upper screen has finished entering.
+  const upper = page.locator(`[data-route="${UPPER}"]`);
+  await expect.poll(() => upper.evaluate((layer) => layer.getAnimations().length)).toBe(0);
+  await expect(upper).toHaveAttribute('data-entering', 'false');
   // Every value the lower screen's entering mark takes from now on.
   await lower.evaluate((layer) => {
     const marks: (string | null)[] = [];

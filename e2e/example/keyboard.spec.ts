@@ -1,3 +1,4 @@
+import { testInterstitial } from '../support/ads.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { focused, holdsFocus, tabThroughWithVisibleFocus } from '../support/a11y.ts';
 import { topScreen } from '../support/screens.ts';
@@ -37,6 +38,13 @@ test('the dashboard: every stop shows its focus; a tile opens its screen on its 
   const title = tileTitles[tileTitles.length - 2]!;
   await page.getByRole('button', { name: title, exact: true }).focus();
   await page.keyboard.press('Enter');
+  // An interstitial may come first: it holds the focus on its close control, Enter closes it.
+  const ad = testInterstitial(page);
+  await expect(ad.or(heading(page, title)).first()).toBeVisible();
+  if ((await ad.count()) > 0) {
+    await expect(focused(page)).toHaveAccessibleName('Close ad');
+    await page.keyboard.press('Enter');
+  }
   await expect(heading(page, title)).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(focused(page)).toHaveAccessibleName('Back');

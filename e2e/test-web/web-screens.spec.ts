@@ -1,23 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { remoteSiteUrl } from '../ports.ts';
 import { topScreen } from '../support/screens.ts';
-
-// apps/test-web: two archives (the lower links to the upper by an app link) and a remote site.
-const HOME = '/dashboard_1700000000_0a0a0a0a0a';
-const UPPER = '/htmlarchive_1700000200_2c2c2c2c2c';
-const REMOTE = '/website_1700000300_3d3d3d3d3d';
-
-const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
-const pageHeading = (page: Page, title: string) =>
-  frameOf(page, title).getByRole('heading', { level: 1 });
-
-async function openFromDrawer(page: Page, title: string) {
-  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation' })
-    .getByRole('button', { name: title, exact: true })
-    .click();
-}
+import { frameOf, HOME, openFromDrawer, pageHeading, REMOTE, UPPER } from './app.ts';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('./');

@@ -2,7 +2,7 @@
  * The app's navigation drawer: a header with image and title, the configured screens with their
  * separators, and a fixed About entry at the bottom.
  */
-import { useId, useRef, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, type PointerEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -34,6 +34,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const swipe = useSwipeToClose(onClose);
   // The drawer is a modal dialog named by its header title.
   const titleId = useId();
+  const choose = useOneChoicePerOpening(open);
   return (
     <Drawer
       open={open}
@@ -87,7 +88,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
               item={item}
               separatorColor={css(withOpacity(scheme.onBackground, 0.24))}
-              onSelect={(screen) => coordinator.openFromDrawer(navigator, screen)}
+              onSelect={(screen) => choose(() => coordinator.openFromDrawer(navigator, screen))}
             />
           ))}
         </List>
@@ -108,10 +109,32 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
               <ListItemText primary="About" />
             </ListItemButton>
           </ListItem>
+          <ListItemButton onClick={() => choose(() => navigator.popThenPush(ABOUT_ROUTE))}>
+            <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+              <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
         </List>
       </nav>
     </Drawer>
   );
+}
+
+/**
+ * Runs the first choice made while the drawer is open and drops the others: a double tap on an
+ * entry opens its screen once, and the entries of a closing drawer do nothing.
+ */
+function useOneChoicePerOpening(open: boolean) {
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (open) chosen.current = false;
+  }, [open]);
+  return (choice: () => void) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    choice();
+  };
 }
 
 /** A touch dragged towards the drawer's own edge closes it, as the swipe from the edge opened it. */

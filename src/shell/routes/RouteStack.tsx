@@ -44,7 +44,12 @@ export function RouteStack() {
   // The screen under an entering one stays visible until the transition has ended.
   const [enteredKey, setEnteredKey] = useState(0);
   const top = entries[entries.length - 1];
-  const entering = top !== undefined && top.key !== enteredKey && entries.length > 1;
+  // Keys grow with every push: only a top newer than every screen shown before is entering. A
+  // screen uncovered by a back shows at once.
+  const [newestKey, setNewestKey] = useState(() => top?.key ?? 0);
+  if (top !== undefined && top.key > newestKey) setNewestKey(top.key);
+  const entering =
+    top !== undefined && top.key >= newestKey && top.key !== enteredKey && entries.length > 1;
   const visits = useMemo(
     () =>
       entries.map((entry, index): ScreenVisit => ({

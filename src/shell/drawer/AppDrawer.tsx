@@ -102,19 +102,13 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
         />
         <List sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>
           <ListItem disablePadding>
-            <ListItemButton onClick={() => navigator.popThenPush(ABOUT_ROUTE)}>
+            <ListItemButton onClick={() => choose(() => navigator.popThenPush(ABOUT_ROUTE))}>
               <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
                 <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
               </ListItemIcon>
               <ListItemText primary="About" />
             </ListItemButton>
           </ListItem>
-          <ListItemButton onClick={() => choose(() => navigator.popThenPush(ABOUT_ROUTE))}>
-            <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
-              <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
-            </ListItemIcon>
-            <ListItemText primary="About" />
-          </ListItemButton>
         </List>
       </nav>
     </Drawer>

@@ -94,8 +94,14 @@ test('the drawer: header, entries in order, an entry opens its screen, back retu
   expect(glyphFont).toContain('FontAwesome5_Solid');
   // The font arrives when a glyph first needs it.
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('900 20px FontAwesome5_Solid')))
-    .toBe(true);
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'FontAwesome5_Solid')
+          .map((face) => face.status),
+      ),
+    )
+    .toEqual(['loaded']);
 
   const target = entries[2]!;
   await drawer.getByRole('button', { name: target, exact: true }).click();

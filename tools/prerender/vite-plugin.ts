@@ -60,6 +60,9 @@ async function prerender(root: string, appDir: string): Promise<string> {
   }
 }
 
+/** The stylesheet of the page's entry (named after index.html), which the page carries inline. */
+const PAGE_STYLESHEET = /(^|\/)index-[\w-]+\.css$/;
+
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /** Puts the small app stylesheet into the page itself, saving a round trip before first paint. */
@@ -79,6 +82,15 @@ export function hubPrerender(appDir: string): Plugin {
   let isBuild = false;
   return {
     name: 'hub-prerender',
+    // The page's own stylesheet is inlined into it (below): a lazy chunk that lists it among its
+    // dependencies would add it again as a link, declaring every font twice.
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, deps) => deps.filter((dep) => !PAGE_STYLESHEET.test(dep)),
+        },
+      },
+    }),
     configResolved(config) {
       root = config.root;
       isBuild = config.command === 'build' && !config.build.ssr;

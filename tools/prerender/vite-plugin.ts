@@ -60,9 +60,6 @@ async function prerender(root: string, appDir: string): Promise<string> {
   }
 }
 
-/** The stylesheet of the page's entry (named after index.html), which the page carries inline. */
-const PAGE_STYLESHEET = /(^|\/)index-[\w-]+\.css$/;
-
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /** Puts the small app stylesheet into the page itself, saving a round trip before first paint. */
@@ -73,7 +70,9 @@ function inlineStylesheets(html: string, context: IndexHtmlTransformContext): st
     const dir = path.posix.dirname(fileName);
     // Its url()s were relative to the stylesheet's folder; make them relative to the page.
     const css = String(asset.source).replace(/url\(\.\//g, () => `url(./${dir}/`);
-    return `<style>${css}</style>`;
+    // The disabled link loads nothing; it tells the module preloader, which would otherwise link
+    // the stylesheet again for a lazy chunk that depends on the entry, that it is already here.
+    return `<style>${css}</style><link rel="stylesheet" href="./${fileName}" disabled>`;
   });
 }
 
@@ -82,15 +81,6 @@ export function hubPrerender(appDir: string): Plugin {
   let isBuild = false;
   return {
     name: 'hub-prerender',
-    // The page's own stylesheet is inlined into it (below): a lazy chunk that lists it among its
-    // dependencies would add it again as a link, declaring every font twice.
-    config: () => ({
-      build: {
-        modulePreload: {
-          resolveDependencies: (_file, deps) => deps.filter((dep) => !PAGE_STYLESHEET.test(dep)),
-        },
-      },
-    }),
     configResolved(config) {
       root = config.root;
       isBuild = config.command === 'build' && !config.build.ssr;

@@ -10,6 +10,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { withOpacity } from '../../app/colors.ts';
+import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';
 
 const REVEAL_MS = 400;
@@ -66,7 +67,10 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
     (input: HTMLInputElement | null) => controller.focus.attach(input),
     [controller],
   );
-  const report = useCallback((query: string) => results.search(query, app), [results, app]);
+  const report = useCallback(
+    (query: string) => results.search(query, app, findScreens),
+    [results, app],
+  );
 
   // Whatever closes the search (a button, system back), the query and its results go.
   useEffect(

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useHolderState } from '../../lib/hooks.ts';
+import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { preloadSearchViews } from './lazyViews.tsx';
 import type { Search } from './useSearch.ts';
 
@@ -22,17 +22,16 @@ export function SearchButton({ search }: { search: Search }) {
     }
   }, [open]);
   return (
-    <IconButton
+    <ToolbarIconButton
       ref={button}
-      color="inherit"
-      aria-label="Search"
+      label="Search"
       // Hidden under the open bar: one "Search" control at a time for assistive tech.
-      sx={{ visibility: open ? 'hidden' : undefined }}
+      hidden={open}
       onPointerDown={preloadSearchViews}
       onFocus={preloadSearchViews}
       onClick={() => search.controller.open()}
     >
       <SearchIcon />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }

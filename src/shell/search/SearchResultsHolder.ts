@@ -1,6 +1,6 @@
 import type { AppConfig, ScreenConfig } from '../../app/config/types.ts';
 import { StateHolder } from '../../lib/stateHolder.ts';
-import { findScreens } from './findScreens.ts';
+import type { findScreens } from './findScreens.ts';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly ScreenConfig[] }
@@ -14,11 +14,12 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     super(IDLE);
   }
 
-  /** Idle for an empty query, otherwise the screens that match it, best first. */
-  search(query: string, app: Pick<AppConfig, 'screens'>): void {
+  /**
+   * Idle for an empty query, otherwise the screens `find` matches, best first. The matcher comes
+   * with the search bar's lazy code: nothing is matched before the bar is there.
+   */
+  search(query: string, app: Pick<AppConfig, 'screens'>, find: typeof findScreens): void {
     if (this.isClosed) return;
-    this.set(
-      query.length === 0 ? IDLE : { kind: 'SearchResults', results: findScreens(query, app) },
-    );
+    this.set(query.length === 0 ? IDLE : { kind: 'SearchResults', results: find(query, app) });
   }
 }

@@ -1,3 +1,4 @@
+import { passInterstitial } from '../support/ads.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoViolations } from '../support/a11y.ts';
 import { topScreen } from '../support/screens.ts';
@@ -51,6 +52,7 @@ for (const route of links) {
   test(`the ${screen.kind} screen "${screen.title}" and its search`, async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: screen.title, exact: true }).click();
+    await passInterstitial(page, screen.route);
     await expect(heading(page, screen.title)).toBeVisible();
     await expectNoViolations(page, screen.title);
     await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();

@@ -80,7 +80,8 @@ test('a page that starts its audio on load stays silent until its player is tapp
   await expect
     .poll(() => frame.locator('#tone').evaluate((tone: HTMLAudioElement) => tone.paused))
     .toBe(true);
-  await expect(state).toHaveText('Silent');
+  // The page's own status text reads "Silent" only when its play() was refused, which races the
+  // guard on a loaded machine (above); what the user hears is the paused tone.
 
   await frame.getByRole('button', { name: 'Start the tone' }).click();
   await expect(state).toHaveText('Playing');

@@ -80,7 +80,7 @@ function layerPatterns(layer, depth) {
 const SCHEMA_TYPES_ONLY =
   'Layering rule "the document schema is types only in src/": import it with `import type`, so zod stays out of the bundle.';
 const schemaPattern = () => ({
-  regex: `(^|/)app/config/schema\\.ts$`,
+  regex: `(^|/)app/config/schema(-[a-z]+)?\\.ts$`,
   allowTypeImports: true,
   message: SCHEMA_TYPES_ONLY,
 });
@@ -115,7 +115,7 @@ const layerBlocks = LAYERS.flatMap((layer) =>
     return [
       {
         files,
-        ignores: ['src/**/*.test.{ts,tsx}', 'src/app/config/schema.ts'],
+        ignores: ['src/**/*.test.{ts,tsx}', 'src/app/config/schema*.ts'],
         rules: rules(patterns),
       },
       {
@@ -139,7 +139,7 @@ const rootFiles = {
 // zod runs at build time only: the schema file is the one module of src/ that imports it.
 const zodOnlyInSchema = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/app/config/schema.ts'],
+  ignores: ['src/app/config/schema*.ts'],
   rules: {
     'no-restricted-imports': ['error', { paths: [{ name: 'zod', message: SCHEMA_TYPES_ONLY }] }],
   },

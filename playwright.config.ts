@@ -75,6 +75,8 @@ export default defineConfig({
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
+  // A busy machine may take seconds to load a page; no test asserts how fast anything is.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   forbidOnly: !!process.env.CI,
   use: {

@@ -31,6 +31,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The prerender renders the first screen inside the build on purpose; on a busy machine the
+    // bundler would report its hooks' time as a warning on every build.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
   worker: { format: 'es' },
 });

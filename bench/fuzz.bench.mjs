@@ -6,11 +6,10 @@
  *
  *   FUZZ_SECONDS=60 FUZZ_SEED=7 npm run bench -- fuzz     longer runs, another seed
  *
- * The TypeScript is loaded through Vite's SSR module loader, without the app's plugins.
+ * The TypeScript is loaded through Vite's SSR module loader (bench/lib/ssr.mjs).
  */
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
-import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
+import { withSsrModules } from './lib/ssr.mjs';
 
 const SECONDS = Number(process.env.FUZZ_SECONDS) || 20;
 const SEED = Number(process.env.FUZZ_SEED) || 1_619_532_205;
@@ -20,16 +19,8 @@ const MAX_CASES = { cover: 200_000, validator: 100_000, link: 3_000_000 };
 const MIN_CASES = { cover: 20_000, validator: 10_000, link: 100_000 };
 
 export async function run() {
-  const server = await createServer({
-    root: PROJECT_ROOT,
-    configFile: false,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const fuzz = await server.ssrLoadModule('/tools/fuzz/properties.ts');
+  return withSsrModules(async (load) => {
+    const fuzz = await load('/tools/fuzz/properties.ts');
     const checks = [
       ['cover', 'ID3v2 cover reader, mutated tags', fuzz.fuzzCoverReader],
       ['validator', 'configuration validator, mutated documents', fuzz.fuzzValidator],
@@ -63,7 +54,5 @@ export async function run() {
       );
     }
     return figures;
-  } finally {
-    await server.close();
-  }
+  });
 }

@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
+import { withSsrModules } from './lib/ssr.mjs';
 import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
 import { scriptsBeforeInput } from './bundle.bench.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -278,16 +278,8 @@ async function firstVisitBytes(browser, url) {
 
 /** The median ms of a keystroke's findScreens over the app's screens, typing a few queries. */
 async function searchPerKeystroke(documents) {
-  const server = await createServer({
-    root: PROJECT_ROOT,
-    configFile: false,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const { findScreens } = await server.ssrLoadModule('/src/shell/search/findScreens.ts');
+  return withSsrModules(async (load) => {
+    const { findScreens } = await load('/src/shell/search/findScreens.ts');
     return documents.map((doc) => {
       const app = { screens: doc.screens.map((config) => ({ config })) };
       const keywords = doc.screens.map((screen) => screen.keywords);
@@ -314,9 +306,7 @@ async function searchPerKeystroke(documents) {
       }
       return median(times);
     });
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 // --- the run ---------------------------------------------------------------------------------

@@ -6,8 +6,7 @@
  * The TypeScript is loaded through Vite's SSR module loader, without the app's plugins.
  */
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
-import { PROJECT_ROOT } from '../tools/test-servers/apps.mjs';
+import { withSsrModules } from './lib/ssr.mjs';
 import { seededRandom as seeded } from '../src/lib/seededRandom.mjs';
 
 const BUDGET_MS = 4;
@@ -50,16 +49,8 @@ const median = (values) => {
 };
 
 export async function run() {
-  const server = await createServer({
-    root: PROJECT_ROOT,
-    configFile: false,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const { findScreens } = await server.ssrLoadModule('/src/shell/search/findScreens.ts');
+  return withSsrModules(async (load) => {
+    const { findScreens } = await load('/src/shell/search/findScreens.ts');
     const app = { screens: generateScreens() };
     if (app.screens.some((s) => s.config.keywords.length !== 23))
       throw new Error('not 23 keywords');
@@ -92,7 +83,5 @@ export async function run() {
         better: 'lower',
       },
     ];
-  } finally {
-    await server.close();
-  }
+  });
 }

@@ -2,6 +2,7 @@
  * The app runs under its content security policy (a meta tag of the built page, so the precached
  * page carries it offline too), and an archive page cannot make the app run strings as code.
  */
+import { passInterstitial } from '../support/ads.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';
@@ -61,6 +62,7 @@ test('the page carries the policy, and every screen opens under it without a ref
     );
   for (const route of links) {
     await page.getByRole('button', { name: titleOf(route), exact: true }).click();
+    await passInterstitial(page, route);
     await expect(heading(page, titleOf(route))).toBeVisible();
     await expect(topScreen(page)).toHaveAttribute('data-route', route);
     if (route.startsWith('/audioplayer')) {

@@ -46,6 +46,11 @@ async function middleAtEdge(locator: ReturnType<Page['locator']>): Promise<numbe
 test.beforeEach(async ({ page }) => {
   await page.goto('./');
   await expect(heading(page, dashboardTitle())).toBeVisible();
+  // The heading is on the page before the app runs; the app registers its service worker once it
+  // has started, and only then does a swipe reach it.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 });
 
 test('taps in the edge strip reach the tile and the menu button under it', async ({ page }) => {

@@ -92,7 +92,16 @@ test('the drawer: header, entries in order, an entry opens its screen, back retu
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(glyphFont).toContain('FontAwesome5_Solid');
-  expect(await page.evaluate(() => document.fonts.check('900 20px FontAwesome5_Solid'))).toBe(true);
+  // The font arrives when a glyph first needs it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'FontAwesome5_Solid')
+          .map((face) => face.status),
+      ),
+    )
+    .toEqual(['loaded']);
 
   const target = entries[2]!;
   await drawer.getByRole('button', { name: target, exact: true }).click();

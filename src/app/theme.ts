@@ -6,6 +6,14 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
 import type { Argb, ColorSchemeConfig } from './config/types.ts';
 import { compareByKey } from '../lib/equality.ts';
+import {
+  focusColours,
+  innerFocusRing,
+  MIN_TOUCH_TARGET,
+  outerFocusRing,
+  touchTarget,
+  type FocusColours,
+} from './focusRing.ts';
 
 /** The values components read beyond MUI's palette. */
 export interface HubTheme {
@@ -21,6 +29,8 @@ export interface HubTheme {
   readonly elevationOverlay: boolean;
   /** Whether this theme set its own card shape (it equals the inherited one). */
   readonly ownCardTheme: boolean;
+  /** The keyboard focus indicator's colours (focusRing.ts). */
+  readonly focus: FocusColours;
   /** CSS colour of a scheme colour. */
   readonly css: (color: Argb) => string;
 }
@@ -89,10 +99,13 @@ export function buildTheme(
     cardBorder: css(cardBorder),
     elevationOverlay: dark,
     ownCardTheme: options.ownCardTheme ?? false,
+    focus: focusColours(scheme.secondary),
     css,
   };
   // A theme holds functions of its own: two built from equal inputs are equal by those inputs.
   const key = { scheme, cardBorder, ownCardTheme: hub.ownCardTheme };
+  const outerRing = outerFocusRing(hub.focus);
+  const innerRing = innerFocusRing(hub.focus);
   const theme = createTheme({
     hub,
     palette: {
@@ -109,6 +122,22 @@ export function buildTheme(
     },
     typography: typography(),
     components: {
+      // Keyboard focus shows on every control; smaller controls get a 48-pixel hit area.
+      MuiIconButton: {
+        styleOverrides: { root: { ...touchTarget, '&.Mui-focusVisible': outerRing } },
+      },
+      MuiButton: {
+        styleOverrides: { root: { ...touchTarget, '&.Mui-focusVisible': outerRing } },
+      },
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
+      MuiSlider: {
+        styleOverrides: {
+          // Touch screens: the track's band grows to the minimum target; the track stays thin.
+          root: { '@media (pointer: coarse)': { padding: `${MIN_TOUCH_TARGET / 2 - 2}px 0` } },
+          thumb: { '&.Mui-focusVisible': outerRing },
+        },
+      },
       MuiAppBar: {
         styleOverrides: {
           root: { backgroundColor: css(primarySurface), color: css(onPrimarySurface) },

@@ -1,7 +1,7 @@
 /**
  * Build-time validation of a configuration document: first its shape (src/app/config/schema.ts),
  * then every rule that spans fields (route-rules.ts, link-rules.ts, content-rules.ts,
- * asset-rules.ts). The running app trusts the compiled document, so everything it relies on is
+ * asset-rules.ts), and last the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled document, so everything it relies on is
  * checked here, and every problem is reported at once, one line each. Reading the app folder is
  * read-document.ts.
  */
@@ -14,6 +14,7 @@ import {
   serviceProblems,
   websiteProblems,
 } from './content-rules.ts';
+import { contrastWarnings } from './contrast-rules.ts';
 import { issueLines } from './json-path.ts';
 import { prototypeKeyProblems } from './prototype-keys.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
@@ -21,9 +22,12 @@ import { routeProblems } from './route-rules.ts';
 
 export type { AssetFiles } from './asset-rules.ts';
 
-/** The outcome of validation: the defaults-applied document, or every problem found. */
+/**
+ * The outcome of validation: the defaults-applied document with the warnings for its author
+ * (the build prints them and goes on), or every problem found.
+ */
 export type Validation =
-  | { readonly ok: true; readonly document: AppDocument }
+  | { readonly ok: true; readonly document: AppDocument; readonly warnings: readonly string[] }
   | { readonly ok: false; readonly problems: readonly string[] };
 
 /** Validates a parsed JSON document against the schema and every cross-field rule. */
@@ -46,5 +50,6 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
     ...serviceProblems(doc),
     ...assetProblems(doc, files),
   ];
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, document: doc };
+  if (problems.length > 0) return { ok: false, problems };
+  return { ok: true, document: doc, warnings: contrastWarnings(doc) };
 }

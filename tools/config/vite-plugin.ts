@@ -226,6 +226,7 @@ export function hubAppConfig(appDir: string): Plugin {
       if (config.command !== 'build' || !current?.ok) return;
       const warning = testAdsWarning(root, current.document);
       if (warning) config.logger.warn(warning);
+      for (const line of current.warnings) config.logger.warn(`${displayPath(appJson)}: ${line}`);
     },
 
     resolveId(id) {

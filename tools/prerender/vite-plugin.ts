@@ -70,7 +70,9 @@ function inlineStylesheets(html: string, context: IndexHtmlTransformContext): st
     const dir = path.posix.dirname(fileName);
     // Its url()s were relative to the stylesheet's folder; make them relative to the page.
     const css = String(asset.source).replace(/url\(\.\//g, () => `url(./${dir}/`);
-    return `<style>${css}</style>`;
+    // The disabled link loads nothing; it tells the module preloader, which would otherwise link
+    // the stylesheet again for a lazy chunk that depends on the entry, that it is already here.
+    return `<style>${css}</style><link rel="stylesheet" href="./${fileName}" disabled>`;
   });
 }
 

@@ -3,6 +3,7 @@
  * panel and the track-list error box, stacked in that order.
  */
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import styled from '@emotion/styled';
 import MusicNote from '@mui/icons-material/MusicNote';
 import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../../app/PlatformContext.tsx';
@@ -20,6 +21,16 @@ const PICTURE_INSET = 48;
 const CARD_RADIUS = 4;
 const FADE_IN_MS = 500;
 const FADE_IN_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';
+
+// The fade is instant for users who asked the system for reduced motion.
+const fadeIn = (property: string) => `
+  transition: ${property} ${FADE_IN_MS}ms ${FADE_IN_CURVE};
+  @media (prefers-reduced-motion: reduce) {
+    transition: none;
+  }
+`;
+const FadingFrame = styled.div(fadeIn('box-shadow'));
+const FadingImage = styled.img(fadeIn('opacity'));
 
 const centred = {
   position: 'absolute',
@@ -69,7 +80,7 @@ function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioP
     player.setArtwork({ data: picture, mimeType: '' });
   }, [picture, player]);
   return (
-    <div
+    <FadingFrame
       style={{
         position: 'absolute',
         inset: PICTURE_INSET,
@@ -77,10 +88,9 @@ function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioP
         overflow: 'hidden',
         background: 'transparent',
         boxShadow: ready ? '0 2px 6px rgba(0, 0, 0, 0.25)' : 'none',
-        transition: `box-shadow ${FADE_IN_MS}ms ${FADE_IN_CURVE}`,
       }}
     >
-      <img
+      <FadingImage
         key={url}
         src={url}
         alt="Cover"
@@ -93,10 +103,9 @@ function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioP
           objectFit: 'cover',
           objectPosition: 'center',
           opacity: ready ? 1 : 0,
-          transition: `opacity ${FADE_IN_MS}ms ${FADE_IN_CURVE}`,
         }}
       />
-    </div>
+    </FadingFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { innerFocusRing } from '../../app/focusRing.ts';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { fastOutSlowIn, type AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
@@ -130,6 +131,7 @@ export function PlaylistPanel({
                 aria-current={selected ? 'true' : undefined}
                 onFocus={() => setFocusIndex(index)}
                 onClick={() => void player.playAt(index).catch(onPlayError)}
+                sx={{ '&.Mui-focusVisible': innerFocusRing(theme.hub.focus) }}
                 style={{
                   width: '100%',
                   height: PLAYLIST_ROW_HEIGHT,

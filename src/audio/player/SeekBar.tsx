@@ -53,7 +53,7 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
           shiftStep={Math.max(SLIDER_STEP_MS, Math.round(durationMs * PAGE_SHARE))}
           value={values.slider * durationMs}
           disabled={!values.enabled}
-          getAriaValueText={() => values.elapsed}
+          getAriaValueText={() => values.valueText}
           onChange={onChange}
         />
       </div>

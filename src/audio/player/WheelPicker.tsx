@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
+import { outerFocusRing } from '../../app/focusRing.ts';
 
 const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -51,7 +52,6 @@ export function WheelPicker({
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const onBackground = theme.hub.scheme.onBackground;
-  const focusRing = theme.hub.css(theme.hub.scheme.secondary);
 
   // Brings the wheel to a value set from outside the scroll (keys, taps); a value reported by
   // the scroll itself already stands there, so a running fling is never disturbed.
@@ -115,7 +115,7 @@ export function WheelPicker({
             boxSizing: 'border-box',
             borderRadius: '8px',
             outline: 'none',
-            '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${focusRing}` },
+            '&:focus-visible': outerFocusRing(theme.hub.focus),
           }}
         >
           {Array.from({ length: max + 1 }, (_, n) => (

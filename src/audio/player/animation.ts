@@ -1,6 +1,7 @@
 /**
  * A small frame-driven animation from 0 to 1 and back (the play/pause morph, the playlist
- * panel). Driven by animation frames; it can turn around mid-way.
+ * panel). Driven by animation frames; it can turn around mid-way, and it is instant for users who
+ * asked for reduced motion.
  */
 import { Listeners } from '../../lib/listeners.ts';
 
@@ -13,7 +14,8 @@ export interface FrameClock {
   now(): number;
 }
 
-const pageClock: FrameClock = {
+/** The page's animation frames. */
+export const pageClock: FrameClock = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),
@@ -25,9 +27,14 @@ export class AnimationController {
   private frame: number | undefined;
   private readonly listeners = new Listeners();
 
+  /**
+   * `reducedMotion` is asked at the start of every run: while it answers true (the system's
+   * reduce-motion setting), a run jumps to its end at once.
+   */
   constructor(
     readonly durationMs: number,
     private readonly clock: FrameClock = pageClock,
+    private readonly reducedMotion: () => boolean = () => false,
   ) {}
 
   get value(): number {
@@ -68,7 +75,7 @@ export class AnimationController {
 
   private animateTo(target: 0 | 1): void {
     this.stopFrames();
-    if (this.current === target) {
+    if (this.current === target || this.reducedMotion()) {
       this.set(target);
       return;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatPlaybackTime } from './formatPlaybackTime.ts';
-import { seekBarValues } from './seekBarValues.ts';
+import { seekBarValues, spokenTime } from './seekBarValues.ts';
 import { speedLabel } from './speedLabel.ts';
 
 describe('formatPlaybackTime', () => {
@@ -26,6 +26,7 @@ describe('seekBarValues', () => {
       elapsed: '00:00',
       remaining: '-00:00',
       slider: 0,
+      valueText: '0 seconds',
       enabled: false,
     });
   });
@@ -37,7 +38,31 @@ describe('seekBarValues', () => {
     ['past the end', 200_000, track, '03:05', '-00:00', 1, true],
     ['with the duration unknown', 12_000, 0, '00:12', '-00:00', 0, false],
   ])('%s', (_case, position, duration, elapsed, remaining, slider, enabled) => {
-    expect(seekBarValues(position, duration)).toEqual({ elapsed, remaining, slider, enabled });
+    expect(seekBarValues(position, duration)).toMatchObject({
+      elapsed,
+      remaining,
+      slider,
+      enabled,
+    });
+  });
+
+  it.each([
+    [62_900, track, '1 minute 2 seconds of 3 minutes 5 seconds'],
+    [0, track, '0 seconds of 3 minutes 5 seconds'],
+    [200_000, track, '3 minutes 5 seconds of 3 minutes 5 seconds'],
+    [12_000, 0, '12 seconds'],
+  ])('gives the slider the value text for %i ms of %i ms: "%s"', (position, duration, text) => {
+    expect(seekBarValues(position, duration).valueText).toBe(text);
+  });
+
+  it.each([
+    [0, '0 seconds'],
+    [1_000, '1 second'],
+    [60_000, '1 minute'],
+    [3_600_000, '1 hour'],
+    [3_723_000, '1 hour 2 minutes 3 seconds'],
+  ])('says %i ms as "%s"', (ms, text) => {
+    expect(spokenTime(ms)).toBe(text);
   });
 });
 

@@ -6,6 +6,8 @@ export interface SeekBarValues {
   readonly remaining: string;
   /** 0 to 1. */
   readonly slider: number;
+  /** The slider's value for screen readers: "1 minute 5 seconds of 3 minutes". */
+  readonly valueText: string;
   /** Whether the slider can be moved. */
   readonly enabled: boolean;
 }
@@ -15,6 +17,7 @@ const NO_POSITION: SeekBarValues = {
   elapsed: '00:00',
   remaining: '-00:00',
   slider: 0,
+  valueText: '0 seconds',
   enabled: false,
 };
 
@@ -34,6 +37,27 @@ export function seekBarValues(position: number | undefined, duration: number): S
     elapsed: formatPlaybackTime(elapsedMs),
     remaining: `-${formatPlaybackTime(Math.max(0, durationMs - positionMs))}`,
     slider: known ? Math.min(1, positionMs / durationMs) : 0,
+    valueText: known
+      ? `${spokenTime(elapsedMs)} of ${spokenTime(durationMs)}`
+      : spokenTime(elapsedMs),
     enabled: known,
   };
+}
+
+const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
+
+/** A time in words, whole seconds: "1 hour 2 minutes", "3 minutes 5 seconds", "0 seconds". */
+export function spokenTime(ms: number): string {
+  const total = Math.trunc(Math.max(0, ms) / 1000);
+  const [hours, minutes, seconds] = [
+    Math.trunc(total / 3600),
+    Math.trunc(total / 60) % 60,
+    total % 60,
+  ];
+  const parts = [
+    ...(hours > 0 ? [unit(hours, 'hour')] : []),
+    ...(minutes > 0 ? [unit(minutes, 'minute')] : []),
+    ...(seconds > 0 || total === 0 ? [unit(seconds, 'second')] : []),
+  ];
+  return parts.join(' ');
 }

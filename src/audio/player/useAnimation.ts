@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
-import { AnimationController, type AnimationStatus } from './animation.ts';
+import { prefersReducedMotion } from '../../platform/page/index.ts';
+import { AnimationController, pageClock, type AnimationStatus } from './animation.ts';
 
-/** An animation controller that lives as long as the component. */
+/** An animation controller that lives as long as the component; instant with reduced motion. */
 export function useAnimationController(durationMs: number): AnimationController {
-  const [controller] = useState(() => new AnimationController(durationMs));
+  const [controller] = useState(
+    () => new AnimationController(durationMs, pageClock, prefersReducedMotion),
+  );
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

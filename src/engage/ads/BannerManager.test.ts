@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../lib/seededRandom.mjs';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
-import { BannerManager } from './BannerManager.ts';
-import type { BannerSource } from './banners.ts';
+import { BannerManager, type BannerSource } from './BannerManager.ts';
 import { adScreen } from './testing/fixtures.ts';
 
 type TaggedView = BannerView & { readonly source: string };

@@ -1,7 +1,18 @@
 import type { ScreenConfig } from '../../app/config/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import type { NavigationListener } from '../../shell/navigation/index.ts';
-import type { BannerSource } from './banners.ts';
+
+/** One banner source: one network's ad slot. */
+export interface BannerSource {
+  /** "adMobBanner" or "facebookBanner", matched against a screen's `bannerKinds`. */
+  readonly kindName: string;
+  /** A new banner view each time. */
+  buildBannerView(): BannerView;
+  /** Called before every navigation; the banners keep no state it could change. */
+  onNavigation(): void;
+  /** Called once at start-up. */
+  attach(manager: BannerManager): void;
+}
 
 /**
  * Owns the banner sources and picks a screen's banner: one of the sources the screen allows, each

@@ -8,22 +8,10 @@ import {
   type BannerView,
 } from '../../platform/ads/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
-import type { BannerManager } from './BannerManager.ts';
+import type { BannerSource } from './BannerManager.ts';
 import { ADMOB_BANNER_PREFIX, FACEBOOK_BANNER_PREFIX, logAdEvent } from './adLog.ts';
 import type { FacebookNetwork } from './facebookNetwork.ts';
 import type { AdsPortHandle } from './portHandle.ts';
-
-/** One banner source: one network's ad slot. */
-export interface BannerSource {
-  /** "adMobBanner" or "facebookBanner", matched against a screen's `bannerKinds`. */
-  readonly kindName: string;
-  /** A new banner view each time. */
-  buildBannerView(): BannerView;
-  /** Called before every navigation; the banners keep no state it could change. */
-  onNavigation(): void;
-  /** Called once at start-up. */
-  attach(manager: BannerManager): void;
-}
 
 export interface BannerDependencies {
   readonly ads: AdsPortHandle;

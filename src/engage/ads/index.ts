@@ -1,11 +1,10 @@
 export { BannerAdView, useBannerChoice } from './BannerAdView.tsx';
-export { BannerManager } from './BannerManager.ts';
+export { BannerManager, type BannerSource } from './BannerManager.ts';
 export {
   AdMobBannerConfig,
   bannerSourceFrom,
   FacebookBannerConfig,
   type BannerDependencies,
-  type BannerSource,
 } from './banners.ts';
 export { FacebookNetwork } from './facebookNetwork.ts';
 export { InterstitialScheduler, type SchedulerDependencies } from './InterstitialScheduler.ts';

@@ -6,3 +6,4 @@ export { mountRoot } from './mountRoot.tsx';
 export { retryableImport } from './moduleRetry.ts';
 export { reloadPage } from './reload.ts';
 export { whenSettled } from './idle.ts';
+export { prefersReducedMotion } from './reducedMotion.ts';

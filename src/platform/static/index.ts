@@ -11,6 +11,14 @@ const cannot = (what: string) => () =>
 
 class StaticHistory implements HistoryPort {
   state: unknown = null;
+  readonly length = 1;
+  readonly currentKey = undefined;
+  keyBefore() {
+    return undefined;
+  }
+  traverseTo() {
+    return false;
+  }
   push(state: unknown) {
     this.state = state;
   }

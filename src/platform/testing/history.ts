@@ -1,19 +1,35 @@
 import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../history/index.ts';
 
-/** An in-memory session history; moves are reported on a later task, as browsers do. */
+/** One entry of the app's own history; the entries a framed page adds after it share it. */
+interface AppEntry {
+  readonly key: string;
+  state: unknown;
+}
+
+/**
+ * An in-memory session history shared with framed pages, as a browser's is; moves are reported
+ * on a later task, and only when they change the app's own entry.
+ */
 export class FakeHistory implements HistoryPort {
-  private entries: unknown[] = [null];
+  private entries: AppEntry[] = [{ key: 'entry-0', state: null }];
   private index = 0;
+  private nextKey = 1;
   private readonly listeners = new Listeners<unknown>();
-  /** How many coming back moves land in a framed page's own history: nothing is reported. */
-  swallowNextBacks = 0;
+
+  /**
+   * @param navigationApi whether the browser can go straight to an entry by key
+   * @param maxEntries how many entries the browser keeps, dropping the oldest first
+   */
+  constructor(
+    private readonly navigationApi = true,
+    private readonly maxEntries = 50,
+  ) {}
 
   get state(): unknown {
-    return this.entries[this.index];
+    return this.entries[this.index]!.state;
   }
 
-  /** How many entries there are (tests). */
   get length(): number {
     return this.entries.length;
   }
@@ -23,33 +39,74 @@ export class FakeHistory implements HistoryPort {
     return this.index;
   }
 
+  get currentKey(): string | undefined {
+    return this.navigationApi ? this.entries[this.index]!.key : undefined;
+  }
+
+  keyBefore(count: number): string | undefined {
+    if (!this.navigationApi) return undefined;
+    const own = this.entries.filter((entry, i) => i === 0 || this.entries[i - 1] !== entry);
+    return own[own.indexOf(this.entries[this.index]!) - count]?.key;
+  }
+
   push(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index += 1;
+    this.append({ key: `entry-${this.nextKey++}`, state });
+  }
+
+  /** A framed page adds `count` entries of its own after the current one (tests). */
+  addFrameEntries(count: number): void {
+    const current = this.entries[this.index]!;
+    for (let i = 0; i < count; i++) this.append(current);
   }
 
   replace(state: unknown): void {
-    this.entries[this.index] = state;
+    this.entries[this.index]!.state = state;
   }
 
   back(): void {
-    if (this.swallowNextBacks > 0) {
-      this.swallowNextBacks -= 1;
-      return;
-    }
     this.go(-1);
   }
 
   go(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (target === this.index) return;
-    setTimeout(() => {
-      this.index = target;
-      this.listeners.notify(this.entries[target]);
-    }, 0);
+    const target = this.index + delta;
+    // As in browsers, a move out of range does nothing.
+    if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    setTimeout(() => this.moveTo(target), 0);
+  }
+
+  traverseTo(key: string): boolean {
+    if (!this.navigationApi || this.entries[this.index]!.key === key) return false;
+    // The nearest entry showing it: the frames below keep their latest pages.
+    for (let i = this.index; i >= 0; i--) {
+      if (this.entries[i]!.key === key) return this.goNow(i);
+    }
+    const ahead = this.entries.findIndex((entry) => entry.key === key);
+    return ahead >= 0 && this.goNow(ahead);
   }
 
   onPop(listener: (state: unknown) => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  private goNow(target: number): boolean {
+    setTimeout(() => this.moveTo(target), 0);
+    return true;
+  }
+
+  private moveTo(target: number): void {
+    const before = this.entries[this.index];
+    this.index = target;
+    const after = this.entries[target]!;
+    // A move between entries of a framed page changes only the frame: the app hears nothing.
+    if (after !== before) this.listeners.notify(after.state);
+  }
+
+  private append(entry: AppEntry): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index += 1;
+    while (this.entries.length > this.maxEntries) {
+      this.entries.shift();
+      this.index -= 1;
+    }
   }
 }

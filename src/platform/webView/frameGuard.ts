@@ -9,13 +9,20 @@
  * - media starts without a tap (mediaGuard.ts).
  * The view shows one page: links and `window.open` calls that would open a new window load their
  * ordinary addresses in the frame instead.
- * The hooks live on the document's window, so each new document needs them again. They are added
- * as soon as the new document exists (the old one's `pagehide` starts a short watch) and on every
- * load of the frame; inline scripts that run while the page is parsed may still come first.
+ * The hooks live on the document's window. A frame's first page takes over the window of the
+ * frame's blank start (same origin), so hooks put on that window when the frame is inserted are
+ * in place before the page's own scripts run. So every page the guard lets load is loaded that
+ * way: the frame is inserted again with the new address, which gives it a new blank start. Pages
+ * the guard did not load (a form submission, a reload) are hooked as soon as their document
+ * exists (the old one's `pagehide` starts a short watch) and on the frame's load.
+ * Containment: hooks are put on, and taken off, windows of the app's origin only, and only the
+ * window that holds them; every access to the frame's window is guarded, since the frame may show
+ * another origin (a page elsewhere, the browser's error page) or be gone.
  *
  * History: Chromium adds an entry to the app's session history for every navigation inside a
  * frame, which the system back action would then step through before leaving the screen. So the
- * frame's own navigations are redone as replacements (`location.replace`), and `pushState` becomes
+ * frame's own navigations are redone as replacements (a page through a new blank start, whose
+ * first load replaces it; a fragment with `location.replace`), and `pushState` becomes
  * `replaceState`.
  */
 import { guardMedia } from './mediaGuard.ts';
@@ -67,11 +74,37 @@ function activationOf(link: Element, doc: Document, event: MouseEvent): LinkActi
   return { target, ctrlKey, metaKey, shiftKey, button };
 }
 
-/** Hooks one document; returns the unhook. `onHide` runs when the document goes away. */
-function hookDocument(
+/** Where a window keeps the unhook of the hooks this guard put on it. */
+const HOOKS = Symbol('frame guard hooks');
+type HookedWindow = Window & { [HOOKS]?: () => void };
+
+/** The unhook stored on the frame's current window; undefined: none, or the window is out of reach. */
+function hooksOf(win: Window): (() => void) | undefined {
+  try {
+    return (win as HookedWindow)[HOOKS];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's current document when it is of the app's origin (null: another origin, or gone). */
+function reachableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hooks one window; returns the unhook. `load` loads a decided address in place of the page;
+ * `onHide` runs when the document goes away. The window's document is read when it is needed: the
+ * hooks of a frame's blank start serve the first page.
+ */
+function hookWindow(
   win: Window,
-  doc: Document,
   decide: NavigationDelegate,
+  load: (url: string) => void,
   onHide: () => void,
 ): () => void {
   let pending: PendingLink | undefined;
@@ -80,7 +113,7 @@ function hookDocument(
   const ask = (url: string | undefined, isMainFrame: boolean): NavigationDecision =>
     decide({ url, isMainFrame });
 
-  /** Loads an already decided address in place of the current page, adding no history entry. */
+  /** Moves to a fragment of the page, adding no history entry. */
   const replaceWith = (url: string) => {
     replaying = true;
     try {
@@ -101,13 +134,15 @@ function hookDocument(
     }
     if (!isReplaceable(event)) return;
     event.preventDefault();
-    replaceWith(destination);
+    if (event.destination.sameDocument) replaceWith(destination);
+    else load(destination);
   };
 
   const onClick = (event: MouseEvent) => {
     const link = linkOf(event);
     const raw = link && rawHrefOf(link);
     if (!link || raw === null || raw === undefined) return;
+    const doc = win.document;
     const { href, address } = linkAddress(raw, doc.baseURI);
     if (opensElsewhere(activationOf(link, doc, event))) {
       // No navigate event follows for a new window: decide here. The view has one page, so an
@@ -115,7 +150,7 @@ function hookDocument(
       if (ask(address, false) === 'prevent') event.preventDefault();
       else if (href !== undefined && isWebScheme(href)) {
         event.preventDefault();
-        replaceWith(href);
+        load(href);
       }
       return;
     }
@@ -136,9 +171,9 @@ function hookDocument(
     if (namesSelf(target)) {
       return originalOpen.call(win, url, target, features);
     }
-    const { href, address } = openAddress(raw, doc.baseURI);
+    const { href, address } = openAddress(raw, win.document.baseURI);
     if (ask(address, false) === 'prevent' || href === undefined || !isWebScheme(href)) return null;
-    replaceWith(href);
+    load(href);
     return win;
   };
 
@@ -152,7 +187,7 @@ function hookDocument(
   win.addEventListener('pagehide', onHide);
   win.open = openInPlace;
   history.pushState = pushAsReplace;
-  const unguardMedia = guardMedia(win, doc);
+  const unguardMedia = guardMedia(win, win.document);
 
   return () => {
     unguardMedia();
@@ -165,11 +200,11 @@ function hookDocument(
 }
 
 /**
- * Hooks every document `frame` loads from the app's origin (see the module comment). Returns a
- * function that removes the hooks.
+ * Hooks every document `frame` loads from the app's origin (see the module comment), starting
+ * with its blank start: call it once the frame is in the document. Returns a function that
+ * removes the hooks.
  */
 export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate): () => void {
-  let hooked: { doc: Document; unhook: () => void } | undefined;
   let watch: ReturnType<typeof setInterval> | undefined;
   let stopped = false;
 
@@ -178,22 +213,55 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
     watch = undefined;
   };
 
-  /** Hooks the frame's current document, if it is a new one of the app's origin. */
+  /**
+   * Hooks the frame's current window unless it holds the hooks already. True when there is
+   * nothing more to wait for: hooked now, or another origin or no window at all.
+   */
   const hookCurrent = (): boolean => {
-    let doc: Document | null;
-    try {
-      doc = frame.contentDocument;
-    } catch {
-      doc = null;
-    }
     const win = frame.contentWindow;
-    // null: another origin now; about:blank: the frame's empty start before its first page.
-    if (!doc || !win || doc.URL === 'about:blank') return doc === null;
-    if (hooked?.doc === doc) return false;
-    hooked?.unhook();
-    hooked = { doc, unhook: hookDocument(win, doc, decide, watchForNextDocument) };
+    if (!win || !reachableDocument(frame)) return true;
+    if (hooksOf(win)) return false;
+    try {
+      (win as HookedWindow)[HOOKS] = hookWindow(win, decide, load, watchForNextDocument);
+    } catch {
+      // The document went away while it was being hooked: the next one is hooked on its load.
+      return false;
+    }
     return true;
   };
+
+  /** Takes the hooks off the frame's current window, if it holds them. */
+  const unhookCurrent = () => {
+    const win = frame.contentWindow;
+    const unhook = win && hooksOf(win);
+    if (!win || !unhook) return;
+    try {
+      delete (win as HookedWindow)[HOOKS];
+      unhook();
+    } catch {
+      // The window went out of reach meanwhile: its hooks went with it.
+    }
+  };
+
+  /**
+   * Loads `url` through a new blank start, hooked before the page's scripts run. Later than the
+   * page's own event: the frame is not taken from under a running handler.
+   */
+  function load(url: string) {
+    setTimeout(() => {
+      const parent = frame.parentNode;
+      if (stopped || !parent) return;
+      unhookCurrent();
+      const next = frame.nextSibling;
+      // Inserted with its address set: the load replaces the blank start, adding no history entry.
+      frame.src = url;
+      frame.remove();
+      parent.insertBefore(frame, next);
+      hookCurrent();
+      // The old page's hiding started a watch for its successor, which is hooked already.
+      stopWatch();
+    });
+  }
 
   function watchForNextDocument() {
     if (stopped) return;
@@ -209,12 +277,12 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
     hookCurrent();
   };
   frame.addEventListener('load', onLoad);
+  hookCurrent();
 
   return () => {
     stopped = true;
     stopWatch();
     frame.removeEventListener('load', onLoad);
-    hooked?.unhook();
-    hooked = undefined;
+    unhookCurrent();
   };
 }

@@ -17,6 +17,7 @@ function page() {
   const paused: string[] = [];
   const start = (id: string, withTap: boolean) => {
     active = withTap;
+    if (withTap) document.getElementById(id)!.dispatchEvent(new Event('pointerdown'));
     document.getElementById(id)!.dispatchEvent(new Event('play'));
   };
   return { paused, start };
@@ -44,6 +45,16 @@ describe('guardMedia', () => {
     unhook();
     start('v', false);
     expect(paused).toEqual(['a', 'v', 'v']);
+  });
+
+  it('pauses a start inside an activation that no tap on this page gave', () => {
+    const { paused } = page();
+    const unhook = guardMedia(window, document);
+    // The tap was on the page before: the frame still reports its activation.
+    active = true;
+    document.getElementById('a')!.dispatchEvent(new Event('play'));
+    expect(paused).toEqual(['a']);
+    unhook();
   });
 
   it('pauses media already playing when the document is hooked without a tap', () => {

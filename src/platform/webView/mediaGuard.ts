@@ -10,6 +10,8 @@
  */
 
 const MEDIA = 'audio, video';
+// The inputs that give a page its user activation.
+const INPUT_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'mousedown', 'touchend'] as const;
 
 /** Whether the frame is inside a user action (a tap within the last moments), as `play()` needs. */
 function hasTransientActivation(win: Window): boolean {
@@ -27,19 +29,28 @@ function isMedia(target: EventTarget | null, win: Window): target is HTMLMediaEl
  */
 export function guardMedia(win: Window, doc: Document): () => void {
   const unlocked = new WeakSet<HTMLMediaElement>();
+  // Only a tap on this page counts: a frame loaded anew just after a tap on the page before (the
+  // frame guard loads pages that way) may still report that tap's activation.
+  let tapped = false;
+  const onInput = () => (tapped = true);
+  const inTap = () => tapped && hasTransientActivation(win);
   const onPlay = (event: Event) => {
     const media = event.target;
     if (!isMedia(media, win) || unlocked.has(media)) return;
-    if (hasTransientActivation(win)) unlocked.add(media);
+    if (inTap()) unlocked.add(media);
     else media.pause();
   };
   // Media events do not bubble: a capture listener on the window sees every element's.
   win.addEventListener('play', onPlay, true);
+  for (const type of INPUT_EVENTS) win.addEventListener(type, onInput, true);
   // Media that started before this document was hooked (autoplay while the page was parsed).
-  if (!hasTransientActivation(win)) {
+  if (!inTap()) {
     for (const media of doc.querySelectorAll<HTMLMediaElement>(MEDIA)) {
       if (!media.paused) media.pause();
     }
   }
-  return () => win.removeEventListener('play', onPlay, true);
+  return () => {
+    win.removeEventListener('play', onPlay, true);
+    for (const type of INPUT_EVENTS) win.removeEventListener(type, onInput, true);
+  };
 }

@@ -34,6 +34,32 @@ describe('the address a link names', () => {
       'mailto:someone@example.com',
     ],
     ['one that does not resolve, as written', 'http://[bad', undefined, 'http://[bad'],
+    // As the browser reads it: C0 controls and spaces off both ends, tabs and newlines out.
+    [
+      'an app link between spaces',
+      '  corvaneV3://about \u0000',
+      'corvanev3://about',
+      'corvaneV3://about',
+    ],
+    [
+      'an app link broken by a tab and newlines',
+      '\ncorva\tneV3://ab\r\nout\n',
+      'corvanev3://about',
+      'corvaneV3://about',
+    ],
+    [
+      'an all-capital prefix after a control character',
+      '\u001fCORVANEV3://about',
+      'corvanev3://about',
+      'CORVANEV3://about',
+    ],
+    [
+      'a relative path with a newline',
+      'next\n.html ',
+      'http://localhost:4173/archive/page/next.html',
+      'http://localhost:4173/archive/page/next.html',
+    ],
+    ['inner spaces, kept', 'hubapp:a b', 'hubapp:a b', 'hubapp:a b'],
   ])('%s', (_, raw, href, address) => {
     expect(linkAddress(raw, BASE)).toEqual({ href, address });
   });
@@ -41,6 +67,7 @@ describe('the address a link names', () => {
   it('names none for an empty window.open address, and resolves the others as links', () => {
     expect(openAddress('', BASE)).toEqual({ href: undefined, address: undefined });
     expect(openAddress('other.html', BASE)).toEqual(linkAddress('other.html', BASE));
+    expect(openAddress(' corvanev3://about\t', BASE).address).toBe('corvanev3://about');
   });
 });
 

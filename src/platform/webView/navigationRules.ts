@@ -18,6 +18,23 @@ export function resolve(raw: string, base: string): string | undefined {
   }
 }
 
+const isC0OrSpace = (code: number) => code <= 0x20;
+const isTabOrNewline = (char: string) => char === '\t' || char === '\n' || char === '\r';
+
+/**
+ * `raw` as the browser reads it before parsing (the URL standard's first steps): C0 control
+ * characters and spaces off both ends, every tab and newline taken out.
+ */
+export function cleanAddress(raw: string): string {
+  let start = 0;
+  let end = raw.length;
+  while (start < end && isC0OrSpace(raw.charCodeAt(start))) start++;
+  while (end > start && isC0OrSpace(raw.charCodeAt(end - 1))) end--;
+  let cleaned = '';
+  for (const char of raw.slice(start, end)) if (!isTabOrNewline(char)) cleaned += char;
+  return cleaned;
+}
+
 /** A written address: `href` is what the frame would load, `address` what the app is asked. */
 export interface WrittenAddress {
   readonly href: string | undefined;
@@ -25,12 +42,17 @@ export interface WrittenAddress {
 }
 
 /**
- * The address of a link as written: an absolute one as the page wrote it (its scheme as typed),
- * a relative one resolved against `base`, and one that does not resolve as written.
+ * The address of a link as the browser would follow it (see `cleanAddress`): an absolute one as
+ * the page wrote it (its scheme as typed), a relative one resolved against `base`, and one that
+ * does not resolve as written.
  */
 export function linkAddress(raw: string, base: string): WrittenAddress {
-  const href = resolve(raw, base);
-  return { href, address: WRITTEN_WITH_SCHEME.test(raw) || href === undefined ? raw : href };
+  const written = cleanAddress(raw);
+  const href = resolve(written, base);
+  return {
+    href,
+    address: WRITTEN_WITH_SCHEME.test(written) || href === undefined ? written : href,
+  };
 }
 
 /** The address a `window.open` call names, as for links; an empty one names none. */
@@ -82,7 +104,7 @@ export interface NavigationFacts {
 }
 
 /**
- * Whether a navigation is redone with `location.replace`, so that it adds no history entry: an
+ * Whether a navigation is redone as a replacement, so that it adds no history entry: an
  * ordinary cancelable push to a web address. Form submissions and downloads go as they are;
  * `pushState` arrives as `replaceState` already, and a fragment change is replaced here.
  */

@@ -56,9 +56,11 @@ export interface WebView {
  *   page from then on.
  * - a remote page (another origin): none. The browser lets no embedding page observe, stop or
  *   replace the navigations of a cross-origin page, so the app's own link scheme cannot be
- *   intercepted there, and each link followed inside it adds an entry to the session history
- *   that the back action steps through before it leaves the screen. A remote page can never
- *   navigate the app itself, and a site that refuses to be framed shows the browser's own error.
+ *   intercepted there, and each link followed (or `pushState`) inside it adds an entry to the
+ *   session history. The system back action steps through those entries, one per press, before
+ *   it leaves the screen (the browser tells the app nothing of them); the app's own back goes
+ *   straight past them. A remote page can never navigate the app itself, and a site that refuses
+ *   to be framed shows the browser's own error.
  */
 export interface WebViewPort {
   /**

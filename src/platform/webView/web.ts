@@ -59,11 +59,12 @@ export function createWebWebView(): WebViewPort {
       let closed = false;
       const delegate: WebViewOptions['onNavigation'] = (request) =>
         closed ? 'navigate' : options.onNavigation(request);
-      const unguard = ownOrigin ? guardFrame(frame, delegate) : () => undefined;
       // The source is set before insertion: the first load replaces the frame's blank document
       // instead of adding a history entry.
       frame.src = options.initialUrl;
       container.append(frame);
+      // Hooked at once: the first page takes over the blank document's window and its hooks.
+      const unguard = ownOrigin ? guardFrame(frame, delegate) : () => undefined;
       return {
         close() {
           if (closed) return;

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
+import { outerFocusRing } from '../../app/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
@@ -80,6 +81,7 @@ function AboutBody({ config }: { config: AboutScreenConfig }) {
             borderRadius: 999,
             padding: '20px 40px',
             letterSpacing: '0.089em',
+            '&.Mui-focusVisible': outerFocusRing(theme.hub.focus),
           }}
         >
           {"DEVELOPER'S PAGE"}

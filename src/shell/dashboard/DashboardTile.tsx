@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { pageAssetUrl } from '../../app/assets.ts';
 import { cssColor } from '../../app/colors.ts';
+import { innerFocusRing } from '../../app/focusRing.ts';
 import type { ScreenTile, TextStyle } from '../../app/config/types.ts';
 
 const TITLE_BAND_MIN_HEIGHT = 67;
@@ -56,7 +57,13 @@ export function DashboardTile({
         <ButtonBase
           onClick={onOpen}
           aria-label={tile.title}
-          sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            textAlign: 'start',
+            '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
+          }}
         >
           <img
             src={pageAssetUrl(tile.image)}

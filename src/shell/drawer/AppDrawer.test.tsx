@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
@@ -40,6 +40,17 @@ describe('the navigation drawer', () => {
     drag(paper, pointerType, fromX, toX);
     await act(app.settle);
     expect(screen.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
+    expect(app.platform.history.position).toBe(1);
+  });
+
+  it('opens the screen of a double-tapped entry once', async () => {
+    const { app } = await openDrawer();
+    const open = vi.spyOn(app.coordinator, 'openFromDrawer');
+    const drawer = screen.getByRole('navigation', { name: 'Navigation' });
+    const entry = within(drawer).getAllByRole('button')[1]!;
+    await fakeClockUser().dblClick(entry);
+    await act(app.settle);
+    expect(open).toHaveBeenCalledOnce();
     expect(app.platform.history.position).toBe(1);
   });
 });

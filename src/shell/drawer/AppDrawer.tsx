@@ -2,9 +2,10 @@
  * The app's navigation drawer: a header with image and title, the configured screens with their
  * separators, and a fixed About entry at the bottom.
  */
-import { useRef, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, type PointerEvent } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -31,6 +32,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const { scheme, css } = theme.hub;
   const drawer = app.drawer;
   const swipe = useSwipeToClose(onClose);
+  // The drawer is a modal dialog named by its header title.
+  const titleId = useId();
+  const choose = useOneChoicePerOpening(open);
   return (
     <Drawer
       open={open}
@@ -38,6 +42,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
       slotProps={{
         paper: {
           ...swipe,
+          'aria-labelledby': titleId,
           sx: {
             // Vertical moves scroll the list; horizontal ones reach the swipe handlers.
             touchAction: 'pan-y',
@@ -69,7 +74,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
             }),
           }}
         >
-          <div style={{ ...theme.typography.h5, lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+          <div id={titleId} style={{ ...theme.typography.h5, lineHeight: 1.3 }}>
+            {drawer.headerTitle}
+          </div>
           <div style={{ ...theme.typography.subtitle1, minHeight: '1.5em' }}>
             {drawer.headerSubtitle}
           </div>
@@ -81,7 +88,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
               item={item}
               separatorColor={css(withOpacity(scheme.onBackground, 0.24))}
-              onSelect={(screen) => coordinator.openFromDrawer(navigator, screen)}
+              onSelect={(screen) => choose(() => coordinator.openFromDrawer(navigator, screen))}
             />
           ))}
         </List>
@@ -94,16 +101,34 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
           }}
         />
         <List sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>
-          <ListItemButton onClick={() => navigator.popThenPush(ABOUT_ROUTE)}>
-            <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
-              <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
-            </ListItemIcon>
-            <ListItemText primary="About" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => choose(() => navigator.popThenPush(ABOUT_ROUTE))}>
+              <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+                <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
+              </ListItemIcon>
+              <ListItemText primary="About" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </nav>
     </Drawer>
   );
+}
+
+/**
+ * Runs the first choice made while the drawer is open and drops the others: a double tap on an
+ * entry opens its screen once, and the entries of a closing drawer do nothing.
+ */
+function useOneChoicePerOpening(open: boolean) {
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (open) chosen.current = false;
+  }, [open]);
+  return (choice: () => void) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    choice();
+  };
 }
 
 /** A touch dragged towards the drawer's own edge closes it, as the swipe from the edge opened it. */
@@ -142,11 +167,10 @@ function DrawerRow({
   const theme = useTheme();
   if (item.type === 'separator') {
     return (
-      <li
-        role="separator"
-        style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
-      >
+      // A list holds list items only: the separator is the content of one.
+      <li style={{ height: item.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
         <span
+          role="separator"
           style={{
             marginInlineStart: item.indent,
             flex: 1,
@@ -158,15 +182,17 @@ function DrawerRow({
     );
   }
   return (
-    <ListItemButton onClick={() => onSelect(item.screen)}>
-      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
-        <ScreenIconGlyph
-          icon={item.screen.icon}
-          size={ICON_SIZE}
-          color={theme.hub.css(theme.hub.scheme.onBackground)}
-        />
-      </ListItemIcon>
-      <ListItemText primary={item.screen.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onSelect(item.screen)}>
+        <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
+          <ScreenIconGlyph
+            icon={item.screen.icon}
+            size={ICON_SIZE}
+            color={theme.hub.css(theme.hub.scheme.onBackground)}
+          />
+        </ListItemIcon>
+        <ListItemText primary={item.screen.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { TextButton } from '../ui/TextButton.tsx';
 import { ERROR_TITLE } from './errorTexts.ts';
 
 const BOX_MAX_WIDTH = 320;
@@ -11,7 +10,11 @@ export interface ErrorAction {
   readonly onClick: () => void;
 }
 
-/** A panel in the theme's error colours: "Something went wrong", a message and its actions. */
+/**
+ * A panel in the theme's error colours: "Something went wrong", a message and its actions. Plain
+ * markup on ButtonBase, so it ships with the first load and shows even when no further chunk of
+ * the app can be downloaded.
+ */
 export function ErrorBox({
   message,
   actions,
@@ -19,7 +22,7 @@ export function ErrorBox({
   message: ReactNode;
   actions: readonly ErrorAction[];
 }) {
-  const { palette } = useTheme();
+  const { palette, typography } = useTheme();
   return (
     <div
       role="alert"
@@ -32,22 +35,39 @@ export function ErrorBox({
         color: palette.error.contrastText,
       }}
     >
-      <Typography variant="h6" component="h2" style={{ fontWeight: 500 }}>
+      <h2
+        style={{
+          margin: 0,
+          fontFamily: typography.h6.fontFamily,
+          fontSize: typography.h6.fontSize,
+          lineHeight: typography.h6.lineHeight,
+          letterSpacing: typography.h6.letterSpacing,
+          fontWeight: 500,
+        }}
+      >
         {ERROR_TITLE}
-      </Typography>
-      <Typography variant="body1" style={{ marginTop: 12 }}>
+      </h2>
+      <p
+        style={{
+          margin: '12px 0 0',
+          fontFamily: typography.body1.fontFamily,
+          fontSize: typography.body1.fontSize,
+          fontWeight: typography.body1.fontWeight,
+          lineHeight: typography.body1.lineHeight,
+          letterSpacing: typography.body1.letterSpacing,
+        }}
+      >
         {message}
-      </Typography>
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         {actions.map((action) => (
-          <Button
+          <TextButton
             key={action.label}
-            variant="text"
+            color={palette.error.contrastText}
             onClick={action.onClick}
-            style={{ color: palette.error.contrastText }}
           >
             {action.label}
-          </Button>
+          </TextButton>
         ))}
       </div>
     </div>

@@ -35,6 +35,8 @@ export const FrameExtensionsProvider = FrameExtensionsContext.Provider;
 /** The black hairline above the banner and the space between them (logical pixels). */
 const SLOT_BORDER_WIDTH = 0.5;
 const SLOT_TOP_PADDING = 16;
+/** The bottom bar's name for assistive technology. */
+const BOTTOM_SLOT_LABEL = 'Advertisement';
 
 /**
  * The bottom slot: a black top border, 16 above the banner, the banner centred and kept clear of
@@ -42,7 +44,9 @@ const SLOT_TOP_PADDING = 16;
  */
 function BottomSlot({ children }: { children: ReactNode }) {
   return (
-    <div
+    // The bar holds the screen's banner: a landmark of its own, so it is outside the content.
+    <aside
+      aria-label={BOTTOM_SLOT_LABEL}
       data-testid="bottom-slot"
       style={{
         flex: 'none',
@@ -61,7 +65,7 @@ function BottomSlot({ children }: { children: ReactNode }) {
       >
         {children}
       </div>
-    </div>
+    </aside>
   );
 }
 

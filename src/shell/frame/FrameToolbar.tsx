@@ -60,8 +60,11 @@ export function FrameToolbar({
           <ArrowBack sx={{ transform: 'var(--hub-mirror, none)' }} />
         </ToolbarIconButton>
       )}
+      {/* Focusable from code only: a pushed screen moves the focus here (routes/routeFocus.ts). */}
       <h1
+        tabIndex={-1}
         style={{
+          outline: 'none',
           // Text on app bars is the base text theme's (Roboto 300), in the app bar's colour.
           ...theme.typography.h6,
           lineHeight: 1.6,

@@ -110,17 +110,104 @@ describe('Navigator', () => {
     expect(navigator.canPop).toBe(false);
   });
 
-  it('asks again for a back that a framed page swallowed, so the screen still closes', async () => {
-    const { navigator, history, stack } = setup();
-    navigator.push('/a');
-    // A cross-origin frame on /a added two entries of its own, which the app cannot see.
-    history.swallowNextBacks = 2;
-    navigator.pop();
-    navigator.push('/b');
-    expect(stack()).toEqual([HOME, '/a']);
-    // The push waits for the pop, which arrives with the third back.
-    await settle(BACK_SETTLE_MS * 2 + 50);
-    expect(stack()).toEqual([HOME, '/b']);
-    expect(history.position).toBe(1);
+  describe.each([
+    ['by key', true],
+    ['by counted entries', false],
+  ])('back goes straight to the entry of the screen below (%s)', (_, navigationApi) => {
+    const withHistory = () => {
+      const history = new FakeHistory(navigationApi);
+      const navigator = new Navigator(history, routes, HOME, new FakeLog());
+      return { history, navigator, stack: () => navigator.entries.map((e) => e.route) };
+    };
+
+    it.each([1, 40])('after a framed page added %i entries of its own', async (added) => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      navigator.push('/b');
+      // A framed page on /b added entries, which the app cannot see.
+      history.addFrameEntries(added);
+      navigator.pop();
+      navigator.push('/about');
+      await settle();
+      expect(stack()).toEqual([HOME, '/a', '/about']);
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME]);
+      expect(history.state).toMatchObject({ depth: 0 });
+    });
+
+    it('past entries a framed page added below, keeping its latest page', async () => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      history.addFrameEntries(3);
+      const latestOfA = history.position;
+      navigator.push('/b');
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(history.position).toBe(latestOfA);
+    });
+
+    it('when the browser dropped the entry below (its history is bounded)', async () => {
+      const { navigator, history, stack } = withHistory();
+      navigator.push('/a');
+      navigator.push('/b');
+      // 150 entries: the browser keeps the last 50, none of them the app's entries below /b.
+      history.addFrameEntries(150);
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.push('/about');
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME, '/a']);
+      navigator.pop();
+      await settle(BACK_SETTLE_MS + 50);
+      expect(stack()).toEqual([HOME]);
+      // Later screens come and go through the history again.
+      navigator.push('/b');
+      history.back();
+      await settle();
+      expect(stack()).toEqual([HOME]);
+    });
+  });
+
+  it.each([
+    ['by key', true],
+    ['by counted entries', false],
+  ])(
+    'after a reload on a pushed screen, opens the home screen on its own entry (%s)',
+    async (_, navigationApi) => {
+      const history = new FakeHistory(navigationApi);
+      const before = new Navigator(history, routes, HOME, new FakeLog());
+      before.push('/a');
+      before.openOverlay(() => undefined);
+      before.push('/b');
+      before.dispose();
+      const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+      // A push asked for at once waits for the move.
+      reloaded.push('/about');
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+      await settle();
+      // Back from the home screen now leaves the app: no entries of the old screens before it.
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+      expect(history.position).toBe(1);
+      history.back();
+      await settle();
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+      expect(history.position).toBe(0);
+    },
+  );
+
+  it('after a reload on the home screen stays where it is', async () => {
+    const { navigator, history } = setup();
+    navigator.dispose();
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    await settle(BACK_SETTLE_MS);
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+    expect(history.position).toBe(0);
   });
 });

@@ -22,9 +22,13 @@ export interface OverlayHandle {
 
 interface Layer {
   readonly id: number;
+  /** The route entry of a screen's layer; none for an overlay. */
   readonly entryKey?: number;
   readonly onBack?: () => void;
   dismissed: boolean;
+  /** The layer's own history entry: its key (where the browser has keys) and counted index. */
+  historyKey: string | undefined;
+  historyIndex: number;
 }
 
 interface HistoryState {
@@ -33,10 +37,10 @@ interface HistoryState {
 }
 
 /**
- * How long a back may take to reach the app. A page in a cross-origin frame adds its own entries
- * to the session history and the app cannot see them: a back that lands on one of those moves
- * only the frame, and no pop reaches the app. Past this wait the back is taken as swallowed by a
- * frame and asked for again, until it reaches the app's own entry.
+ * How long a back may take to reach the app. The app goes to its own entries by key or by
+ * counted index, so a framed page's entries never swallow a back; this only covers a move the
+ * browser dropped (asked for again) and a count that fell short (browsers without keys, where a
+ * framed page's entries may lie elsewhere than counted, or the browser dropped the old ones).
  */
 export const BACK_SETTLE_MS = 300;
 const MAX_BACK_RETRIES = 100;
@@ -58,6 +62,11 @@ export class Navigator {
   private backRetries = 0;
   private nextKey = 1;
   private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  /** The key of the entry of the home screen alone. */
+  private baseKey: string | undefined;
+  /** Where the current entry lies in the session history, as counted (browsers without keys). */
+  private position: number;
+  private lengthAtPosition: number;
   private readonly stopListening: () => void;
 
   constructor(
@@ -67,9 +76,15 @@ export class Navigator {
     private readonly log: LogPort,
   ) {
     this.stack = [{ key: 0, route: homeRoute }];
-    // After a reload only the home route is open, whatever the history entry held.
-    history.replace(this.stateAt(0));
+    this.position = history.length - 1;
+    this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
+    const saved = history.state;
+    history.replace(this.stateAt(0));
+    this.baseKey = history.currentKey;
+    if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
+      this.returnToFirstEntry(saved.depth);
+    }
   }
 
   /** The open screens, bottom first. A new array after every change. */
@@ -143,6 +158,25 @@ export class Navigator {
     clearTimeout(this.backWatchdog);
   }
 
+  /**
+   * After a reload on the entry of a pushed screen (`depth` entries above the home screen's) only
+   * the home screen is open, as at start. The entries of the screens that were open would make
+   * the next backs do nothing visible: go back to the entry the home screen had, so that back
+   * leaves the app as it does from the home screen at start. Operations asked for meanwhile wait.
+   */
+  private returnToFirstEntry(depth: number): void {
+    const key = this.history.keyBefore(depth);
+    if (key !== undefined) {
+      if (!this.history.traverseTo(key)) return;
+    } else this.history.go(-depth);
+    this.backsInFlight += 1;
+    // Nothing to ask again: a move that does not arrive leaves the app where it is.
+    this.watchBack(() => {
+      this.backsInFlight = 0;
+      this.runWaiting();
+    });
+  }
+
   private stateAt(depth: number): HistoryState {
     return { hubSession: this.session, depth };
   }
@@ -152,26 +186,91 @@ export class Navigator {
   }
 
   private addLayer(fields: { entryKey?: number; onBack?: () => void }): Layer {
-    const layer: Layer = { id: this.layers.length + 1, ...fields, dismissed: false };
+    const layer: Layer = {
+      id: this.layers.length + 1,
+      ...fields,
+      dismissed: false,
+      historyKey: undefined,
+      historyIndex: 0,
+    };
     this.layers.push(layer);
     this.history.push(this.stateAt(this.layers.length));
+    layer.historyKey = this.history.currentKey;
+    layer.historyIndex = this.history.length - 1;
+    this.setPosition(layer.historyIndex);
     return layer;
   }
 
-  private back(): void {
-    this.backsInFlight += 1;
-    this.history.back();
-    this.watchBack();
+  private setPosition(index: number): void {
+    this.position = index;
+    this.lengthAtPosition = this.history.length;
   }
 
-  private watchBack(): void {
+  /**
+   * The current index as counted: entries a framed page added since drop the forward entries
+   * and end the history. (A framed page whose entries exactly replaced the forward ones, or a
+   * back inside a framed page, is not seen: the watchdog covers a count that fell short.)
+   */
+  private currentIndex(): number {
+    const length = this.history.length;
+    return length === this.lengthAtPosition ? this.position : length - 1;
+  }
+
+  /** Removes the top layer by going to the app's own entry below it, in one move. */
+  private back(): void {
+    this.backsInFlight += 1;
+    this.moveBack();
+    // A move by key is asked for again as it is. A counted one that fell short landed on a
+    // framed page's entry, or the entry is gone: the screen closes without a move.
+    this.watchBack(() =>
+      this.history.currentKey !== undefined
+        ? this.moveBack()
+        : this.leaveWithoutHistory(this.layers.length - 1),
+    );
+  }
+
+  private moveBack(): void {
+    const depth = this.layers.length - 1;
+    const key = depth === 0 ? this.baseKey : this.layers[depth - 1]?.historyKey;
+    if (key !== undefined) {
+      if (!this.history.traverseTo(key)) this.leaveWithoutHistory(depth);
+      return;
+    }
+    // No keys: count the entries (framed pages' included) back to the last one before the top
+    // layer's own, where the frames below show their latest pages.
+    const top = this.layers[depth] as Layer;
+    const delta = top.historyIndex - 1 - this.currentIndex();
+    if (top.historyIndex < 1 || delta >= 0) this.leaveWithoutHistory(depth);
+    else this.history.go(delta);
+  }
+
+  /**
+   * The entry to go back to is gone: the browser keeps a bounded history (Chromium 50 entries),
+   * which a framed page may have filled with its own. The layers above `depth` close without a
+   * move, and the current entry stands for `depth` from now on.
+   */
+  private leaveWithoutHistory(depth: number): void {
+    const state = this.stateAt(depth);
+    this.history.replace(state);
+    const below = this.layers[depth - 1];
+    if (below) {
+      below.historyKey = this.history.currentKey;
+      below.historyIndex = this.currentIndex();
+    } else {
+      this.baseKey = this.history.currentKey;
+    }
+    // As a browser reports a move: later, not inside the call that asked for it.
+    queueMicrotask(() => this.onPop(state));
+  }
+
+  private watchBack(retry: () => void): void {
     clearTimeout(this.backWatchdog);
     const before = this.history.state;
     this.backWatchdog = setTimeout(() => {
       if (this.backsInFlight === 0) return;
       // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
       if (this.history.state !== before) {
-        this.watchBack();
+        this.watchBack(retry);
         return;
       }
       if (this.backRetries >= MAX_BACK_RETRIES) {
@@ -182,8 +281,8 @@ export class Navigator {
         return;
       }
       this.backRetries += 1;
-      this.history.back();
-      this.watchBack();
+      retry();
+      this.watchBack(retry);
     }, BACK_SETTLE_MS);
   }
 
@@ -208,14 +307,27 @@ export class Navigator {
     if (this.backsInFlight === 0) clearTimeout(this.backWatchdog);
     let depth = 0;
     if (isHistoryState(state) && state.hubSession === this.session) depth = state.depth;
-    else this.history.replace(this.stateAt(0));
+    else {
+      // An entry of an earlier page load: the home screen's from now on.
+      this.history.replace(this.stateAt(0));
+      this.baseKey = this.history.currentKey;
+    }
     if (depth > this.layers.length) {
       // A forward move to an entry whose screen is gone: go back to where the stack is.
+      const top = this.topLayer();
+      const key = top ? top.historyKey : this.baseKey;
+      if (key === undefined) this.history.go(this.layers.length - depth);
+      else if (!this.history.traverseTo(key)) {
+        this.history.replace(this.stateAt(this.layers.length));
+        this.runWaiting();
+        return;
+      }
       this.backsInFlight += 1;
-      this.history.go(this.layers.length - depth);
-      this.watchBack();
+      this.watchBack(() => key === undefined || this.history.traverseTo(key));
       return;
     }
+    const lowestRemoved = this.layers[depth];
+    if (lowestRemoved) this.setPosition(lowestRemoved.historyIndex - 1);
     let stack = this.stack;
     while (this.layers.length > depth) {
       const layer = this.layers.pop() as Layer;

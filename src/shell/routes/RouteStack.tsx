@@ -7,9 +7,11 @@ import { Suspense, useMemo, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { ScreenVisitProvider, useRouteEntries, type ScreenVisit } from '../navigation/index.ts';
+import { useRouteFocus } from './routeFocus.ts';
 import { ScreenView } from './ScreenView.tsx';
 
 const PAGE_ENTER_MS = 220;
+const REDUCED_MOTION_MS = 1;
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(6%); }
@@ -25,6 +27,12 @@ const Layer = styled.div`
   &[data-entering='true'] {
     animation: ${enter} ${PAGE_ENTER_MS}ms cubic-bezier(0, 0, 0.2, 1);
   }
+  /* Reduced motion: instant, but still a run whose end uncovers nothing too early. */
+  @media (prefers-reduced-motion: reduce) {
+    &[data-entering='true'] {
+      animation-duration: ${REDUCED_MOTION_MS}ms;
+    }
+  }
   &[data-covered='true'] {
     visibility: hidden;
   }
@@ -32,10 +40,16 @@ const Layer = styled.div`
 
 export function RouteStack() {
   const entries = useRouteEntries();
+  const layerRef = useRouteFocus(entries);
   // The screen under an entering one stays visible until the transition has ended.
   const [enteredKey, setEnteredKey] = useState(0);
   const top = entries[entries.length - 1];
-  const entering = top !== undefined && top.key !== enteredKey && entries.length > 1;
+  // Keys grow with every push: only a top newer than every screen shown before is entering. A
+  // screen uncovered by a back shows at once.
+  const [newestKey, setNewestKey] = useState(() => top?.key ?? 0);
+  if (top !== undefined && top.key > newestKey) setNewestKey(top.key);
+  const entering =
+    top !== undefined && top.key >= newestKey && top.key !== enteredKey && entries.length > 1;
   const visits = useMemo(
     () =>
       entries.map((entry, index): ScreenVisit => ({
@@ -53,6 +67,7 @@ export function RouteStack() {
         return (
           <Layer
             key={visit.entry.key}
+            ref={layerRef(visit.entry.key)}
             data-route={visit.entry.route}
             data-covered={covered}
             data-entering={visit.isTop && entering}

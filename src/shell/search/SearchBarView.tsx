@@ -10,6 +10,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { withOpacity } from '../../app/colors.ts';
+import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';
 
 const REVEAL_MS = 400;
@@ -29,6 +30,11 @@ const Input = styled.input`
   background: transparent;
   color: var(--search-text);
   font: inherit;
+  border-radius: ${FIELD_RADIUS}px;
+  &:focus-visible {
+    outline: 2px solid var(--search-ring);
+    outline-offset: -2px;
+  }
   &::placeholder {
     color: var(--search-hint);
     opacity: 1;
@@ -61,7 +67,10 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
     (input: HTMLInputElement | null) => controller.focus.attach(input),
     [controller],
   );
-  const report = useCallback((query: string) => results.search(query, app), [results, app]);
+  const report = useCallback(
+    (query: string) => results.search(query, app, findScreens),
+    [results, app],
+  );
 
   // Whatever closes the search (a button, system back), the query and its results go.
   useEffect(
@@ -128,6 +137,7 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           ...theme.typography.subtitle1,
           ['--search-text' as string]: css(onBackground),
           ['--search-hint' as string]: css(withOpacity(onBackground, HINT_OPACITY)),
+          ['--search-ring' as string]: theme.hub.focus.ring,
         }}
       >
         <IconButton aria-label="Close search" onClick={clearAndClose} sx={{ color: iconColor }}>

@@ -1,23 +1,37 @@
-import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import { useHolderState } from '../../lib/hooks.ts';
+import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { preloadSearchViews } from './lazyViews.tsx';
 import type { Search } from './useSearch.ts';
 
-/** The app-bar button that opens the search bar. */
+/** The app-bar button that opens the search bar; closing the bar gives it the focus back. */
 export function SearchButton({ search }: { search: Search }) {
   const open = useHolderState(search.controller.states).kind === 'SearchOpen';
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    const element = button.current;
+    if (!closed || !element) return;
+    // Only when the focus was in the bar (or fell from it to the page), not when it moved on.
+    const active = element.ownerDocument.activeElement;
+    if (!active || active === element.ownerDocument.body || active.closest('[role="search"]')) {
+      element.focus();
+    }
+  }, [open]);
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
+    <ToolbarIconButton
+      ref={button}
+      label="Search"
       // Hidden under the open bar: one "Search" control at a time for assistive tech.
-      sx={{ visibility: open ? 'hidden' : undefined }}
+      hidden={open}
       onPointerDown={preloadSearchViews}
       onFocus={preloadSearchViews}
       onClick={() => search.controller.open()}
     >
       <SearchIcon />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { visuallyHidden } from '../../app/visuallyHidden.ts';
 import { useHolderState } from '../../lib/hooks.ts';
 import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
@@ -19,6 +20,12 @@ import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
 
 const SEARCH_FADE_MS = 200;
+
+/** What the polite live region says for a number of results. */
+export function resultsAnnouncement(count: number): string {
+  if (count === 0) return 'No matches found';
+  return count === 1 ? '1 result' : `${count} results`;
+}
 interface SearchContentProps {
   readonly search: Search;
   /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */
@@ -32,6 +39,7 @@ interface SearchContentProps {
 export function SearchContent({ search, variant, toolbarHeight, children }: SearchContentProps) {
   const state = useHolderState(search.results);
   const showing = state.kind === 'SearchResults';
+  const barOpen = useHolderState(search.controller.states).kind === 'SearchOpen';
   // The last results stay drawn while they fade out.
   const [shown, setShown] = useState<SearchResultsState | null>(null);
   if (showing && state !== shown) setShown(state);
@@ -51,6 +59,8 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
   return (
     <div
       ref={root}
+      // A frame's body lies in the frame's <main>; the dashboard's grid is its screen's main part.
+      role={variant === 'dashboard' ? 'main' : undefined}
       style={{
         position: 'relative',
         display: 'flex',
@@ -75,6 +85,13 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
       >
         {children}
       </div>
+      {/* There from the bar's opening on, so that each new count is announced (the text of a
+          region that appears with it may not be). */}
+      {barOpen && (
+        <div role="status" style={visuallyHidden}>
+          {showing ? resultsAnnouncement(state.results.length) : ''}
+        </div>
+      )}
       {shown && (
         <div
           inert={!showing}

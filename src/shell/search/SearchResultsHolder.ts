@@ -1,6 +1,6 @@
 import type { AppConfig, ScreenHead } from '../../app/config/types.ts';
 import { StateHolder } from '../../lib/stateHolder.ts';
-import { findScreens } from './findScreens.ts';
+import type { findScreens } from './findScreens.ts';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly ScreenHead[] }
@@ -17,22 +17,27 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   }
 
   /**
-   * Idle for an empty query, otherwise the screens that match it, best first. Before the search
-   * index has loaded (the first search), the latest query is answered once it has.
+   * Idle for an empty query, otherwise the screens `find` matches, best first. The matcher comes
+   * with the search bar's lazy code; before the search index has loaded (the first search), the
+   * latest query is answered once it has.
    */
-  search(query: string, app: Pick<AppConfig, 'screens' | 'keywords'>): void {
+  search(
+    query: string,
+    app: Pick<AppConfig, 'screens' | 'keywords'>,
+    find: typeof findScreens,
+  ): void {
     if (this.isClosed) return;
     this.latestQuery = query;
     if (query.length === 0) return this.set(IDLE);
     const keywords = app.keywords.current();
     if (keywords) {
-      this.set({ kind: 'SearchResults', results: findScreens(query, app, keywords) });
+      this.set({ kind: 'SearchResults', results: find(query, app, keywords) });
       return;
     }
     // A failed load leaves the results as they were; the next keystroke tries again.
     app.keywords.load().then(
       () => {
-        if (query === this.latestQuery) this.search(query, app);
+        if (query === this.latestQuery) this.search(query, app, find);
       },
       () => undefined,
     );

@@ -6,6 +6,7 @@ import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ScreenHead } from '../../app/config/types.ts';
+import { innerFocusRing } from '../../app/focusRing.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import type { Search } from './useSearch.ts';
 
@@ -33,6 +34,8 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
   return (
     <div
       data-testid="search-results"
+      role="region"
+      aria-label="Search results"
       onClick={onTap}
       style={{
         flex: 1,
@@ -80,6 +83,7 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
                   ...theme.typography.subtitle1,
                   color: textColor,
                   textAlign: 'start',
+                  '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
                 }}
               >
                 <span

@@ -1,6 +1,7 @@
 import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/config/tables.ts';
+import { findScreens } from './findScreens.ts';
 import { SearchController } from './SearchController.ts';
 import { SearchResultsHolder } from './SearchResultsHolder.ts';
 
@@ -44,11 +45,11 @@ describe('SearchResultsHolder', () => {
     const holder = new SearchResultsHolder();
     const kinds: string[] = [];
     holder.subscribe((s) => kinds.push(`${s.kind}:${s.results.length}`));
-    holder.search('player', app);
-    holder.search('playe', app);
-    holder.search('qzxwvj', app);
-    holder.search('', app);
-    holder.search('', app);
+    holder.search('player', app, findScreens);
+    holder.search('playe', app, findScreens);
+    holder.search('qzxwvj', app, findScreens);
+    holder.search('', app, findScreens);
+    holder.search('', app, findScreens);
     // "playe" finds the same list as "player": equal states are not announced again.
     expect(kinds).toEqual(['SearchResults:1', 'SearchResults:0', 'SearchIdle:0']);
     expect(holder.state).toEqual({ kind: 'SearchIdle', results: [] });
@@ -57,7 +58,7 @@ describe('SearchResultsHolder', () => {
   it('ignores queries once closed', () => {
     const holder = new SearchResultsHolder();
     holder.close();
-    holder.search('player', app);
+    holder.search('player', app, findScreens);
     expect(holder.state.kind).toBe('SearchIdle');
   });
 });

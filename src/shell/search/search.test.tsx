@@ -23,6 +23,9 @@ const top = () => {
   return within(layers[layers.length - 1]!);
 };
 
+/** The drawn results (the live region beside them says the same words). */
+const resultsArea = async () => within(await top().findByTestId('search-results'));
+
 async function openSearch(user: ReturnType<typeof fakeClockUser>) {
   await user.click(top().getByRole('button', { name: 'Search' }));
   const bar = await top().findByRole('search');
@@ -51,17 +54,34 @@ describe('the search on the dashboard', () => {
 
     await user.clear(field);
     await user.type(field, 'qzxwvj');
-    expect(await top().findByText('No matches found')).toBeInTheDocument();
+    expect(await (await resultsArea()).findByText('No matches found')).toBeInTheDocument();
 
     await user.clear(field);
     expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
-    expect(top().getByText('No matches found')).not.toBeVisible();
+    expect((await resultsArea()).getByText('No matches found')).not.toBeVisible();
 
     await user.type(field, 'player');
     await user.click(bar.getByRole('button', { name: 'Close search' }));
     expect(field).toHaveValue('');
     expect(top().getByRole('button', { name: firstTile.title })).toBeInTheDocument();
     expect(field).not.toHaveFocus();
+  });
+
+  it('a polite region names the results and says how many there are; closing gives the focus back', async () => {
+    renderApp();
+    const user = fakeClockUser();
+    const { bar, field } = await openSearch(user);
+    const count = top().getByRole('status');
+    expect(count).toHaveTextContent('');
+    await user.type(field, 'player');
+    expect(await top().findByRole('region', { name: 'Search results' })).toBeInTheDocument();
+    expect(count).toHaveTextContent(/^1 result$/);
+    await user.clear(field);
+    await user.type(field, 'qzxwvj');
+    await waitFor(() => expect(count).toHaveTextContent('No matches found'));
+    await user.click(bar.getByRole('button', { name: 'Close search' }));
+    expect(top().queryByRole('status')).toBeNull();
+    expect(top().getByRole('button', { name: 'Search' })).toHaveFocus();
   });
 
   it('the trailing button closes the search and the results go with it', async () => {
@@ -80,7 +100,7 @@ describe('the search on the dashboard', () => {
     const user = fakeClockUser();
     const { field } = await openSearch(user);
     await user.type(field, 'qzxwvj');
-    await user.click(await top().findByText('No matches found'));
+    await user.click(await (await resultsArea()).findByText('No matches found'));
     expect(field).not.toHaveFocus();
     expect(top().getByRole('search')).toBeInTheDocument();
     expect(field).toHaveValue('qzxwvj');

@@ -11,8 +11,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { TextButton } from '../ui/TextButton.tsx';
 
 export interface SnackbarMessage {
   readonly text: string;
@@ -76,9 +76,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={setShown}>
       {children}
+      {/* One live region, always there, so that each new message is announced; an error
+          interrupts the screen reader, other messages wait for it. */}
       <div
         role="status"
-        aria-live="polite"
+        aria-live={shown?.tone === 'error' ? 'assertive' : 'polite'}
         style={{
           position: 'fixed',
           left: 8,
@@ -110,16 +112,17 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           >
             <span style={{ flex: 1 }}>{shown.text}</span>
             {shown.action && (
-              <Button
+              <TextButton
                 size="small"
-                style={{ color: shown.actionColor, margin: '-6px -8px -6px 0' }}
+                color={shown.actionColor}
+                style={{ margin: '-6px -8px -6px 0' }}
                 onClick={() => {
                   setShown(null);
                   shown.action?.onPress();
                 }}
               >
                 {shown.action.label}
-              </Button>
+              </TextButton>
             )}
           </div>
         )}

@@ -3,7 +3,8 @@
  * shows several, and the full icon button brings a progress indicator along.
  */
 import ButtonBase from '@mui/material/ButtonBase';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode, Ref } from 'react';
+import { outerFocusRing, touchTarget } from '../../app/focusRing.ts';
 
 export interface ToolbarIconButtonProps {
   /** The accessible name (also the tooltip text). */
@@ -12,6 +13,11 @@ export interface ToolbarIconButtonProps {
   readonly children: ReactNode;
   readonly disabled?: boolean;
   readonly hasPopup?: 'menu' | 'dialog';
+  /** Kept in the layout but invisible (and out of the accessibility tree). */
+  readonly hidden?: boolean;
+  readonly onPointerDown?: () => void;
+  readonly onFocus?: () => void;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
 export function ToolbarIconButton({
@@ -20,16 +26,25 @@ export function ToolbarIconButton({
   children,
   disabled,
   hasPopup,
+  hidden,
+  onPointerDown,
+  onFocus,
+  ref,
 }: ToolbarIconButtonProps) {
   return (
     <ButtonBase
+      ref={ref}
       centerRipple
       aria-label={label}
       title={label}
       aria-haspopup={hasPopup}
       disabled={disabled}
       onClick={onClick}
-      sx={{
+      onPointerDown={onPointerDown}
+      onFocus={onFocus}
+      sx={(theme) => ({
+        visibility: hidden ? 'hidden' : undefined,
+        ...touchTarget,
         flex: 'none',
         width: 40,
         height: 40,
@@ -38,10 +53,13 @@ export function ToolbarIconButton({
         color: 'inherit',
         fontSize: 24,
         '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-        '&.Mui-focusVisible': { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+        '&.Mui-focusVisible': {
+          backgroundColor: 'rgba(255, 255, 255, 0.16)',
+          ...outerFocusRing(theme.hub.focus),
+        },
         '&.Mui-disabled': { opacity: 0.38 },
         '& svg': { fontSize: 'inherit' },
-      }}
+      })}
     >
       {children}
     </ButtonBase>

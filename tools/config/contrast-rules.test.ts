@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, parseArgb } from '../../src/app/colors.ts';
+import { DASHBOARD } from '../../src/app/config/testing/fixture.ts';
+import { bestContrast, contrastWarnings, isLargeText } from './contrast-rules.ts';
+import { loadAppDocument } from './read-document.ts';
+import {
+  changedDocument,
+  dashboard,
+  screenOf,
+  tileOf,
+  website,
+  type FixtureDoc,
+} from './rule-fixture.ts';
+
+const argb = (text: string) => parseArgb(text);
+
+describe('the contrast of two colours', () => {
+  it.each([
+    ['black on white', '0xFF000000', '0xFFFFFFFF', 21],
+    ['white on white', '0xFFFFFFFF', '0xFFFFFFFF', 1],
+    // The example's app bar: white on its primary green.
+    ['white on 0xFF206150', '0xFFFFFFFF', '0xFF206150', 7.274],
+    ['white on 0xFF15473A', '0xFFFFFFFF', '0xFF15473A', 10.53],
+    ['black on 0xFFB5DAEA', '0xFF000000', '0xFFB5DAEA', 14.181],
+    // Either side of the small-text bar of 4.5:1 and the large-text bar of 3:1.
+    ['0xFF767676 on white', '0xFF767676', '0xFFFFFFFF', 4.542],
+    ['0xFF777777 on white', '0xFF777777', '0xFFFFFFFF', 4.478],
+    ['0xFF949494 on white', '0xFF949494', '0xFFFFFFFF', 3.033],
+    ['0xFF959595 on white', '0xFF959595', '0xFFFFFFFF', 2.995],
+    ['0xFFE5E918 on 0xFFF1F7F5', '0xFFE5E918', '0xFFF1F7F5', 1.21],
+  ])('%s: %s on %s is %d:1, either way round', (_case, a, b, ratio) => {
+    expect(contrastRatio(argb(a), argb(b))).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(argb(b), argb(a))).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['an opaque band: its own ratio', '0xFFFFFFFF', ['0xFF206150'], 7.274],
+    // 80 % of the test apps' band colour over black or white: white text stays above 5.9:1.
+    ['a mostly opaque band: the better backdrop', '0xFFFFFFFF', ['0xCC15473A'], 12.74],
+    ['a see-through band: nearly whatever shows', '0xFFE5E918', ['0x05F1F7F5'], 15.53],
+    ['translucent text takes on its background', '0x03000000', ['0xFFFFFFFF'], 1.05],
+  ])('%s', (_case, text, layers, ratio) => {
+    expect(bestContrast(argb(text), layers.map(argb))).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    [{ fontSize: 24, fontWeight: 300 }, true],
+    [{ fontSize: 23.9, fontWeight: 900 }, true],
+    [{ fontSize: 20, fontWeight: 700 }, true],
+    [{ fontSize: 20, fontWeight: 600 }, false],
+    [{ fontSize: 18.5, fontWeight: 700 }, false],
+  ])('text of %o is large: %s', (font, large) => {
+    expect(isLargeText(font)).toBe(large);
+  });
+});
+
+const warningsOf = (change: (doc: FixtureDoc) => void) => contrastWarnings(changedDocument(change));
+const tileTitle = `screens[${website}].tiles["${DASHBOARD}"].titleStyle.color`;
+
+describe('the contrast warnings', () => {
+  it.each(['example', 'test-audio', 'test-web', 'test-scale'])('the %s app has none', (name) => {
+    const result = loadAppDocument(fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)));
+    expect(result.ok && result.warnings).toEqual([]);
+  });
+
+  it('the fixture has none', () => {
+    expect(warningsOf(() => undefined)).toEqual([]);
+  });
+
+  it.each<[string, (doc: FixtureDoc) => void, string[]]>([
+    [
+      'a yellow tile title on an opaque light band (large text)',
+      (d) => (tileOf(d, website).bandColor = '0xFFF1F7F5'),
+      [
+        `${tileTitle}: the tile title "Website" (0xFFE5E918) has a contrast of 1.21:1 on screens[${website}].tiles["${DASHBOARD}"].bandColor (0xFFF1F7F5), below 3:1 for large text`,
+      ],
+    ],
+    [
+      'a tile title that no picture can save (translucent text)',
+      (d) => {
+        const tile = tileOf(d, website) as { titleStyle: { color: string } };
+        tile.titleStyle.color = '0x10F1F7F5';
+      },
+      [
+        `${tileTitle}: the tile title "Website" (0x10F1F7F5) has a contrast of at best 1.10:1 on screens[${website}].tiles["${DASHBOARD}"].bandColor (0x05F1F7F5), below 3:1 for large text`,
+      ],
+    ],
+    [
+      "a grey app-bar title on the app's primary colour (small text)",
+      (d) => (d.colorScheme.onPrimary = '0xFF4A7A6C'),
+      [
+        'colorScheme.onPrimary: the app-bar title (0xFF4A7A6C) has a contrast of 1.48:1 on colorScheme.primary (0xFF206150), below 4.5:1 for small text',
+      ],
+    ],
+    [
+      'a dark screen theme: its app bar is drawn in surface and onSurface',
+      (d) => {
+        const theme = screenOf(d, dashboard).theme as { colorScheme: Record<string, string> };
+        Object.assign(theme.colorScheme, {
+          brightness: 'dark',
+          surface: '0xFF303030',
+          onSurface: '0xFF5A5A5A',
+        });
+      },
+      [
+        `screens[${dashboard}].theme.colorScheme.onSurface: the app-bar title (0xFF5A5A5A) has a contrast of 1.91:1 on screens[${dashboard}].theme.colorScheme.surface (0xFF303030), below 4.5:1 for small text`,
+      ],
+    ],
+    [
+      'a drawer header without a picture, its title on the primary colour (large text)',
+      (d) => {
+        delete (d.drawer as { headerImage?: string }).headerImage;
+        const theme = screenOf(d, dashboard).theme as { colorScheme: Record<string, string> };
+        theme.colorScheme.primary = '0xFFC8C8C8';
+        theme.colorScheme.onPrimary = '0xFFFFFFFF';
+      },
+      [
+        `screens[${dashboard}].theme.colorScheme.onPrimary: the app-bar title (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onPrimary: the drawer header title (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 3:1 for large text`,
+      ],
+    ],
+  ])('warn about %s', (_case, change, expected) => {
+    expect(warningsOf(change)).toEqual(expected);
+  });
+
+  it('a see-through band over the picture is left to the picture', () => {
+    expect(warningsOf((d) => (tileOf(d, website).bandColor = '0x40F1F7F5'))).toEqual([]);
+  });
+});

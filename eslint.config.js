@@ -171,7 +171,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/sw/**'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/test-setup.ts',
+      'src/sw/**',
+    ],
     rules: { 'no-restricted-globals': ['error', ...browserGlobalsOutsidePlatform] },
   },
   ...layerBlocks,

@@ -9,6 +9,7 @@ import '../engage/rate/RateDialogView.tsx';
 import { fakeClockUser, settle } from '../lib/testing/settle.ts';
 import { FakeAds, FakePreferences, ready } from '../platform/testing/platform.ts';
 import { renderApp } from './testing/renderApp.tsx';
+import { topScreen as top } from './testing/screens.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -31,11 +32,6 @@ function documentWith(home: Partial<Screen>, changes: Record<string, Partial<Scr
 }
 
 const bottomSlot = () => document.querySelector<HTMLElement>('[data-testid="bottom-slot"]');
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
-
 describe('the bottom slot', () => {
   it.each([
     ['a configured network', { bannersEnabled: true, bannerKinds: ['facebookBanner'] }, true],

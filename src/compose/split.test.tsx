@@ -17,6 +17,7 @@ import '../shell/about/AboutScreen.tsx';
 import '../audio/player/AudioPlayerScreen.tsx';
 import '../shell/search/SearchBarView.tsx';
 import '../shell/search/SearchResultsView.tsx';
+import { topScreen as top, openSearch } from './testing/screens.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -26,11 +27,6 @@ afterEach(() => {
 
 const doc = testDocument();
 const indexOf = (route: string) => doc.screens.findIndex((s) => s.route === route);
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
-
 /** Starts the fixture cut for loading; its chunks fail to load while `network.offline`. */
 function startCompiled() {
   // Each test starts the app afresh in this one process.
@@ -105,10 +101,7 @@ describe('an app whose screens load when first opened', () => {
   it('searches every screen’s keywords once the index has loaded on the first query', async () => {
     const { keywordLoads } = startCompiled();
     const user = fakeClockUser();
-    await user.click(top().getByRole('button', { name: 'Search' }));
-    const bar = await top().findByRole('search');
-    const field = within(bar).getByRole('textbox', { name: 'Search' });
-    await waitFor(() => expect(field).toHaveFocus());
+    const { field } = await openSearch(user);
     await user.type(field, 'player');
     const player = doc.screens[indexOf(PLAYER)]!;
     const results = await top().findByRole('list', { name: 'Search results' });

@@ -1,21 +1,16 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../lib/testing/settle.ts';
 import type { AppDocument } from '../app/config/schema.ts';
 import { PLAYER } from '../app/config/testing/fixture.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
 import { renderApp } from '../compose/testing/renderApp.tsx';
+import { topScreen as top } from '../compose/testing/screens.ts';
 
 const fixture = testDocument();
 const home = fixture.screens.find((s) => s.route === fixture.homeRoute)!;
 const linked = home.kind === 'dashboard' ? home.links.map((l) => l.targetRoute) : [];
 const titleOf = (route: string) => fixture.screens.find((s) => s.route === route)!.title;
-
-/** The visible (top) screen. */
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -9,6 +9,7 @@ import { PLAYLIST_OPEN_OPTIONS } from '../../platform/audio/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
 import { LOAD_ERROR_TEXT, PLAY_ERROR_TEXT, PLAYLIST_PANEL_MS } from './playerTexts.ts';
+import { topScreen as top } from '../../compose/testing/screens.ts';
 
 /** The fixture with a third track on its player, so that there is a track after the next. */
 function threeTrackDocument(): AppDocument {
@@ -28,11 +29,6 @@ function threeTrackDocument(): AppDocument {
 const document3 = threeTrackDocument();
 const playerScreen = document3.screens.find((s) => s.kind === 'audioPlayer')!;
 const route = playerScreen.route;
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
-
 async function enterPlayer(port: FakeAudioPort) {
   const app = renderApp(threeTrackDocument(), { audio: ready(port) });
   const user = fakeClockUser();

@@ -21,17 +21,12 @@ import { NavigationCoordinator } from '../navigation/index.ts';
 import { RootView } from '../RootView.tsx';
 import { lazyScreenView } from './lazyScreenView.ts';
 import type { ScreenKindView, ScreenViews } from './ScreenViewsContext.tsx';
+import { topScreen as top } from '../../compose/testing/screens.ts';
 
 vi.mock('../../platform/page/reload.ts', () => ({ reloadPage: vi.fn() }));
 
 const fixture = testDocument();
 const titleOf = (route: string) => fixture.screens.find((s) => s.route === route)!.title;
-
-/** The visible (top) screen. */
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
 
 const Plain = (text: string) => () => <p>{text}</p>;
 const Framed = ({ config }: { config: ScreenConfig }) => (

@@ -4,6 +4,7 @@ import { fakeClockUser } from '../../lib/testing/settle.ts';
 import type { AppDocument } from '../../app/config/schema.ts';
 import { testDocument } from '../../app/config/testing/testDocument.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
+import { topScreen as top, openSearch } from '../../compose/testing/screens.ts';
 
 const fixture = testDocument();
 const home = fixture.screens.find((s) => s.route === fixture.homeRoute)!;
@@ -17,22 +18,8 @@ const firstTile = fixture.screens.find(
     home.links.some((l) => l.targetRoute === s.route),
 )!;
 
-/** The visible (top) screen. */
-const top = () => {
-  const layers = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')];
-  return within(layers[layers.length - 1]!);
-};
-
 /** The drawn results (the live region beside them says the same words). */
 const resultsArea = async () => within(await top().findByTestId('search-results'));
-
-async function openSearch(user: ReturnType<typeof fakeClockUser>) {
-  await user.click(top().getByRole('button', { name: 'Search' }));
-  const bar = await top().findByRole('search');
-  const field = within(bar).getByRole('textbox', { name: 'Search' });
-  await waitFor(() => expect(field).toHaveFocus());
-  return { bar: within(bar), field };
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -19,7 +19,7 @@ import { timedBuild } from './lib/build.mjs';
 import { gzipSize } from './lib/gzip.mjs';
 import { ensureLargeApp, GENERATED_DIR, LARGE_APP } from './lib/large-app.mjs';
 import { startPreview } from './lib/preview.mjs';
-import { tapToFrame } from './navigation.bench.mjs';
+import { adMobInterstitialTile, tapToFrame, tapToInterstitialFrame } from './navigation.bench.mjs';
 
 const BUILD_BUDGET_S = 60; // (ours)
 const JS_BUDGET_KB = 120;
@@ -140,6 +140,39 @@ async function openHome(browser, url) {
 async function backToHome(page) {
   await page.goBack();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+}
+
+/**
+ * Shows and closes the test interstitial that a tile's screen opens with, if the app has one, so
+ * that the taps timed after it fall inside its interval and show none (as navigation.bench.mjs).
+ */
+async function spendInterstitial(page, appDir) {
+  const adTile = adMobInterstitialTile(appDir);
+  if (!adTile) return;
+  await tapToInterstitialFrame(page, adTile);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+  await backToHome(page);
+}
+
+/**
+ * Opens a tile's screen and leaves it; an interstitial shown first (the heap walk outlasts the
+ * ads' interval) is closed, which lets the navigation go on.
+ */
+async function openAndLeave(page, name) {
+  const closer = await page.evaluateHandle(() => {
+    const observer = new MutationObserver(() => {
+      document.querySelector('[aria-modal="true"] button[aria-label="Close ad"]')?.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return observer;
+  });
+  try {
+    await tapToFrame(page, name);
+  } finally {
+    await closer.evaluate((observer) => observer.disconnect());
+  }
+  await backToHome(page);
 }
 
 /** Tap to the first frame of each tile's screen, after one opening of each has loaded its code. */
@@ -285,10 +318,7 @@ async function heapAfterScreens(page, names) {
   const sizes = {};
   let opened = 0;
   for (const count of HEAP_SCREENS) {
-    for (; opened < count; opened++) {
-      await tapToFrame(page, names[opened % names.length]);
-      await backToHome(page);
-    }
+    for (; opened < count; opened++) await openAndLeave(page, names[opened % names.length]);
     await page.waitForTimeout(500);
     sizes[count] = await heap();
   }
@@ -401,6 +431,7 @@ async function measureApp(browser, label, appDir, outDir, precacheBudgetMB) {
     }
     const { context, page } = await openHome(browser, server.url);
     try {
+      await spendInterstitial(page, appDir);
       add(
         'tap to next screen (median, opened again)',
         await tapToNextScreen(

@@ -59,7 +59,7 @@ export function tapToInterstitialFrame(page, name) {
 }
 
 /** The title of a dashboard tile whose screen shows an AdMob interstitial, if the app has one. */
-function adMobInterstitialTile(appDir) {
+export function adMobInterstitialTile(appDir) {
   const document = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
   const home = document.screens.find((s) => s.route === document.homeRoute);
   const targets = (home?.links ?? []).map((l) =>

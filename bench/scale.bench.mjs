@@ -3,6 +3,9 @@
  * (bench/lib/large-app.mjs: 300 screens, players of 50 and 1,000 tracks), each figure against
  * its budget. Budgets marked "(ours)" are this benchmark's own where none was set before.
  *
+ * Opening a player is timed from the tap to the first frame of the player screen (app bar, cover
+ * area, controls), as its budget says; the first track's media loading after it is printed apart.
+ *
  * BENCH_FIRST_VISIT_MS shortens the first-visit watch (default: the whole first minute).
  */
 import { readFileSync } from 'node:fs';
@@ -16,7 +19,7 @@ import { timedBuild } from './lib/build.mjs';
 import { gzipSize } from './lib/gzip.mjs';
 import { ensureLargeApp, GENERATED_DIR, LARGE_APP } from './lib/large-app.mjs';
 import { startPreview } from './lib/preview.mjs';
-import { tapToFrame } from './navigation.bench.mjs';
+import { adMobInterstitialTile, tapToFrame, tapToInterstitialFrame } from './navigation.bench.mjs';
 
 const BUILD_BUDGET_S = 60; // (ours)
 const JS_BUDGET_KB = 120;
@@ -24,6 +27,7 @@ const LARGE_JS_EXTRA_KB = 10;
 const START_UP_BUDGET_MS = 1000; // (ours)
 const TAP_BUDGET_MS = 100;
 const PLAYER_OPEN_BUDGET_MS = 200;
+const PLAYER_TIMEOUT_MS = 10_000;
 const LONG_TASK_MS = 50;
 const SEARCH_BUDGET_MS = 4;
 const HEAP_GROWTH_BUDGET_PERCENT = 10;
@@ -138,6 +142,39 @@ async function backToHome(page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
 }
 
+/**
+ * Shows and closes the test interstitial that a tile's screen opens with, if the app has one, so
+ * that the taps timed after it fall inside its interval and show none (as navigation.bench.mjs).
+ */
+async function spendInterstitial(page, appDir) {
+  const adTile = adMobInterstitialTile(appDir);
+  if (!adTile) return;
+  await tapToInterstitialFrame(page, adTile);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+  await backToHome(page);
+}
+
+/**
+ * Opens a tile's screen and leaves it; an interstitial shown first (the heap walk outlasts the
+ * ads' interval) is closed, which lets the navigation go on.
+ */
+async function openAndLeave(page, name) {
+  const closer = await page.evaluateHandle(() => {
+    const observer = new MutationObserver(() => {
+      document.querySelector('[aria-modal="true"] button[aria-label="Close ad"]')?.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return observer;
+  });
+  try {
+    await tapToFrame(page, name);
+  } finally {
+    await closer.evaluate((observer) => observer.disconnect());
+  }
+  await backToHome(page);
+}
+
 /** Tap to the first frame of each tile's screen, after one opening of each has loaded its code. */
 async function tapToNextScreen(page, names) {
   const times = [];
@@ -152,43 +189,77 @@ async function tapToNextScreen(page, names) {
   return median(times);
 }
 
-/** Taps a player's tile and resolves with the ms until the first frame that shows its playlist. */
+/**
+ * Taps a player's tile; resolves with the ms until the first frame that shows the player screen
+ * (its app bar, cover area and transport controls: what the user first sees; the playlist panel
+ * is closed) and, for information, until the first frame after its first track has loaded (the
+ * player announces a track once the media's metadata is in: its seek bar and playlist rows).
+ */
 function tapToPlayerFrame(page, name) {
-  return page.evaluate(async (title) => {
-    const tile = [...document.querySelectorAll('[data-route]:not([inert]) button')].find(
-      (b) => b.getAttribute('aria-label') === title,
-    );
-    if (!tile) throw new Error(`no tile "${title}"`);
-    const shown = new Promise((resolve) => {
-      const check = () => {
+  return page.evaluate(
+    async ({ title, timeoutMs }) => {
+      const tile = [...document.querySelectorAll('[data-route]:not([inert]) button')].find(
+        (b) => b.getAttribute('aria-label') === title,
+      );
+      if (!tile) throw new Error(`no tile "${title}"`);
+      const topLayer = () => {
         const layers = document.querySelectorAll('[data-route]');
-        const top = layers[layers.length - 1];
-        if (
-          layers.length > 1 &&
-          top.querySelector('[data-testid="playlist-panel"] [role="listitem"]')
-        ) {
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        }
+        return layers.length > 1 ? layers[layers.length - 1] : null;
       };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    const start = performance.now();
-    tile.click();
-    return (await shown) - start;
-  }, name);
+      const drawn = (test) =>
+        new Promise((resolve, reject) => {
+          const check = () => {
+            const top = topLayer();
+            if (!top || !test(top)) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            requestAnimationFrame(() => resolve(performance.now()));
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { childList: true, subtree: true });
+          const timer = setTimeout(() => {
+            observer.disconnect();
+            reject(new Error(`"${title}" did not draw within ${timeoutMs} ms`));
+          }, timeoutMs);
+        });
+      const screen = drawn(
+        (top) =>
+          top.querySelector('header') &&
+          top.querySelector('[data-testid="cover-placeholder"]') &&
+          top.querySelector('button[aria-label="Play"], button[aria-label="Pause"]'),
+      );
+      const track = drawn((top) =>
+        top.querySelector('[data-testid="playlist-panel"] [role="listitem"]'),
+      );
+      const start = performance.now();
+      tile.click();
+      return { frame: (await screen) - start, track: (await track) - start };
+    },
+    { title: name, timeoutMs: PLAYER_TIMEOUT_MS },
+  );
 }
 
-async function openPlayer(page, name) {
-  const times = [];
-  for (let run = 0; run < 4; run++) {
-    times.push(await tapToPlayerFrame(page, name));
-    await backToHome(page);
-    await page.waitForTimeout(200);
+/**
+ * Opens a player from a freshly settled home screen (so the first opening pays the first mount
+ * of a player screen in the page, whichever player was measured before), then again three times.
+ */
+async function openPlayer(browser, url, name) {
+  const { context, page } = await openHome(browser, url);
+  try {
+    const times = [];
+    for (let run = 0; run < 4; run++) {
+      times.push(await tapToPlayerFrame(page, name));
+      await backToHome(page);
+      await page.waitForTimeout(200);
+    }
+    const again = times.slice(1);
+    return {
+      first: times[0],
+      again: { frame: median(again.map((t) => t.frame)), track: median(again.map((t) => t.track)) },
+    };
+  } finally {
+    await context.close();
   }
-  // The first opening also loads the player's code; the rest show the cost of the playlist.
-  return { first: times[0], again: median(times.slice(1)) };
 }
 
 /** Opens the player's playlist panel and scrolls it by a few rows a frame, watching long tasks. */
@@ -247,10 +318,7 @@ async function heapAfterScreens(page, names) {
   const sizes = {};
   let opened = 0;
   for (const count of HEAP_SCREENS) {
-    for (; opened < count; opened++) {
-      await tapToFrame(page, names[opened % names.length]);
-      await backToHome(page);
-    }
+    for (; opened < count; opened++) await openAndLeave(page, names[opened % names.length]);
     await page.waitForTimeout(500);
     sizes[count] = await heap();
   }
@@ -339,30 +407,31 @@ async function measureApp(browser, label, appDir, outDir, precacheBudgetMB) {
     const tiles = homeTiles(doc);
     // Websites load remote pages; the others open from the app alone.
     const local = tiles.filter((s) => !(s.kind === 'website' && !s.archive));
+    const players = tiles
+      .filter((s) => s.kind === 'audioPlayer')
+      .sort((a, b) => a.playlist.length - b.playlist.length);
+    for (const player of [players[0], players.at(-1)].filter((p, i, all) => all.indexOf(p) === i)) {
+      const opened = await openPlayer(browser, server.url, player.title);
+      const tracks = `${player.playlist.length} tracks`;
+      add(
+        `open a player of ${tracks}: tap to its first frame (first opening)`,
+        opened.first.frame,
+        'ms',
+        PLAYER_OPEN_BUDGET_MS,
+      );
+      add(
+        `open a player of ${tracks}: tap to its first frame (median, again)`,
+        opened.again.frame,
+        'ms',
+        PLAYER_OPEN_BUDGET_MS,
+      );
+      console.log(
+        `  ${label}: a player of ${tracks}: its first track loaded (media metadata in) ${opened.first.track.toFixed(0)} ms after the tap on a first opening, ${opened.again.track.toFixed(0)} ms again (no budget)`,
+      );
+    }
     const { context, page } = await openHome(browser, server.url);
     try {
-      // Players first: their first opening also loads the player's code.
-      const players = tiles
-        .filter((s) => s.kind === 'audioPlayer')
-        .sort((a, b) => a.playlist.length - b.playlist.length);
-      for (const player of [players[0], players.at(-1)].filter(
-        (p, i, all) => all.indexOf(p) === i,
-      )) {
-        const opened = await openPlayer(page, player.title);
-        const tracks = `${player.playlist.length} tracks`;
-        add(
-          `open a player of ${tracks} to its first frame (first opening)`,
-          opened.first,
-          'ms',
-          PLAYER_OPEN_BUDGET_MS,
-        );
-        add(
-          `open a player of ${tracks} to its first frame (median, again)`,
-          opened.again,
-          'ms',
-          PLAYER_OPEN_BUDGET_MS,
-        );
-      }
+      await spendInterstitial(page, appDir);
       add(
         'tap to next screen (median, opened again)',
         await tapToNextScreen(

@@ -1,5 +1,6 @@
 import { createContext, use, useContext, type ReactNode } from 'react';
 import type { Lazy } from '../lib/lazy.ts';
+import { outcomeOf } from '../lib/settled.ts';
 import type { Platform } from '../platform/index.ts';
 
 const PlatformContext = createContext<Platform | null>(null);
@@ -16,7 +17,12 @@ export function usePlatform(): Platform {
   return platform;
 }
 
-/** A lazy port's value; suspends the component until the port has loaded. */
+/**
+ * A lazy port's value: at once when it has loaded (the idle warm-up loads the ports early), else
+ * the component suspends until it has.
+ */
 export function useLazyPort<T>(port: Lazy<T>): T {
-  return use(port());
+  const loading = port();
+  const outcome = outcomeOf(loading);
+  return outcome?.status === 'fulfilled' ? outcome.value : use(loading);
 }

@@ -7,11 +7,13 @@ import { testDocument } from '../app/config/testing/testDocument.ts';
 import type { CompiledApp } from '../app/config/split.ts';
 import type { ScreenConfig } from '../app/config/types.ts';
 import { forgetStatsClient } from '../engage/stats/index.ts';
-import { fakeClockUser } from '../lib/testing/settle.ts';
+import { fakeClockUser, settle } from '../lib/testing/settle.ts';
 import { FakeAudioPort } from '../platform/testing/audio.ts';
 import { createFakePlatform, ready } from '../platform/testing/platform.ts';
 import { TRY_AGAIN_LABEL } from '../shell/errors/index.ts';
+import type { AudioPort } from '../platform/audio/index.ts';
 import { appRootView } from './composeApp.tsx';
+import { SCREEN_KIND_WARM_UP } from './screenKinds.tsx';
 import { startApp } from './startup.ts';
 import '../shell/about/AboutScreen.tsx';
 import '../audio/player/AudioPlayerScreen.tsx';
@@ -27,8 +29,27 @@ afterEach(() => {
 
 const doc = testDocument();
 const indexOf = (route: string) => doc.screens.findIndex((s) => s.route === route);
+/** Well under the 300 ms by which Suspense holds content back once it has shown a fallback. */
+const SOON_MS = 20;
+
+/**
+ * Watches for screen layers that are filled after they were put on the page: a layer first drawn
+ * empty (a Suspense fallback) shows its screen only after React's reveal delay.
+ */
+function watchLayersFilledLater() {
+  const filled = new Set<string>();
+  const observer = new MutationObserver((records) => {
+    for (const { target, addedNodes } of records) {
+      const route = target instanceof HTMLElement ? target.dataset.route : undefined;
+      if (route !== undefined && addedNodes.length > 0) filled.add(route);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return filled;
+}
+
 /** Starts the fixture cut for loading; its chunks fail to load while `network.offline`. */
-function startCompiled() {
+function startCompiled(audio: () => Promise<AudioPort> = ready(new FakeAudioPort())) {
   // Each test starts the app afresh in this one process.
   forgetStatsClient();
   const compiled = compiledDocument(doc);
@@ -38,7 +59,7 @@ function startCompiled() {
     loadScreen: (index) =>
       network.offline ? Promise.reject(new TypeError('offline')) : compiled.app.loadScreen(index),
   };
-  const platform = createFakePlatform({ audio: ready(new FakeAudioPort()) });
+  const platform = createFakePlatform({ audio });
   const started = startApp({
     document: app,
     platform,
@@ -66,6 +87,33 @@ describe('an app whose screens load when first opened', () => {
       player.kind === 'audioPlayer' && player.playlist.length,
     ]);
     expect(loads).toEqual([indexOf(PLAYER)]);
+  });
+
+  it('draws a tapped player together with its layer once its code and port have loaded', async () => {
+    startCompiled();
+    await Promise.all(SCREEN_KIND_WARM_UP.map((load) => load()));
+    const filledLater = watchLayersFilledLater();
+    const player = doc.screens[indexOf(PLAYER)]!;
+    await fakeClockUser().click(screen.getByRole('button', { name: player.title }));
+    await settle(SOON_MS);
+    expect(top().getByRole('heading', { name: player.title })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect([...filledLater]).toEqual([]);
+  });
+
+  it('draws a player opened before the audio port has loaded as soon as the port is there', async () => {
+    let loaded: (port: AudioPort) => void = () => undefined;
+    const port = new Promise<AudioPort>((resolve) => (loaded = resolve));
+    startCompiled(() => port);
+    await Promise.all(SCREEN_KIND_WARM_UP.map((load) => load()));
+    const player = doc.screens[indexOf(PLAYER)]!;
+    await fakeClockUser().click(screen.getByRole('button', { name: player.title }));
+    await settle(SOON_MS);
+    expect(top().queryByRole('button', { name: 'Play' })).toBeNull();
+    loaded(new FakeAudioPort());
+    await settle(SOON_MS);
+    expect(top().getByRole('heading', { name: player.title })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: 'Play' })).toBeInTheDocument();
   });
 
   it('opens a route pushed without its record (the About action) once the record is there', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
+import { outcomeOf, watchOutcome } from './settled.ts';
 import type { StateHolder } from './stateHolder.ts';
 import type { ReadonlyValueStream } from './valueStream.ts';
 
@@ -25,4 +26,31 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 export function useStreamValue<T>(stream: ReadonlyValueStream<T>): T | undefined {
   const subscribe = useCallback<Subscribe>((onChange) => stream.listen(() => onChange()), [stream]);
   return useSubscription(subscribe, () => stream.value);
+}
+
+/**
+ * `value` itself, or the value of a promise once it has fulfilled: undefined while it is pending
+ * (the component draws again when it settles); its error is thrown once it has rejected, for the
+ * nearest error boundary. Unlike `use` it never suspends: content shown after a suspension waits
+ * behind Suspense's reveal throttle (about 300 ms), and a promise settled long before still
+ * suspends `use` once. Pass the same promise on every drawing while it is pending.
+ */
+export function useSettled<T>(value: T | Promise<T>): T | undefined {
+  const promise = value instanceof Promise ? watchOutcome(value) : undefined;
+  const outcome = promise && outcomeOf(promise);
+  const [, wake] = useReducer((count: number) => count + 1, 0);
+  const waiting = promise !== undefined && outcome === undefined ? promise : undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let mounted = true;
+    // Called after the outcome has been recorded: watchOutcome listened first.
+    const settled = () => mounted && wake();
+    waiting.then(settled, settled);
+    return () => {
+      mounted = false;
+    };
+  }, [waiting]);
+  if (!promise) return value as T;
+  if (outcome?.status === 'rejected') throw outcome.reason;
+  return outcome?.value;
 }

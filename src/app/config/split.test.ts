@@ -113,14 +113,17 @@ describe('the document cut for loading', () => {
     expect(Object.isFrozen(tile)).toBe(true);
   });
 
-  it('gives the full record for a head, a record or an unknown object of a known route', async () => {
+  it('gives the full record for a head (at once once loaded), a record or an unknown object of a known route', async () => {
     const doc = testDocument();
     const app = buildAppConfig(compiled(doc).app, deps);
     const website = app.screens.find((e) => e.config.route === WEBSITE)!;
     expect(website.record.current()).toBeUndefined();
-    const record = await app.recordOf(website.config);
+    const loading = app.recordOf(website.config);
+    expect(app.recordOf(website.config)).toBe(loading);
+    const record = await loading;
     expect(record.kind).toBe('website');
-    expect(app.recordOf(website.config)).toBe(app.recordOf(website.config));
+    // Once loaded, the record itself: a view draws it without waiting a turn.
+    expect(app.recordOf(website.config)).toBe(record);
     expect(app.recordOf(record)).toBe(record);
     const stranger: ScreenHead = { ...website.config };
     expect(await app.recordOf(stranger)).toBe(record);

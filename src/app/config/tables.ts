@@ -237,9 +237,9 @@ export function buildAppConfig(
       if (record) return record;
       const entry = entryOf.get(screen) ?? byRoute.get(screen.route);
       if (!entry) return Promise.reject(new Error(`No screen has the route ${screen.route}`));
-      // Always the one promise of the record's load, so that a view may wait on it (React's
-      // `use` then answers at once once it has settled).
-      return entry.record.load();
+      // Once loaded, the record itself: a screen opened after its record came draws at once.
+      // Before, always the one promise of the load, so that a view may wait on it.
+      return entry.record.current() ?? entry.record.load();
     },
     theme: buildTheme(colorScheme(doc.colorScheme), parseArgb(doc.cardBorderColor)),
     drawer: {

@@ -249,8 +249,8 @@ export interface AppConfig {
   readonly keywords: Deferred<readonly (readonly string[])[]>;
   /**
    * The full record of a screen the app lists (an entry's config, a tile's target, a drawer
-   * entry, a search result): a full record stands for itself; a head gets its record's one
-   * promise, loaded or not.
+   * entry, a search result): a full record stands for itself; a head gets its record once it
+   * has loaded, and until then its load's one promise.
    */
   readonly recordOf: (screen: ScreenHead) => ScreenConfig | Promise<ScreenConfig>;
   readonly theme: Theme;

@@ -4,9 +4,9 @@
  */
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import type { AudioPlayerScreenConfig } from '../../app/config/types.ts';
-import { useLazyPort, usePlatform } from '../../app/PlatformContext.tsx';
-import { useStreamValue } from '../../lib/hooks.ts';
-import type { AudioPlayer } from '../../platform/audio/index.ts';
+import { usePlatform } from '../../app/PlatformContext.tsx';
+import { useSettled, useStreamValue } from '../../lib/hooks.ts';
+import type { AudioPlayer, AudioPort } from '../../platform/audio/index.ts';
 import { ScreenFrame } from '../../shell/frame/index.ts';
 import { useScreenVisit } from '../../shell/navigation/index.ts';
 import { useSnackbar } from '../../shell/snackbar/index.ts';
@@ -25,10 +25,17 @@ import { TransportControls } from './TransportControls.tsx';
 import { useAnimationController } from './useAnimation.ts';
 import { useOpenLoadedTracks, useRoutePlayer, useVisitHolders } from './usePlayerVisit.ts';
 
-/** The audio player screen for `config` (the route table's view for its kind). */
+/**
+ * The audio player screen for `config` (the route table's view for its kind). The audio port
+ * normally loaded at idle; opened before that, the screen draws as soon as the port is there,
+ * without suspending (see `useSettled`).
+ */
 export default function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig }) {
-  const platform = usePlatform();
-  const port = useLazyPort(platform.audio);
+  const port = useSettled(usePlatform().audio());
+  return port ? <PlayerScreen config={config} port={port} /> : null;
+}
+
+function PlayerScreen({ config, port }: { config: AudioPlayerScreenConfig; port: AudioPort }) {
   const { isTop } = useScreenVisit();
   const player = useRoutePlayer(port, config.route, isTop);
   const { allowSetAsNotification, allowSetAsAlarm } = config;

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/config/tables.ts';
 import { PLAYER } from '../../app/config/testing/fixture.ts';
@@ -104,6 +105,19 @@ describe('a screen that fails', () => {
     await waitFor(() => expect(top().getByText('Player body')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(2);
     expect(top().queryByRole('alert')).toBeNull();
+  });
+
+  it('loads the code afresh on opening after an early load (the warm-up) failed', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('network down'))
+      .mockResolvedValue({ default: Plain('Player body') });
+    const view = lazyScreenView(load);
+    await expect(view.preload()).rejects.toThrow('network down');
+    const { user } = renderWith({ audioPlayer: view });
+    await open(user, PLAYER);
+    expect(top().getByText('Player body')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('contains a view that throws: back leads to a working app, and Try again draws it afresh', async () => {

@@ -13,7 +13,6 @@ import {
 } from '../errors/index.ts';
 import { ScreenFrame } from '../frame/index.ts';
 import { useNavigator, useScreenVisit } from '../navigation/index.ts';
-import type { ScreenKindView } from './ScreenViewsContext.tsx';
 
 /**
  * Contains a failure of one screen: its view throwing, or its code failing to download. The
@@ -24,12 +23,10 @@ import type { ScreenKindView } from './ScreenViewsContext.tsx';
 export function ScreenErrorBoundary({
   config,
   record,
-  view,
   children,
 }: {
   config: ScreenHead;
   record: Deferred<ScreenConfig>;
-  view: ScreenKindView;
   children: ReactNode;
 }) {
   const platform = usePlatform();
@@ -39,14 +36,7 @@ export function ScreenErrorBoundary({
         platform.log.write(`Screen ${config.route} failed: ${describeError(error)}`)
       }
       fallback={(_, retry) => (
-        <ScreenErrorView
-          config={config}
-          record={record.current()}
-          onRetry={() => {
-            view.retryLoad?.();
-            retry();
-          }}
-        />
+        <ScreenErrorView config={config} record={record.current()} onRetry={retry} />
       )}
     >
       {children}

@@ -13,7 +13,7 @@ export function ScreenView({ route }: { route: string }) {
   // The table is made once by the composition root: each kind's view is one stable component.
   const view = views[entry.config.kind];
   return (
-    <ScreenErrorBoundary config={entry.config} record={entry.record} view={view}>
+    <ScreenErrorBoundary config={entry.config} record={entry.record}>
       {createElement(view, { config: entry.config as never })}
     </ScreenErrorBoundary>
   );

@@ -3,11 +3,9 @@ import type { ScreenKind } from '../../app/config/types.ts';
 
 /**
  * The view of one screen kind; it receives its own kind's configuration. A view whose code loads
- * on demand may offer `retryLoad`, to load it again after a failed download (`lazyScreenView`).
+ * on demand loads it afresh when mounted again after a failed download (`lazyScreenView`).
  */
-export type ScreenKindView = ComponentType<{ config: never }> & {
-  readonly retryLoad?: () => void;
-};
+export type ScreenKindView = ComponentType<{ config: never }>;
 
 /**
  * One view per screen kind. The shell draws the screens without knowing their code: the

@@ -75,13 +75,13 @@ test('a page that starts its audio on load stays silent until its player is tapp
   await expect(pageHeading(page, 'Lower archive')).toHaveText('Autoplay page');
   const state = frame.getByRole('status');
   // Its load script's play() is refused, and the autoplay attribute's start is held back: the
-  // tone ends paused, not played to its end (a tone that ended is paused too). (On a loaded
-  // machine the attribute's start now and then reaches the page's own listeners a moment before
-  // the guard pauses it, so the page's status text is not checked.)
+  // page never sees its tone playing, and the tone ends paused, not played to its end (a tone
+  // that ended is paused too).
   await expect(state).toHaveAttribute('data-refused', 'NotAllowedError');
   const tone = frame.locator('#tone');
   await expect.poll(() => tone.evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
   expect(await tone.evaluate((audio: HTMLAudioElement) => audio.ended)).toBe(false);
+  await expect(state).toHaveText('Silent');
 
   await frame.getByRole('button', { name: 'Start the tone' }).click();
   await expect(state).toHaveText('Playing');

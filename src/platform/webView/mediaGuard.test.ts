@@ -61,6 +61,24 @@ describe('guardMedia', () => {
     expect(HTMLMediaElement.prototype.play).toBe(original);
   });
 
+  it("hides a held-back start's own events from the page, not those of a tapped start", () => {
+    const { paused } = page();
+    const unhook = guardMedia(window, document);
+    const audio = document.getElementById('a')!;
+    const seen: string[] = [];
+    for (const type of ['play', 'playing', 'pause'])
+      audio.addEventListener(type, () => seen.push(type));
+    for (const type of ['play', 'playing', 'pause']) audio.dispatchEvent(new Event(type));
+    expect(paused).toEqual(['a', 'a']);
+    expect(seen).toEqual([]);
+
+    active = true;
+    audio.dispatchEvent(new Event('pointerdown'));
+    for (const type of ['play', 'playing', 'pause']) audio.dispatchEvent(new Event(type));
+    expect(seen).toEqual(['play', 'playing', 'pause']);
+    unhook();
+  });
+
   it('pauses a start seen only by its playing event, and disarms autoplay as loading starts', () => {
     const { paused } = page();
     const unhook = guardMedia(window, document);

@@ -16,7 +16,10 @@
  * `play()` is refused before it starts anything: pausing on the `play` event alone lost the race
  * now and then in Chromium, whose element played on (a `play` the guard never saw; its `playing`
  * is watched too). The frame's blank start hands its window, prototypes included, to the first
- * page, so the refusal is in place before that page's first script runs.
+ * page, so the refusal is in place before that page's first script runs. An autoplay that still
+ * starts (its element's `loadstart` now and then reaches no listener on a loaded machine) is
+ * paused at its `play`, and the page sees neither that nor the `playing` and `pause` already on
+ * their way, as for a start the web view refused.
  */
 
 const MEDIA = 'audio, video';
@@ -67,11 +70,25 @@ export function guardMedia(win: Window, doc: Document): () => void {
   let tapped = false;
   const onInput = () => (tapped = true);
   const inTap = () => tapped && hasTransientActivation(win);
+  // Starts held back whose own events are still on their way: the page sees none of them, as it
+  // sees none for a start the web view refused.
+  const heldBack = new WeakSet<HTMLMediaElement>();
   const onPlay = (event: Event) => {
     const media = event.target;
     if (!isMedia(media, win) || unlocked.has(media)) return;
-    if (inTap()) unlocked.add(media);
-    else media.pause();
+    if (inTap()) {
+      unlocked.add(media);
+      return;
+    }
+    media.pause();
+    heldBack.add(media);
+    event.stopImmediatePropagation();
+  };
+  const onPause = (event: Event) => {
+    const media = event.target;
+    if (!isMedia(media, win) || !heldBack.has(media)) return;
+    heldBack.delete(media);
+    event.stopImmediatePropagation();
   };
   // An element with `autoplay` begins to load long before it can play: paused now, it never starts.
   const onLoadStart = (event: Event) => {
@@ -81,6 +98,7 @@ export function guardMedia(win: Window, doc: Document): () => void {
   const restorePlay = refusePlay(win, (media) => unlocked.has(media) || inTap());
   // Media events do not bubble: a capture listener on the window sees every element's.
   for (const type of START_EVENTS) win.addEventListener(type, onPlay, true);
+  win.addEventListener('pause', onPause, true);
   win.addEventListener('loadstart', onLoadStart, true);
   for (const type of INPUT_EVENTS) win.addEventListener(type, onInput, true);
   // Media that started (or may still autoplay) before this document was hooked.
@@ -92,6 +110,7 @@ export function guardMedia(win: Window, doc: Document): () => void {
   return () => {
     restorePlay();
     for (const type of START_EVENTS) win.removeEventListener(type, onPlay, true);
+    win.removeEventListener('pause', onPause, true);
     win.removeEventListener('loadstart', onLoadStart, true);
     for (const type of INPUT_EVENTS) win.removeEventListener(type, onInput, true);
   };

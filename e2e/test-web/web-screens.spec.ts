@@ -74,14 +74,14 @@ test('a page that starts its audio on load stays silent until its player is tapp
   await frame.getByRole('link', { name: 'Page that plays on load' }).click();
   await expect(pageHeading(page, 'Lower archive')).toHaveText('Autoplay page');
   const state = frame.getByRole('status');
-  // Its load script's play() and the autoplay attribute are held back: the tone ends paused. (On a
-  // loaded machine the page's load script can start the tone a moment before the guard reaches
-  // the new page, which then pauses it, so whether its play() was refused is not checked here.)
-  await expect
-    .poll(() => frame.locator('#tone').evaluate((tone: HTMLAudioElement) => tone.paused))
-    .toBe(true);
-  // The page's own status text reads "Silent" only when its play() was refused, which races the
-  // guard on a loaded machine (above); what the user hears is the paused tone.
+  // Its load script's play() is refused, and the autoplay attribute's start is held back: the
+  // page never sees its tone playing, and the tone ends paused, not played to its end (a tone
+  // that ended is paused too).
+  await expect(state).toHaveAttribute('data-refused', 'NotAllowedError');
+  const tone = frame.locator('#tone');
+  await expect.poll(() => tone.evaluate((audio: HTMLAudioElement) => audio.paused)).toBe(true);
+  expect(await tone.evaluate((audio: HTMLAudioElement) => audio.ended)).toBe(false);
+  await expect(state).toHaveText('Silent');
 
   await frame.getByRole('button', { name: 'Start the tone' }).click();
   await expect(state).toHaveText('Playing');

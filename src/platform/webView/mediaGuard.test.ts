@@ -29,6 +29,68 @@ afterEach(() => {
 });
 
 describe('guardMedia', () => {
+  it("refuses the page's play() outside a tap, starts it inside one, and gives play() back", async () => {
+    const played: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      played.push(this.id);
+      return Promise.resolve();
+    });
+    page();
+    const original = HTMLMediaElement.prototype.play;
+    const [audio, video] = [
+      document.getElementById('a')!,
+      document.getElementById('v')!,
+    ] as HTMLMediaElement[];
+    const unhook = guardMedia(window, document);
+    await expect(audio!.play()).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect(played).toEqual([]);
+
+    active = true;
+    audio!.dispatchEvent(new Event('pointerdown'));
+    await audio!.play();
+    audio!.dispatchEvent(new Event('play'));
+    // Once started by a tap, the element may start again on its own.
+    active = false;
+    await audio!.play();
+    await expect(video!.play()).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect(played).toEqual(['a', 'a']);
+
+    unhook();
+    expect(HTMLMediaElement.prototype.play).toBe(original);
+  });
+
+  it("hides a held-back start's own events from the page, not those of a tapped start", () => {
+    const { paused } = page();
+    const unhook = guardMedia(window, document);
+    const audio = document.getElementById('a')!;
+    const seen: string[] = [];
+    for (const type of ['play', 'playing', 'pause'])
+      audio.addEventListener(type, () => seen.push(type));
+    for (const type of ['play', 'playing', 'pause']) audio.dispatchEvent(new Event(type));
+    expect(paused).toEqual(['a', 'a']);
+    expect(seen).toEqual([]);
+
+    active = true;
+    audio.dispatchEvent(new Event('pointerdown'));
+    for (const type of ['play', 'playing', 'pause']) audio.dispatchEvent(new Event(type));
+    expect(seen).toEqual(['play', 'playing', 'pause']);
+    unhook();
+  });
+
+  it('pauses a start seen only by its playing event, and disarms autoplay as loading starts', () => {
+    const { paused } = page();
+    const unhook = guardMedia(window, document);
+    document.getElementById('a')!.dispatchEvent(new Event('playing'));
+    const video = document.getElementById('v') as HTMLVideoElement;
+    video.dispatchEvent(new Event('loadstart'));
+    video.autoplay = true;
+    video.dispatchEvent(new Event('loadstart'));
+    expect(paused).toEqual(['a', 'v']);
+    unhook();
+  });
+
   it('pauses a start without a tap, keeps one inside a tap, and lets a tapped element go on', () => {
     const { paused, start } = page();
     const unhook = guardMedia(window, document);

@@ -34,7 +34,7 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const swipe = useSwipeToClose(onClose);
   // The drawer is a modal dialog named by its header title.
   const titleId = useId();
-  const choose = useOneChoicePerOpening(open);
+  const choose = useOneChoicePerOpening(open, onClose);
   return (
     <Drawer
       open={open}
@@ -116,10 +116,12 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
 }
 
 /**
- * Runs the first choice made while the drawer is open and drops the others: a double tap on an
- * entry opens its screen once, and the entries of a closing drawer do nothing.
+ * Closes the drawer and runs the first choice made while it is open, dropping the others: a double
+ * tap on an entry opens its screen once, and the entries of a closing drawer do nothing. The
+ * drawer closes at the tap, whenever the screen comes (its record may still be loading, an
+ * interstitial may come first, or it may never come when it cannot load).
  */
-function useOneChoicePerOpening(open: boolean) {
+function useOneChoicePerOpening(open: boolean, close: () => void) {
   const chosen = useRef(false);
   useEffect(() => {
     if (open) chosen.current = false;
@@ -127,6 +129,7 @@ function useOneChoicePerOpening(open: boolean) {
   return (choice: () => void) => {
     if (chosen.current) return;
     chosen.current = true;
+    close();
     choice();
   };
 }

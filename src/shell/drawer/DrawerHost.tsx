@@ -1,11 +1,11 @@
 /**
  * Attaches the app's drawer to a screen whose navigation mode is "drawer": the menu button or a
- * swipe from the start edge opens it; back, a tap outside or a swipe closes it. The drawer's code
- * loads on first use.
+ * swipe from the start edge opens it; back, a tap outside, a swipe or a choice closes it. The
+ * drawer's code loads on first use.
  */
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/config/types.ts';
-import { useBackLayer } from '../navigation/index.ts';
+import { useBackLayer, useScreenVisit } from '../navigation/index.ts';
 
 const AppDrawer = lazy(() => import('./AppDrawer.tsx'));
 
@@ -29,6 +29,11 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
     setOpen(true);
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  // Open on the visible screen only. A navigation asked for before the drawer opened (its screen
+  // still loading, an interstitial) may push its screen over it later, or a choice may land after
+  // the drawer was opened again: a covered drawer closes rather than stay over the new screen.
+  const { isTop } = useScreenVisit();
+  if (isOpen && !isTop) setOpen(false);
   useBackLayer(enabled && isOpen, close);
   if (!enabled) return { open, isOpen: false, view: null };
   return {

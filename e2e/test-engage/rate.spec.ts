@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { topScreen } from '../support/screens.ts';
 import { engageApp, heading, HOME_TITLE, resetService } from './app.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -18,7 +19,9 @@ async function startAt(page: Page, time: number) {
   await page.clock.setSystemTime(time);
   if (page.url() === 'about:blank') await page.goto('./');
   else await page.reload();
-  await expect(heading(page, HOME_TITLE)).toBeVisible();
+  // A due dialog may already be open and hide the rest from assistive technology: the start is
+  // checked on the drawn heading, not through the accessibility tree.
+  await expect(topScreen(page).locator('h1', { hasText: HOME_TITLE })).toBeVisible();
 }
 
 /** Lets a due dialog open (after the first drawn screen and the stored state's read). */

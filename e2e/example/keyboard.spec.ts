@@ -1,6 +1,6 @@
 import { testInterstitial } from '../support/ads.ts';
 import { expect, test, type Page } from '@playwright/test';
-import { focused, holdsFocus, tabThroughWithVisibleFocus } from '../support/a11y.ts';
+import { focused, holdsFocus, tabThroughWithVisibleFocus, untilStill } from '../support/a11y.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 import { playerScreen } from './playerPage.ts';
@@ -63,6 +63,7 @@ test('the drawer takes the focus, keeps it, shows it at every entry and gives it
   const drawer = page.getByRole('dialog', { name: exampleApp.drawer.headerTitle });
   await expect(drawer).toBeVisible();
   await expect.poll(() => holdsFocus(drawer)).toBe(true);
+  await untilStill(page, drawer);
   // The paper holds the focus on opening: the first Tab reaches the first entry.
   const stops = await tabThroughWithVisibleFocus(page, drawerTitles.length + 1);
   expect(stops).toEqual([...drawerTitles, 'About']);
@@ -126,6 +127,7 @@ test('the player: every control shows its focus; menu, sheet and search take the
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await expect(sheet).toBeVisible();
   await expect.poll(() => holdsFocus(sheet)).toBe(true);
+  await untilStill(page, sheet);
   const sheetStops = await tabThroughWithVisibleFocus(page, 5);
   expect(sheetStops).toEqual(['Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok']);
   await page.keyboard.press('Escape');

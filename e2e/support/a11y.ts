@@ -65,6 +65,23 @@ const picture = async (page: Page, element: Element) => {
   return { clip, png: await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }) };
 };
 
+/**
+ * Waits until `locator`'s box stops moving (a sheet or drawer sliding in): a control measured
+ * mid-slide would not have the same box in its two pictures.
+ */
+export async function untilStill(page: Page, locator: Locator): Promise<void> {
+  const box = async () => JSON.stringify(await locator.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await box();
+      await page.waitForTimeout(STILL_MS);
+      return before === (await box());
+    })
+    .toBe(true);
+}
+
+const STILL_MS = 100;
+
 /** The element that has the focus (inside no frame). */
 export const focused = (page: Page) => page.locator('*:focus');
 

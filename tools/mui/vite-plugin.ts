@@ -24,6 +24,8 @@
  *   own, so the other helpers (used by lazily loaded transitions) leave the first load.
  * - The palette factory's default colours are read at a few shades only; those shades replace
  *   the full colour tables it imports.
+ * - Emotion's default vendor prefixer gives way to the two prefixes the app's browsers still need
+ *   (modernPrefixer.ts).
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -79,6 +81,10 @@ export default LazyTouchRipple;
 `;
 
 const DOM_PROPS_MODULE = fileURLToPath(new URL('./domProps.ts', import.meta.url));
+
+const EMOTION_CACHE = /[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser\.esm\.js$/;
+const DEFAULT_PREFIXER = /^var defaultStylisPlugins = \[prefixer\];$/m;
+const MODERN_PREFIXER_MODULE = fileURLToPath(new URL('./modernPrefixer.ts', import.meta.url));
 
 const STYLED_ENGINE = /[\\/]@mui[\\/]styled-engine[\\/]index\.mjs$/;
 const EMOTION_STYLED_IMPORT = /from '@emotion\/styled';/;
@@ -143,6 +149,16 @@ export function muiWithoutThemeVariables(): Plugin {
       };
       if (EMOTION_REACT_ENTRY.test(id) && BARE_HOIST_IMPORT.test(code)) {
         return { code: code.replace(BARE_HOIST_IMPORT, ''), map: null };
+      }
+      if (EMOTION_CACHE.test(id)) {
+        const { code: plugins } = edit(
+          DEFAULT_PREFIXER,
+          'var defaultStylisPlugins = [modernPrefixer];',
+        );
+        return {
+          code: `import modernPrefixer from '${MODERN_PREFIXER_MODULE}';\n${plugins}`,
+          map: null,
+        };
       }
       if (STYLED_ENGINE.test(id))
         return edit(EMOTION_STYLED_IMPORT, "from '@emotion/styled/base';");

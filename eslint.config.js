@@ -137,11 +137,23 @@ const rootFiles = {
 };
 
 // zod runs at build time only: the schema file is the one module of src/ that imports it.
+// Emotion's styled entry makes a styled factory for every tag name at start (first-load weight).
 const zodOnlyInSchema = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/app/config/schema*.ts'],
   rules: {
-    'no-restricted-imports': ['error', { paths: [{ name: 'zod', message: SCHEMA_TYPES_ONLY }] }],
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          { name: 'zod', message: SCHEMA_TYPES_ONLY },
+          {
+            name: '@emotion/styled',
+            message: "Import styled from '@emotion/styled/base' and call it with the tag name.",
+          },
+        ],
+      },
+    ],
   },
 };
 

@@ -3,7 +3,7 @@
  * panel and the track-list error box, stacked in that order.
  */
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import styled from '@emotion/styled';
+import styled from '@emotion/styled/base';
 import MusicNote from '@mui/icons-material/MusicNote';
 import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../../app/PlatformContext.tsx';
@@ -29,8 +29,8 @@ const fadeIn = (property: string) => `
     transition: none;
   }
 `;
-const FadingFrame = styled.div(fadeIn('box-shadow'));
-const FadingImage = styled.img(fadeIn('opacity'));
+const FadingFrame = styled('div')(fadeIn('box-shadow'));
+const FadingImage = styled('img')(fadeIn('opacity'));
 
 const centred = {
   position: 'absolute',

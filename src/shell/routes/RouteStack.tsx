@@ -5,7 +5,7 @@
  */
 import { Suspense, useMemo, useState } from 'react';
 import { keyframes } from '@emotion/react';
-import styled from '@emotion/styled';
+import styled from '@emotion/styled/base';
 import { ScreenVisitProvider, useRouteEntries, type ScreenVisit } from '../navigation/index.ts';
 import { useRouteFocus } from './routeFocus.ts';
 import { ScreenView } from './ScreenView.tsx';
@@ -18,7 +18,7 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-const Layer = styled.div`
+const Layer = styled('div')`
   position: absolute;
   inset: 0;
   display: flex;

@@ -3,7 +3,7 @@
  * revealed by growing from the right-hand edge and hidden by the reverse movement.
  */
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
-import styled from '@emotion/styled';
+import styled from '@emotion/styled/base';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
@@ -20,7 +20,7 @@ const FIELD_RADIUS = 4;
 const HINT_OPACITY = 0.7;
 const BAR_LAYER = 2;
 
-const Input = styled.input`
+const Input = styled('input')`
   flex: 1;
   min-width: 0;
   height: 100%;

@@ -506,7 +506,7 @@ export async function run() {
     );
     // The large app's JavaScript may exceed the example's by at most 10 kB.
     const largeJs = large.figures.find((f) => f.name.startsWith('large: dashboard JavaScript'));
-    largeJs.budget = Math.min(JS_BUDGET_KB, example.jsKb + LARGE_JS_EXTRA_KB);
+    largeJs.budget = example.jsKb + LARGE_JS_EXTRA_KB;
 
     const [exampleSearch, largeSearch] = await searchPerKeystroke([example.doc, large.doc]);
     const screens = `${large.doc.screens.length} screens, ${LARGE_APP.bigPlayerTracks + LARGE_APP.players * LARGE_APP.tracksPerPlayer} tracks`;

@@ -311,6 +311,9 @@ async function scrollPlaylist(page, name) {
 async function heapAfterScreens(page, names) {
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
+    // While a debugger is attached (this session is one) the console keeps every logged line and
+    // its arguments: DevTools' memory, not the app's, and it grows with each screen's log lines.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

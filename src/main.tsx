@@ -6,6 +6,7 @@ import { startApp } from './compose/startup.ts';
 import { createWebPlatform } from './platform/index.ts';
 import { appBaseUrl, mountRoot, whenSettled } from './platform/page/index.ts';
 import { registerServiceWorker } from './platform/serviceWorker/index.ts';
+import { preloadDrawer } from './shell/drawer/DrawerHost.tsx';
 
 // The ads port closes an interstitial on the system back through the navigator, made later.
 const backLayer = new BackLayerRelay();
@@ -22,11 +23,20 @@ const { app } = startApp({
   runRootView: (started) => mountRoot(appRootView(started, platform)),
 });
 
-// The other kinds' code (and the audio port, if there is a player) loads while the user looks at
-// the first screen, not on the first tap.
-const hasPlayer = app.screens.some((entry) => entry.config.kind === 'audioPlayer');
-whenSettled([...SCREEN_KIND_WARM_UP, ...(hasPlayer ? [platform.audio] : [])], (error) =>
-  platform.log.write(String(error)),
+// The drawer's code, the other kinds' code and the ports they need load while the user looks at
+// the first screen (the home screen, also after a reload), not on the first tap.
+const has = (kind: string) => app.screens.some((entry) => entry.config.kind === kind);
+const home = app.screens.find((entry) => entry.config.route === app.homeRoute);
+const homeRecord = home && app.recordOf(home.config);
+const homeHasDrawer = !(homeRecord instanceof Promise) && homeRecord?.navigationMode === 'drawer';
+whenSettled(
+  [
+    ...(homeHasDrawer ? [preloadDrawer] : []),
+    ...SCREEN_KIND_WARM_UP,
+    ...(has('audioPlayer') ? [platform.audio] : []),
+    ...(has('website') ? [platform.webView] : []),
+  ],
+  (error) => platform.log.write(String(error)),
 );
 
 // Offline support installs after the page has loaded; nothing waits for it.

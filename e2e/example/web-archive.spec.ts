@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passInterstitial } from '../support/ads.ts';
-import { topScreen } from '../support/screens.ts';
+import { topScreen, untilFrameScreenEntered } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
 const ARCHIVE_A = '/htmlarchive_1619532101_3f9a1c7e2b';
@@ -21,6 +21,7 @@ test.beforeEach(async ({ page }) => {
   await expect(topScreen(page)).toHaveAttribute('data-route', ARCHIVE_A);
   // The walk's script fills in its summary line once it has run.
   await expect(archiveA(page).locator('#walk-summary')).toHaveText(/^4 stops/);
+  await untilFrameScreenEntered(page, titleOf(ARCHIVE_A));
 });
 
 test('archive A shows its page with its stylesheet, script and image loaded by relative paths', async ({

@@ -1,6 +1,6 @@
 /** apps/test-web: two archives (the lower links to the upper by an app link) and a remote site. */
 import type { Page } from '@playwright/test';
-import { topScreen } from '../support/screens.ts';
+import { topScreen, untilFrameScreenEntered } from '../support/screens.ts';
 
 export const HOME = '/dashboard_1700000000_0a0a0a0a0a';
 export const LOWER = '/htmlarchive_1700000100_1b1b1b1b1b';
@@ -15,6 +15,7 @@ export const drawerOf = (page: Page) => page.getByRole('navigation', { name: 'Na
 export async function openFromDrawer(page: Page, title: string) {
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await drawerOf(page).getByRole('button', { name: title, exact: true }).click();
+  await untilFrameScreenEntered(page, title);
 }
 
 /** Records the screens the navigation coordinator is told of (the analytics screen views). */

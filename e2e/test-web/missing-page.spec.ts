@@ -1,7 +1,7 @@
 /** A link in an archive to a file the app does not package opens a plain "not found" page. */
 import { expect, test, type Page } from '@playwright/test';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
-import { topScreen } from '../support/screens.ts';
+import { topScreen, untilFrameScreenEntered } from '../support/screens.ts';
 
 const HOME = '/dashboard_1700000000_0a0a0a0a0a';
 const LOWER = 'Lower archive';
@@ -15,6 +15,7 @@ async function followMissingLink(page: Page) {
     .getByRole('navigation', { name: 'Navigation' })
     .getByRole('button', { name: LOWER, exact: true })
     .click();
+  await untilFrameScreenEntered(page, LOWER);
   await frame(page).getByRole('link', { name: 'A page that is not packaged' }).click();
   await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('Not found');
   // Never the app inside its own frame.

@@ -1,6 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
-import type { Lazy } from '../lib/lazy.ts';
-import { outcomeOf } from '../lib/settled.ts';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Platform } from '../platform/index.ts';
 
 const PlatformContext = createContext<Platform | null>(null);
@@ -15,14 +13,4 @@ export function usePlatform(): Platform {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('usePlatform outside of PlatformProvider');
   return platform;
-}
-
-/**
- * A lazy port's value: at once when it has loaded (the idle warm-up loads the ports early), else
- * the component suspends until it has.
- */
-export function useLazyPort<T>(port: Lazy<T>): T {
-  const loading = port();
-  const outcome = outcomeOf(loading);
-  return outcome?.status === 'fulfilled' ? outcome.value : use(loading);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
-import { outcomeOf, watchOutcome } from './settled.ts';
+import { outcomeOf, watchOutcome, type Outcome } from './settled.ts';
 import type { StateHolder } from './stateHolder.ts';
 import type { ReadonlyValueStream } from './valueStream.ts';
 
@@ -36,8 +36,19 @@ export function useStreamValue<T>(stream: ReadonlyValueStream<T>): T | undefined
  * suspends `use` once. Pass the same promise on every drawing while it is pending.
  */
 export function useSettled<T>(value: T | Promise<T>): T | undefined {
-  const promise = value instanceof Promise ? watchOutcome(value) : undefined;
-  const outcome = promise && outcomeOf(promise);
+  const promise = value instanceof Promise ? value : undefined;
+  const outcome = useOutcome(promise);
+  if (!promise) return value as T;
+  if (outcome?.status === 'rejected') throw outcome.reason;
+  return outcome?.value;
+}
+
+/**
+ * What is known of `promise`'s outcome: undefined while it is pending (the component draws again
+ * when it settles), at once when it settled before, even long before (see settled.ts).
+ */
+export function useOutcome<T>(promise: Promise<T> | undefined): Outcome<T> | undefined {
+  const outcome = promise && outcomeOf(watchOutcome(promise));
   const [, wake] = useReducer((count: number) => count + 1, 0);
   const waiting = promise !== undefined && outcome === undefined ? promise : undefined;
   useEffect(() => {
@@ -50,7 +61,5 @@ export function useSettled<T>(value: T | Promise<T>): T | undefined {
       mounted = false;
     };
   }, [waiting]);
-  if (!promise) return value as T;
-  if (outcome?.status === 'rejected') throw outcome.reason;
-  return outcome?.value;
+  return outcome;
 }

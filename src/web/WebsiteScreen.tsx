@@ -3,9 +3,10 @@
  * configured address once per visit. The page keeps its state while the screen is covered; back
  * leaves the screen.
  */
-import { Suspense, useEffect, useEffectEvent, useRef } from 'react';
-import { usePlatform, useLazyPort } from '../app/PlatformContext.tsx';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { usePlatform } from '../app/PlatformContext.tsx';
 import type { WebsiteScreenConfig } from '../app/config/types.ts';
+import { useSettled } from '../lib/hooks.ts';
 import { ScreenFrame } from '../shell/frame/index.ts';
 import { useLinkDecision } from './useLinkDecision.ts';
 
@@ -13,16 +14,15 @@ import { useLinkDecision } from './useLinkDecision.ts';
 export default function WebsiteScreen({ config }: { config: WebsiteScreenConfig }) {
   return (
     <ScreenFrame config={config}>
-      {/* While the web view's code loads, the frame shows with an empty body. */}
-      <Suspense fallback={null}>
-        <WebViewBody url={config.url} title={config.title} />
-      </Suspense>
+      <WebViewBody url={config.url} title={config.title} />
     </ScreenFrame>
   );
 }
 
 function WebViewBody({ url, title }: { url: string; title: string }) {
-  const webView = useLazyPort(usePlatform().webView);
+  // The port normally loaded at idle; opened before that, the frame shows with an empty body and
+  // the page opens as soon as the port is there (without suspending: see `useSettled`).
+  const webView = useSettled(usePlatform().webView());
   const decide = useLinkDecision();
   const containerRef = useRef<HTMLDivElement>(null);
   // The view asks the latest decision; a new one does not reopen the view.
@@ -30,7 +30,7 @@ function WebViewBody({ url, title }: { url: string; title: string }) {
   // Once per visit: re-renders keep the view and its page; leaving the screen closes it.
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
+    if (!container || !webView) return;
     const view = webView.open(container, {
       initialUrl: url,
       title,

@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIGHT_SCHEME } from '../../app/testing/schemes.ts';
 import { buildTheme } from '../../app/theme.ts';
 import { createWebClock } from '../../platform/clock/index.ts';
-import { FakeLog, FakePreferences, FakeUrlLauncher } from '../../platform/testing/platform.ts';
+import { PlatformProvider } from '../../app/PlatformContext.tsx';
+import {
+  createFakePlatform,
+  FakeLog,
+  FakePreferences,
+  FakeUrlLauncher,
+} from '../../platform/testing/platform.ts';
 import { RatePrompt, RatePromptHost } from './index.ts';
 
 const T0 = Date.UTC(2026, 2, 1, 9, 0, 0);
@@ -39,10 +45,12 @@ async function renderDue() {
     return { dismiss: dismissed };
   });
   render(
-    <ThemeProvider theme={buildTheme(LIGHT_SCHEME, 0xff15473a)}>
-      <button type="button">Screen</button>
-      <RatePromptHost prompt={prompt} openBackLayer={openBackLayer} />
-    </ThemeProvider>,
+    <PlatformProvider value={createFakePlatform({ log: on.log })}>
+      <ThemeProvider theme={buildTheme(LIGHT_SCHEME, 0xff15473a)}>
+        <button type="button">Screen</button>
+        <RatePromptHost prompt={prompt} openBackLayer={openBackLayer} />
+      </ThemeProvider>
+    </PlatformProvider>,
   );
   screen.getByRole('button', { name: 'Screen' }).focus();
 

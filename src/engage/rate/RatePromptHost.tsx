@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazyPart } from '../../app/lazyPart.ts';
 import type { RateDialogRequest } from './rateComponent.ts';
+import type { RateDialogView } from './RateDialogView.tsx';
 import type { RatePrompt } from './ratePrompt.ts';
 
 /** An open back layer: `dismiss` removes it when the dialog closed by other means. */
@@ -11,7 +13,7 @@ export interface BackLayer {
 export type OpenBackLayer = (onBack: () => void) => BackLayer;
 
 // The dialog's code is fetched only when a dialog first has to open.
-const RateDialogView = lazy(() =>
+const RateDialog = lazyPart<Parameters<typeof RateDialogView>[0]>('Rate prompt', () =>
   import('./RateDialogView.tsx').then((module) => ({ default: module.RateDialogView })),
 );
 
@@ -41,6 +43,8 @@ export function RatePromptHost({
   });
   useEffect(() => {
     if (!request) return;
+    // The last dialog stays mounted: a request after a failed download loads it again.
+    void RateDialog.preload();
     let closedByBack = false;
     const layer = openBackLayerRef.current(() => {
       closedByBack = true;
@@ -53,9 +57,5 @@ export function RatePromptHost({
 
   const current = request ?? shown;
   if (!current) return null;
-  return (
-    <Suspense fallback={null}>
-      <RateDialogView open={request !== null} request={current} />
-    </Suspense>
-  );
+  return <RateDialog.View open={request !== null} request={current} />;
 }

@@ -4,6 +4,7 @@ import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
 import { PLAYER } from '../../app/config/testing/fixture.ts';
 import { testDocument } from '../../app/config/testing/testDocument.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
+import { preloadDrawer } from './DrawerHost.tsx';
 
 async function openDrawer() {
   const app = renderApp();
@@ -20,9 +21,21 @@ const drag = (element: Element, pointerType: string, fromX: number, toX: number,
 };
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the navigation drawer', () => {
+  it('with its code loaded ahead, is drawn in the task of the tap that opens it', async () => {
+    await preloadDrawer();
+    renderApp();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // No promise turn or clock run: a view that suspended would show only after one.
+    expect(screen.getByRole('navigation', { name: 'Navigation' })).toBeInTheDocument();
+  });
+
   it('closes when a touch swipes it back towards its edge, and takes its history entry along', async () => {
     const { app, paper } = await openDrawer();
     drag(paper, 'touch', 200, 150);

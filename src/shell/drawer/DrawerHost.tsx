@@ -1,13 +1,17 @@
 /**
  * Attaches the app's drawer to a screen whose navigation mode is "drawer": the menu button or a
  * swipe from the start edge opens it; back, a tap outside, a swipe or a choice closes it. The
- * drawer's code loads on first use.
+ * drawer's code loads on first use, or earlier through `preloadDrawer` (the idle warm-up).
  */
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyPart } from '../../app/lazyPart.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useBackLayer, useScreenVisit } from '../navigation/index.ts';
 
-const AppDrawer = lazy(() => import('./AppDrawer.tsx'));
+const AppDrawer = lazyPart('Drawer', () => import('./AppDrawer.tsx'));
+
+/** Loads the drawer's code, so that its first opening slides in at the tap. */
+export const preloadDrawer = AppDrawer.preload;
 
 const EDGE_WIDTH = 20;
 const SWIPE_TO_OPEN = 24;
@@ -25,6 +29,8 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
   const [isOpen, setOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const open = useCallback(() => {
+    // The drawer stays mounted once drawn: an opening after a failed download loads it again.
+    void AppDrawer.preload();
     setLoaded(true);
     setOpen(true);
   }, []);
@@ -42,11 +48,7 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
     view: (
       <>
         <EdgeSwipe onSwipe={open} />
-        {loaded && (
-          <Suspense fallback={null}>
-            <AppDrawer open={isOpen} onClose={close} />
-          </Suspense>
-        )}
+        {loaded && <AppDrawer.View open={isOpen} onClose={close} />}
       </>
     ),
   };

@@ -6,7 +6,8 @@ import type { AppBarAction } from '../../app/config/types.ts';
 import { LIGHT_SCHEME } from '../../app/testing/schemes.ts';
 import { buildTheme } from '../../app/theme.ts';
 import { FakeHistory } from '../../platform/testing/history.ts';
-import { FakeLog } from '../../platform/testing/platform.ts';
+import { PlatformProvider } from '../../app/PlatformContext.tsx';
+import { createFakePlatform, FakeLog } from '../../platform/testing/platform.ts';
 import { Navigator, NavigatorProvider } from '../navigation/index.ts';
 import { AppBarActions } from './AppBarActions.tsx';
 // Loaded ahead of its lazy use: on the fake clock, no wait in a test covers module loading.
@@ -37,11 +38,13 @@ function renderActions(count: number) {
     new FakeLog(),
   );
   render(
-    <ThemeProvider theme={buildTheme(LIGHT_SCHEME, 0xff15473a)}>
-      <NavigatorProvider value={navigator}>
-        <AppBarActions actions={actions(count, chosen)} />
-      </NavigatorProvider>
-    </ThemeProvider>,
+    <PlatformProvider value={createFakePlatform()}>
+      <ThemeProvider theme={buildTheme(LIGHT_SCHEME, 0xff15473a)}>
+        <NavigatorProvider value={navigator}>
+          <AppBarActions actions={actions(count, chosen)} />
+        </NavigatorProvider>
+      </ThemeProvider>
+    </PlatformProvider>,
   );
   return { chosen, navigator };
 }

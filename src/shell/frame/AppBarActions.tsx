@@ -1,10 +1,13 @@
-import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
+import { lazyPart } from '../../app/lazyPart.ts';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { layoutActions } from './overflowRule.ts';
 
-const OverflowMenu = lazy(() => import('./OverflowMenu.tsx'));
+const OverflowMenu = lazyPart('Menu', () => import('./OverflowMenu.tsx'));
+// Started as the finger lands (or the button gains focus), ahead of the click that opens the menu.
+const preloadMenu = () => void OverflowMenu.preload();
 
 /** The actions of an app bar, laid out by the overflow rule. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
@@ -23,13 +26,13 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
             label="More options"
             hasPopup="menu"
             onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+            onPointerDown={preloadMenu}
+            onFocus={preloadMenu}
           >
             <MoreVert />
           </ToolbarIconButton>
           {anchor && (
-            <Suspense fallback={null}>
-              <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} />
-            </Suspense>
+            <OverflowMenu.View anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} />
           )}
         </>
       )}

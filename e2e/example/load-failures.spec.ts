@@ -6,7 +6,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { topScreen } from '../support/screens.ts';
-import { dashboardTitle } from './app.ts';
+import { dashboardTitle, exampleApp } from './app.ts';
 
 // Without a worker, every chunk comes from the network, where page.route can cut it.
 test.use({ serviceWorkers: 'block' });
@@ -73,4 +73,26 @@ test('a first download that fails is retried once the code answers, and the app 
     await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a drawer whose code cannot load says so and stays closed; the next tap opens it', async ({
+  page,
+}, testInfo) => {
+  const DRAWER_CHUNK = /\/assets\/AppDrawer-[\w-]+\.js(\?.*)?$/;
+  await page.route(DRAWER_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  const menu = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
+  await menu.click();
+  await expect(
+    page.getByText('This could not be opened. Check the connection and try again.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('drawer-not-loaded.png') });
+  // Nothing is left open: the dashboard answers at once.
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
+  await page.goBack();
+
+  await page.unroute(DRAWER_CHUNK);
+  await menu.click();
+  await expect(page.getByRole('dialog', { name: exampleApp.drawer.headerTitle })).toBeVisible();
 });

@@ -26,16 +26,16 @@ export interface LazyView<P> {
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
-export interface LazyViewOptions {
+export interface LazyViewOptions<P> {
   /**
-   * A hook (called on each drawing) giving what to do with a failed load; the view then draws
-   * nothing. Without it the failure is thrown while drawing, for the nearest error boundary, whose
-   * retry mounts the view again and so loads afresh.
+   * A hook (called on each drawing) giving what to do with a failed load, with the view's props;
+   * the view then draws nothing. Without it the failure is thrown while drawing, for the nearest
+   * error boundary, whose retry mounts the view again and so loads afresh.
    */
-  readonly useFailureReport?: () => (error: unknown) => void;
+  readonly useFailureReport?: () => (error: unknown, props: P) => void;
 }
 
-const noReport = (): ((error: unknown) => void) | undefined => undefined;
+const noReport = () => undefined;
 
 /**
  * The view of `load`'s default export. A failed load is not kept: the next request (a mounting
@@ -43,9 +43,10 @@ const noReport = (): ((error: unknown) => void) | undefined => undefined;
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ readonly default: ComponentType<P> }>,
-  options: LazyViewOptions = {},
+  options: LazyViewOptions<P> = {},
 ): LazyView<P> {
-  const useFailureReport = options.useFailureReport ?? noReport;
+  const useFailureReport: () => ((error: unknown, props: P) => void) | undefined =
+    options.useFailureReport ?? noReport;
   let latest: Promise<ComponentType<P>> | undefined;
   let failed = false;
   const renewed = new Listeners();
@@ -77,7 +78,7 @@ export function lazyView<P extends object>(
     const outcome = useOutcome(code);
     const report = useFailureReport();
     const failure = outcome?.status === 'rejected' ? outcome : undefined;
-    const onFailure = useEffectEvent((error: unknown) => report?.(error));
+    const onFailure = useEffectEvent((error: unknown) => report?.(error, props));
     useEffect(() => {
       if (failure) onFailure(failure.reason);
     }, [failure]);

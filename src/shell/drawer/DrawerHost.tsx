@@ -4,11 +4,16 @@
  * drawer's code loads on first use, or earlier through `preloadDrawer` (the idle warm-up).
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyPart } from '../../app/lazyPart.ts';
 import type { ScreenConfig } from '../../app/config/types.ts';
 import { useBackLayer, useScreenVisit } from '../navigation/index.ts';
+import { lazyShellPart } from '../ui/lazyShellPart.ts';
 
-const AppDrawer = lazyPart('Drawer', () => import('./AppDrawer.tsx'));
+// A drawer that cannot load is closed again: no back press is spent on a drawer never drawn.
+const AppDrawer = lazyShellPart(
+  'Drawer',
+  () => import('./AppDrawer.tsx'),
+  ({ onClose }) => onClose(),
+);
 
 /** Loads the drawer's code, so that its first opening slides in at the tap. */
 export const preloadDrawer = AppDrawer.preload;

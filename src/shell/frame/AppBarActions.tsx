@@ -1,11 +1,15 @@
 import { useState, type MouseEvent } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { lazyPart } from '../../app/lazyPart.ts';
 import type { AppBarAction } from '../../app/config/types.ts';
+import { lazyShellPart } from '../ui/lazyShellPart.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { layoutActions } from './overflowRule.ts';
 
-const OverflowMenu = lazyPart('Menu', () => import('./OverflowMenu.tsx'));
+const OverflowMenu = lazyShellPart(
+  'Menu',
+  () => import('./OverflowMenu.tsx'),
+  ({ onClose }) => onClose(),
+);
 // Started as the finger lands (or the button gains focus), ahead of the click that opens the menu.
 const preloadMenu = () => void OverflowMenu.preload();
 

@@ -1,8 +1,16 @@
 /** The bar's and the results' code loads on the first open, keeping it out of the first load. */
-import { lazyPart } from '../../app/lazyPart.ts';
+import { lazyShellPart } from '../ui/lazyShellPart.ts';
 
-export const LazySearchBarView = lazyPart('Search', () => import('./SearchBarView.tsx'));
-export const LazySearchResultsView = lazyPart('Search', () => import('./SearchResultsView.tsx'));
+// A bar that cannot load closes the search again, so the screen's own bar and back still work.
+export const LazySearchBarView = lazyShellPart(
+  'Search',
+  () => import('./SearchBarView.tsx'),
+  ({ search }) => search.controller.close(),
+);
+export const LazySearchResultsView = lazyShellPart(
+  'Search',
+  () => import('./SearchResultsView.tsx'),
+);
 
 /** Starts loading the search views (when the user reaches for the search button). */
 export function preloadSearchViews(): void {

@@ -41,13 +41,18 @@ let nextId = 1;
 
 /** Shows snack bars in the caller's theme. */
 export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
-  const context = useContext(SnackbarContext);
+  const snackbar = useSnackbarIfHosted();
+  if (!snackbar) throw new Error('useSnackbar outside of SnackbarHost');
+  return snackbar;
+}
+
+/** `useSnackbar` for a part that may be drawn outside the host (on its own in a test): null there. */
+export function useSnackbarIfHosted(): { show: (message: SnackbarMessage) => void } | null {
+  const show = useContext(SnackbarContext);
   const theme = useTheme();
-  if (!context) throw new Error('useSnackbar outside of SnackbarHost');
-  const show = context;
   const showInTheme = useCallback(
     (m: SnackbarMessage) =>
-      show({
+      show?.({
         ...m,
         id: nextId++,
         background: m.tone === 'error' ? theme.palette.error.main : DEFAULT_BACKGROUND,
@@ -63,7 +68,8 @@ export function useSnackbar(): { show: (message: SnackbarMessage) => void } {
     [show, theme],
   );
   // One object per theme, so callers can keep it in their effects' dependencies.
-  return useMemo(() => ({ show: showInTheme }), [showInTheme]);
+  const snackbar = useMemo(() => ({ show: showInTheme }), [showInTheme]);
+  return show ? snackbar : null;
 }
 
 export function SnackbarHost({ children }: { children: ReactNode }) {

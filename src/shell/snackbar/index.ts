@@ -1,2 +1,7 @@
-export { SnackbarHost, useSnackbar, type SnackbarMessage } from './SnackbarHost.tsx';
+export {
+  SnackbarHost,
+  useSnackbar,
+  useSnackbarIfHosted,
+  type SnackbarMessage,
+} from './SnackbarHost.tsx';
 export { UpdateOffer } from './UpdateOffer.tsx';

@@ -202,6 +202,18 @@ describe('Navigator', () => {
     },
   );
 
+  it('after a reload on an entry whose saved screens have no entries before it, stays on it', async () => {
+    // A screen opened as the page unloaded can leave its state on the entry being reloaded.
+    const history = new FakeHistory();
+    history.replace({ hubSession: 'before', depth: 1 });
+    const go = vi.spyOn(history, 'go');
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    reloaded.push('/a');
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/a']);
+  });
+
   it('after a reload on the home screen stays where it is', async () => {
     const { navigator, history } = setup();
     navigator.dispose();

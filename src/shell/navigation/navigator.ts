@@ -168,6 +168,11 @@ export class Navigator {
     const key = this.history.keyBefore(depth);
     if (key !== undefined) {
       if (!this.history.traverseTo(key)) return;
+    } else if (this.history.currentKey !== undefined) {
+      // The entries are listed and there is none that far back: the state was left on this entry
+      // by a screen opened as the page unloaded. This entry is the home screen's; a counted move
+      // would leave the app.
+      return;
     } else this.history.go(-depth);
     this.backsInFlight += 1;
     // Nothing to ask again: a move that does not arrive leaves the app where it is.

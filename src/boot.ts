@@ -6,4 +6,6 @@ import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 // fetched and run, so the screen appears as soon as the page arrives. A tap meanwhile is kept.
 // A download that fails is retried, and failing tells the user (bootApp).
 holdEarlyTaps();
-requestAnimationFrame(() => setTimeout(() => void bootApp(() => import('./main.tsx')), 0));
+requestAnimationFrame(() =>
+  setTimeout(() => void bootApp(() => import('./main.tsx').then((main) => main.started)), 0),
+);

@@ -4,7 +4,7 @@ import { BackLayerRelay } from './compose/engagement.tsx';
 import { SCREEN_KIND_WARM_UP } from './compose/screenKinds.tsx';
 import { startApp } from './compose/startup.ts';
 import { createWebPlatform } from './platform/index.ts';
-import { appBaseUrl, mountRoot, whenSettled } from './platform/page/index.ts';
+import { appBaseUrl, inNextTask, mountRoot, whenSettled } from './platform/page/index.ts';
 import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 import { preloadDrawer } from './shell/drawer/DrawerHost.tsx';
 
@@ -15,29 +15,33 @@ const platform = createWebPlatform({
   openBackLayer: backLayer.open,
 });
 
-const { app } = startApp({
-  document: compiledApp,
-  platform,
-  assetBase: appBaseUrl(import.meta.env.BASE_URL),
-  backLayer,
-  runRootView: (started) => mountRoot(appRootView(started, platform)),
+// Evaluating this code is one task of its own; the start runs in the next, so that the page can
+// take input and paint between the two. The boot waits for it: a start that throws is a failed one.
+export const started = inNextTask(() => {
+  const { app } = startApp({
+    document: compiledApp,
+    platform,
+    assetBase: appBaseUrl(import.meta.env.BASE_URL),
+    backLayer,
+    runRootView: (started) => mountRoot(appRootView(started, platform)),
+  });
+
+  // The drawer's code, the other kinds' code and the ports they need load while the user looks at
+  // the first screen (the home screen, also after a reload), not on the first tap.
+  const has = (kind: string) => app.screens.some((entry) => entry.config.kind === kind);
+  const home = app.screens.find((entry) => entry.config.route === app.homeRoute);
+  const homeRecord = home && app.recordOf(home.config);
+  const homeHasDrawer = !(homeRecord instanceof Promise) && homeRecord?.navigationMode === 'drawer';
+  whenSettled(
+    [
+      ...(homeHasDrawer ? [preloadDrawer] : []),
+      ...SCREEN_KIND_WARM_UP,
+      ...(has('audioPlayer') ? [platform.audio] : []),
+      ...(has('website') ? [platform.webView] : []),
+    ],
+    (error) => platform.log.write(String(error)),
+  );
+
+  // Offline support installs after the page has loaded; nothing waits for it.
+  void registerServiceWorker(platform.serviceWorker);
 });
-
-// The drawer's code, the other kinds' code and the ports they need load while the user looks at
-// the first screen (the home screen, also after a reload), not on the first tap.
-const has = (kind: string) => app.screens.some((entry) => entry.config.kind === kind);
-const home = app.screens.find((entry) => entry.config.route === app.homeRoute);
-const homeRecord = home && app.recordOf(home.config);
-const homeHasDrawer = !(homeRecord instanceof Promise) && homeRecord?.navigationMode === 'drawer';
-whenSettled(
-  [
-    ...(homeHasDrawer ? [preloadDrawer] : []),
-    ...SCREEN_KIND_WARM_UP,
-    ...(has('audioPlayer') ? [platform.audio] : []),
-    ...(has('website') ? [platform.webView] : []),
-  ],
-  (error) => platform.log.write(String(error)),
-);
-
-// Offline support installs after the page has loaded; nothing waits for it.
-void registerServiceWorker(platform.serviceWorker);

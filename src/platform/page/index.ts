@@ -3,6 +3,7 @@ export { afterNextFrame } from './afterFrame.ts';
 export { appBaseUrl } from './base.ts';
 export { holdEarlyTaps } from './earlyTaps.ts';
 export { mountRoot } from './mountRoot.tsx';
+export { inNextTask } from './nextTask.ts';
 export { retryableImport } from './moduleRetry.ts';
 export { reloadPage } from './reload.ts';
 export { whenSettled } from './idle.ts';

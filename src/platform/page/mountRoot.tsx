@@ -1,5 +1,5 @@
 /** Attaching the app to the page. */
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { replayEarlyTap } from './earlyTaps.ts';
 
@@ -19,6 +19,8 @@ export function mountRoot(view: ReactNode): void {
       <AfterCommit onCommit={replayEarlyTap} />
     </>
   );
-  if (element.firstElementChild) hydrateRoot(element, tree);
+  // Taking over the prerendered screen is a transition, so React hydrates it in short slices
+  // with the page free to answer input in between; an early tap is given again once it commits.
+  if (element.firstElementChild) startTransition(() => void hydrateRoot(element, tree));
   else createRoot(element).render(tree);
 }

@@ -23,7 +23,7 @@ export const started = inNextTask(() => {
     platform,
     assetBase: appBaseUrl(import.meta.env.BASE_URL),
     backLayer,
-    runRootView: (started) => mountRoot(appRootView(started, platform)),
+    runRootView: (state) => mountRoot(appRootView(state, platform)),
   });
 
   // The drawer's code, the other kinds' code and the ports they need load while the user looks at

@@ -70,6 +70,8 @@ export function guardMedia(win: Window, doc: Document): () => void {
   let tapped = false;
   const onInput = () => (tapped = true);
   const inTap = () => tapped && hasTransientActivation(win);
+  // A start a tap once allowed, or one inside a tap now.
+  const mayPlay = (media: HTMLMediaElement) => unlocked.has(media) || inTap();
   // Starts held back whose own events are still on their way: the page sees none of them, as it
   // sees none for a start the web view refused.
   const heldBack = new WeakSet<HTMLMediaElement>();
@@ -93,14 +95,17 @@ export function guardMedia(win: Window, doc: Document): () => void {
   // An element with `autoplay` begins to load long before it can play: paused now, it never starts.
   const onLoadStart = (event: Event) => {
     const media = event.target;
-    if (isMedia(media, win) && media.autoplay && !unlocked.has(media) && !inTap()) media.pause();
+    if (isMedia(media, win) && media.autoplay && !mayPlay(media)) media.pause();
   };
-  const restorePlay = refusePlay(win, (media) => unlocked.has(media) || inTap());
+  const restorePlay = refusePlay(win, mayPlay);
+  const listeners: readonly (readonly [string, (event: Event) => void])[] = [
+    ...START_EVENTS.map((type) => [type, onPlay] as const),
+    ['pause', onPause],
+    ['loadstart', onLoadStart],
+    ...INPUT_EVENTS.map((type) => [type, onInput] as const),
+  ];
   // Media events do not bubble: a capture listener on the window sees every element's.
-  for (const type of START_EVENTS) win.addEventListener(type, onPlay, true);
-  win.addEventListener('pause', onPause, true);
-  win.addEventListener('loadstart', onLoadStart, true);
-  for (const type of INPUT_EVENTS) win.addEventListener(type, onInput, true);
+  for (const [type, listener] of listeners) win.addEventListener(type, listener, true);
   // Media that started (or may still autoplay) before this document was hooked.
   if (!inTap()) {
     for (const media of doc.querySelectorAll<HTMLMediaElement>(MEDIA)) {
@@ -109,9 +114,6 @@ export function guardMedia(win: Window, doc: Document): () => void {
   }
   return () => {
     restorePlay();
-    for (const type of START_EVENTS) win.removeEventListener(type, onPlay, true);
-    win.removeEventListener('pause', onPause, true);
-    win.removeEventListener('loadstart', onLoadStart, true);
-    for (const type of INPUT_EVENTS) win.removeEventListener(type, onInput, true);
+    for (const [type, listener] of listeners) win.removeEventListener(type, listener, true);
   };
 }

@@ -1,11 +1,9 @@
-import type { AppPlugin, AppState } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import { Listeners } from '../../lib/listeners.ts';
 import type { LifecyclePort, LifecycleState } from './types.ts';
 
 /** What the adapter uses of the App plugin. */
-export type LifecycleAppPlugin = Pick<AppPlugin, 'getState'> & {
-  addListener(eventName: 'appStateChange', listener: (state: AppState) => void): unknown;
-};
+export type LifecycleAppPlugin = Pick<AppPlugin, 'getState' | 'addListener'>;
 
 /**
  * Lifecycle from the App plugin's "appStateChange", which the shell sends when the activity

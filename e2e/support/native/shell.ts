@@ -106,16 +106,16 @@ export class NativeShell {
     // The WebView's message channel exists in every frame of the app's origin before any script.
     const channel = `if (location.origin === ${JSON.stringify(origin)}) {
       const documentId = Math.random().toString(36).slice(2);
+      Object.defineProperty(window, '__nativeShellDocument', { value: documentId });
       window.androidBridge = { onmessage: null, postMessage(json) { window.__nativeShellPost(documentId, String(json)); } };
       ${mode === 'documentStart' ? injectedScript(origin) : ''}
     }`;
     await page.addInitScript({ content: channel });
-    if (mode === 'inline') {
-      await page.context().route(
-        (url) => url.origin === origin && servesHtml(url),
-        (route) => injectInto(route, origin),
-      );
-    }
+    // The shell's local server: the app's files, with its own ways (see localServer).
+    await page.context().route(
+      (url) => url.origin === origin,
+      (route) => localServer(route, origin, mode),
+    );
     return shell;
   }
 
@@ -161,6 +161,19 @@ export class NativeShell {
         ...(data !== undefined && { data }),
       });
     }
+  }
+
+  /**
+   * Whether the page now shown runs on the bridge: it has called the shell and listens for the
+   * system back (a page that started as a web page, its bridge blocked, never calls).
+   */
+  async appListens(): Promise<boolean> {
+    const shown = await this.page
+      .evaluate(() => (window as { __nativeShellDocument?: string }).__nativeShellDocument)
+      .catch(() => undefined);
+    return (
+      shown !== undefined && shown === this.documentId && this.hasListeners('App', 'backButton')
+    );
   }
 
   /** Android's back button or gesture (the App plugin's `OnBackPressedCallback`). */
@@ -271,7 +284,37 @@ function servesHtml(url: URL): boolean {
   return last === '' || !last.includes('.') || last.endsWith('.html');
 }
 
-async function injectInto(route: Route, origin: string): Promise<void> {
+/**
+ * How the WebView's local server answers the app's own files (`WebViewLocalServer`): in inline
+ * mode it inserts the bridge into every HTML file; a request with a Range header gets a 206 whose
+ * Content-Range names the asked-for start but whose body starts at byte 0 (its open fault), so
+ * that only the service worker's answers let a track seek. The service worker's own requests
+ * come here too (`resolveServiceWorkerRequests`), its script's update checks excepted, which
+ * Playwright cannot route.
+ */
+async function localServer(route: Route, origin: string, mode: InjectionMode): Promise<void> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const range = request.headers()['range'];
+  if (range && !servesHtml(url)) {
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => name !== 'range'),
+    );
+    const response = await route.fetch({ headers });
+    const body = await response.body();
+    const from = Number(/bytes=(\d+)-/.exec(range)?.[1] ?? 0);
+    return route.fulfill({
+      status: 206,
+      headers: {
+        ...response.headers(),
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${from}-${body.length - 1}/${body.length}`,
+        'content-length': String(body.length),
+      },
+      body,
+    });
+  }
+  if (mode !== 'inline' || !servesHtml(url)) return route.fallback();
   const response = await route.fetch();
   const type = response.headers()['content-type'] ?? '';
   if (!type.includes('text/html')) return route.fulfill({ response });

@@ -81,15 +81,12 @@ for (const mode of INJECTION_MODES) {
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     const offer = page.getByRole('status').getByText('A new version is available');
     await expect(offer).toBeVisible();
+    // "Reload" lets the new worker take over, and the page reloads under it.
+    await page.evaluate(() => Object.assign(window, { loadMark: true }));
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect
-      .poll(async () => {
-        await untilStarted(page, shell);
-        return page.evaluate(() =>
-          navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
-        );
-      })
-      .toBe(true);
+      .poll(() => page.evaluate(() => 'loadMark' in window).catch(() => true))
+      .toBe(false);
     await untilStarted(page, shell);
     expect(await aboutVersion(page)).toMatch(
       new RegExp(` / ${NEW_VERSION.replaceAll('.', '\\.')}$`),

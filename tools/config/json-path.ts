@@ -48,6 +48,17 @@ export function problem(path: readonly PathKey[], message: string): string {
 
 type Issue = z.core.$ZodIssue;
 
+// The value of a discriminator no branch has (a screen's `kind`): say which values exist.
+function unknownKind(issue: Extract<Issue, { code: 'invalid_union' }>): string {
+  const key = issue.discriminator ?? 'kind';
+  const value = (issue.input as Record<string, unknown> | undefined)?.[key];
+  // zod lists the branches' values beside the issue's declared fields.
+  const { options = [] } = issue as { options?: readonly unknown[] };
+  const valid = options.map((option) => JSON.stringify(option)).join(', ');
+  const given = value === undefined ? 'is required' : `${JSON.stringify(value)} is not a kind`;
+  return `${given}; use one of ${valid} (an HTML archive is a "website" with "archive": true)`;
+}
+
 // zod's own wording names JavaScript types; say it in the document's terms where it helps.
 function describe(issue: Issue): string {
   switch (issue.code) {
@@ -59,6 +70,10 @@ function describe(issue: Issue): string {
       return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => JSON.stringify(k)).join(', ')}`;
     case 'invalid_value':
       return `must be one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'too_big':
+      return issue.origin === 'string' && typeof issue.input === 'string'
+        ? `holds ${issue.input.length} characters; shorten it to at most ${issue.maximum}`
+        : issue.message;
     default:
       return issue.message;
   }
@@ -71,6 +86,9 @@ function describe(issue: Issue): string {
 export function issueLines(issues: readonly Issue[], prefix: readonly PathKey[] = []): string[] {
   return issues.flatMap((issue) => {
     const path = [...prefix, ...issue.path];
+    if (issue.code === 'invalid_union' && issue.discriminator !== undefined) {
+      return [problem(path, unknownKind(issue))];
+    }
     if (issue.code === 'invalid_union' && issue.errors.length > 0) {
       const closest = issue.errors.reduce((a, b) => (b.length < a.length ? b : a));
       return issueLines(closest, path);

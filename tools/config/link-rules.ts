@@ -7,9 +7,16 @@ import type { AppDocument } from '../../src/app/config/schema.ts';
 import { problem } from './json-path.ts';
 
 /** Problems of what names a screen: the home route, dashboard links and tiles, drawer entries. */
-export function linkProblems(doc: AppDocument): string[] {
+export function linkProblems(
+  doc: AppDocument,
+  unsettled: ReadonlySet<number> = new Set(),
+): string[] {
   const lines: string[] = [];
-  const byRoute = new Map(doc.screens.map((s, i) => [s.route, { screen: s, index: i }] as const));
+  // A route given twice names its first screen; the second has its own line from the route rules.
+  const byRoute = new Map<string, { screen: AppDocument['screens'][number]; index: number }>();
+  doc.screens.forEach((screen, index) => {
+    if (!byRoute.has(screen.route)) byRoute.set(screen.route, { screen, index });
+  });
   const home = byRoute.get(doc.homeRoute);
   if (!home) lines.push(problem(['homeRoute'], `"${doc.homeRoute}" names no screen`));
   else if (home.screen.kind !== 'dashboard') {
@@ -36,6 +43,7 @@ export function linkProblems(doc: AppDocument): string[] {
     });
   });
   doc.screens.forEach((screen, i) => {
+    if (unsettled.has(i)) return;
     for (const [parent, tile] of Object.entries(screen.tiles)) {
       const at = ['screens', i, 'tiles', parent];
       const dashboard = byRoute.get(parent)?.screen;

@@ -4,6 +4,21 @@
  */
 import { z } from 'zod';
 
+/** Most characters of a name or a single line of text (titles, keywords, routes, ids). */
+export const MAX_LINE_CHARS = 200;
+/** Most characters of a longer text (the About text, the app's summary, the rate prompt). */
+export const MAX_TEXT_CHARS = 10_000;
+
+/**
+ * A text of at most `max` characters: the document is compiled into the app's code, and a stray
+ * paste of megabytes would only surface as a failing precache step.
+ */
+export const boundedText = (max: number = MAX_LINE_CHARS) =>
+  z.string().max(max, `must be at most ${max} characters`);
+
+/** A name the user sees as a title: at most one line, and not empty or blank. */
+export const titleText = () => boundedText().regex(/\S/, 'must not be empty');
+
 /** ARGB colour written as in the app builder's export: "0xAARRGGBB". */
 export const argb = z
   .string()
@@ -23,7 +38,7 @@ export const ICON_CODE_POINTS = { min: 0xe000, max: 0xf8ff } as const;
 const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
 
 export const textStyle = z.strictObject({
-  fontFamily: z.string().meta({
+  fontFamily: boundedText().meta({
     description: 'Font family of the text: one the build ships ("Roboto" or "Lato").',
     examples: ['Lato'],
   }),
@@ -116,7 +131,7 @@ export const screenIcon = z.strictObject({
   fontFamily: z
     .literal('FontAwesome5_Solid')
     .describe('The icon font; "FontAwesome5_Solid" is the one the build ships.'),
-  fontPackage: z.string().meta({
+  fontPackage: boundedText().meta({
     description: 'Name of the package that carries the icon font (kept as data).',
     examples: ['fontawesome-free'],
   }),
@@ -126,13 +141,15 @@ export const screenIcon = z.strictObject({
     .describe('Mirror the glyph in right-to-left layouts. Default: false.'),
 });
 
+/** Most characters of a packaged file's key (the longest the template makes is about 80). */
+export const MAX_ASSET_PATH_CHARS = 500;
+
 /**
  * A packaged file, by its key below the app folder: "downloaded_assets/...". Segments "." and
  * "..", empty segments, backslashes, queries and fragments are refused, so a key can never reach
  * outside the asset folder nor differ from the URL the app requests.
  */
-export const assetPath = z
-  .string()
+export const assetPath = boundedText(MAX_ASSET_PATH_CHARS)
   .regex(
     /^downloaded_assets(\/(?!\.\.?(\/|$))[^/\\?#]+)+$/,
     'must be a packaged asset path under "downloaded_assets/"',
@@ -152,19 +169,31 @@ export function isSecureWebUrl(text: string): boolean {
   );
 }
 
+/** Most characters of a web address. */
+export const MAX_URL_CHARS = 2000;
+
+/**
+ * `isSecureWebUrl` as a pattern, for editors (the JSON Schema): an https address with a host, or
+ * an http address of this machine. The scheme may be written in any case, as browsers read it.
+ */
+export const SECURE_WEB_URL_PATTERN =
+  '^(?:[Hh][Tt][Tt][Pp][Ss]://[^/?#\\s]+|[Hh][Tt][Tt][Pp]://(?:localhost|127\\.0\\.0\\.1|\\[::1\\])(?::\\d+)?)(?:[/?#]\\S*)?$';
+
+/** An https origin as a pattern, for editors: no path, query, fragment or trailing slash. */
+export const HTTPS_ORIGIN_PATTERN = '^https://[^/?#\\s]+$';
+
 /** A web address the app may open inside a frame or play from. */
-export const secureWebUrl = z
-  .string()
-  .refine(isSecureWebUrl, 'must be an https URL (http only for localhost)');
+export const secureWebUrl = boundedText(MAX_URL_CHARS).refine(
+  isSecureWebUrl,
+  'must be an https URL (http only for localhost)',
+);
 
 /** An https address with no path, query or fragment and no trailing slash. */
-export const httpsOrigin = z
-  .string()
-  .refine(
-    (text) =>
-      URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
-    'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
-  );
+export const httpsOrigin = boundedText(MAX_URL_CHARS).refine(
+  (text) =>
+    URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
+  'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
+);
 
 export const screenTile = z.strictObject({
   image: assetPath.meta({

@@ -65,44 +65,56 @@ export const textStyle = z.strictObject({
 
 export const colorScheme = z.strictObject({
   primary: argb.meta({
-    description: 'Main brand colour: app bars and prominent controls.',
+    description:
+      'Main brand colour: in a light set the app bars, the seek bar, the play ring and text buttons; the drawer header in any set.',
     examples: ['0xFF206150'],
   }),
   primaryVariant: argb.meta({
-    description: 'Darker or lighter shade of `primary`.',
+    description:
+      "Shade of `primary`: the current track's row in the playlist panel and the About icon in the drawer.",
     examples: ['0xFF15473A'],
   }),
   secondary: argb.meta({
-    description: 'Accent colour: the seek bar, switches and other highlights.',
+    description:
+      'Accent colour: the keyboard focus ring (drawn beside black or white, whichever stands out against it).',
     examples: ['0xFF265795'],
   }),
-  secondaryVariant: argb.meta({ description: 'Shade of `secondary`.', examples: ['0xFF1E4478'] }),
+  secondaryVariant: argb.meta({
+    description: 'Shade of `secondary`; kept with the set, nothing the template draws uses it.',
+    examples: ['0xFF1E4478'],
+  }),
   surface: argb.meta({
-    description: 'Colour of cards, sheets and menus.',
+    description:
+      "Colour of cards (the dashboard tiles' and the About screen's); in a dark set also the app bars, the seek bar and the play ring.",
     examples: ['0xFFB5DAEA'],
   }),
   background: argb.meta({
-    description: 'Colour behind the screen content.',
+    description:
+      'Colour behind the screen content, and of the drawer, menus, the search bar, the playlist panel and the sleep-timer sheet.',
     examples: ['0xFFF1F7F5'],
   }),
   error: argb.meta({
-    description: 'Colour of error texts and error snack bars.',
+    description: 'Colour of error snack bars and error boxes.',
     examples: ['0xFFB00020'],
   }),
   onPrimary: argb.meta({
-    description: 'Text and icons drawn on `primary`.',
+    description:
+      "Text and icons drawn on `primary`: the app bars in a light set, the current track's row.",
     examples: ['0xFFFFFFFF'],
   }),
   onSecondary: argb.meta({
-    description: 'Text and icons drawn on `secondary`.',
+    description:
+      'Text drawn on `secondary`; kept with the set, nothing the template draws uses it.',
     examples: ['0xFF000000'],
   }),
   onSurface: argb.meta({
-    description: 'Text and icons drawn on `surface`.',
+    description:
+      'Text and icons drawn on `surface`: cards, and the app bars in a dark set; dividers at 12 % opacity.',
     examples: ['0xFF000000'],
   }),
   onBackground: argb.meta({
-    description: 'Text and icons drawn on `background`.',
+    description:
+      "Text and icons drawn on `background`: screen texts, menus, the playlist panel, the player's controls.",
     examples: ['0xFF000000'],
   }),
   onError: argb.meta({ description: 'Text and icons drawn on `error`.', examples: ['0xFFFFFFFF'] }),
@@ -125,7 +137,7 @@ export const screenIcon = z.strictObject({
     )
     .meta({
       description:
-        'Code point of a Font Awesome 5 Solid glyph, written in decimal: 61737 info (About), 61612 globe (website), 61894 file-archive (HTML archive), 61441 music (audio player), 61450 th (dashboard).',
+        'Code point of a glyph of the icon font (Font Awesome 5 Free, solid style), written in decimal; docs/icons.md lists every glyph with its code point. The example uses 61737 info (About), 61612 globe (website), 61894 file-archive (HTML archive), 61441 music (audio player), 61450 th (dashboard).',
       examples: [61441, 61450, 61612, 61894, 61737],
     }),
   fontFamily: z

@@ -28,8 +28,8 @@ function startOf(head: Uint8Array): string {
   return `the bytes ${[...first].map((byte) => byte.toString(16).padStart(2, '0')).join(' ')}`;
 }
 
-/** Enough of a file's head to tell MP3 audio: an ID3v2 tag or an MPEG audio frame sync. */
-const AUDIO_HEAD_BYTES = 3;
+/** Enough of a file's head to tell MP3 audio (an ID3v2 tag or an MPEG frame sync) and show it. */
+const AUDIO_HEAD_BYTES = 8;
 
 function isMp3Start(head: Uint8Array): boolean {
   const id3 = head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33;

@@ -72,10 +72,16 @@ const SYNTAX: Partial<Record<ReturnType<typeof printParseErrorCode>, string>> = 
 function syntaxProblem(text: string, error: ParseError, at: (offset: number) => string): string {
   const before = text.slice(0, error.offset).trimEnd();
   const closing = text[error.offset] === '}' || text[error.offset] === ']';
-  const what =
-    before.endsWith(',') && closing
-      ? `a "," before "${text[error.offset]}" that JSON does not allow (remove it)`
-      : (SYNTAX[printParseErrorCode(error.error)] ?? 'JSON cannot read this');
+  if (before.endsWith(',') && closing) {
+    // Point at the comma to remove, as editors do.
+    const comma = before.length - 1;
+    return located(
+      [],
+      at(comma),
+      `is not valid JSON: a "," before "${text[error.offset]}" that JSON does not allow (remove it): ${excerpt(text, comma)}`,
+    );
+  }
+  const what = SYNTAX[printParseErrorCode(error.error)] ?? 'JSON cannot read this';
   return located(
     [],
     at(error.offset),

@@ -60,6 +60,8 @@ function screenRouteProblem(
     return `"${route}" does not match /{kind}_{10 digits}_{10 hex digits}`;
   }
   const expected = routeKind(screen);
+  // A website with both or neither of `url` and `archive` has no kind yet (its own line says so).
+  if (screen.kind === 'website' && (screen.url === undefined) !== screen.archive) return undefined;
   return match[1] === expected
     ? undefined
     : `"${route}" names kind "${match[1]}", but the screen's kind is "${expected}"`;

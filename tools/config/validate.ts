@@ -40,7 +40,11 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
   if (!parsed.success) return { ok: false, problems: issueLines(parsed.error.issues) };
   const doc = parsed.data;
   const routes = routeProblemsByScreen(doc);
+  // Screens whose folder is not settled yet: their route, or what a website shows, is in doubt.
   const unsettled = new Set(routes.keys());
+  doc.screens.forEach((screen, i) => {
+    if (websiteProblems(screen, i).length > 0) unsettled.add(i);
+  });
   const problems = [
     ...routes.values(),
     ...doc.screens.flatMap((screen, i) => [
@@ -54,9 +58,10 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
     ...adProblems(doc),
     ...serviceProblems(doc),
     ...assetProblems(doc, files, unsettled),
-    ...(unsettled.size > 0 ? [] : strayFileProblems(doc, files)),
     ...iconProblems(files),
   ];
+  // A file left unnamed by another mistake (a moved or renamed picture) is not stray yet.
+  if (problems.length === 0) problems.push(...strayFileProblems(doc, files));
   if (problems.length > 0) return { ok: false, problems };
   return { ok: true, document: doc, warnings: contrastWarnings(doc) };
 }

@@ -137,6 +137,11 @@ export function appJsonSchema(): JsonSchema {
             }),
           ],
         });
+      } else if (zodSchema === appDocument.shape.extraServices) {
+        Object.assign(jsonSchema, {
+          maxItems: 0,
+          errorMessage: 'this build provides no further services: the list must be empty',
+        });
       } else if (zodSchema === bannerSource) {
         Object.assign(jsonSchema, adIdRules(bannerSource.shape.kind.options));
       } else if (zodSchema === interstitialSource) {

@@ -64,6 +64,7 @@ export function muiWithoutThemeVariables(trims: readonly Trim[] = TRIMS): Plugin
       if (!(error instanceof TrimMismatch)) throw error;
       throw new Error(
         `UI trim ${describe(trim)} no longer fits ${id}: ${error.message}. ${trim.note}`,
+        { cause: error },
       );
     }
   };

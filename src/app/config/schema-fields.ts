@@ -66,7 +66,7 @@ export const textStyle = z.strictObject({
 export const colorScheme = z.strictObject({
   primary: argb.meta({
     description:
-      'Main brand colour: in a light set the app bars, the seek bar, the play ring and text buttons; the drawer header in any set.',
+      'Main brand colour: the seek bar, the play ring, text buttons and the drawer header; the app bars too in a light set.',
     examples: ['0xFF206150'],
   }),
   primaryVariant: argb.meta({
@@ -85,7 +85,7 @@ export const colorScheme = z.strictObject({
   }),
   surface: argb.meta({
     description:
-      "Colour of cards (the dashboard tiles' and the About screen's); in a dark set also the app bars, the seek bar and the play ring.",
+      "Colour of cards (the dashboard tiles' and the About screen's); in a dark set also the app bars.",
     examples: ['0xFFB5DAEA'],
   }),
   background: argb.meta({

@@ -132,6 +132,17 @@ describe('long values', () => {
   });
 });
 
+describe('deep nesting', () => {
+  it('10,000 levels of arrays given as a value give one problem line, not a stack overflow', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    const problems = broken((d) => ((d as unknown as Loose).extraServices = deep));
+    expect(problems).toEqual([
+      `extraServices${'[0]'.repeat(31)}: nests arrays and objects more than 32 levels deep; an app.json needs fewer than 10`,
+    ]);
+  });
+});
+
 describe('reading app.json', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));

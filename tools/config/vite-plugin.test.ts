@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument, PLAYER } from '../../src/app/config/testing/fixture.ts';
-import { MP3_FRAME_START, writeFixtureApp } from './write-fixture-app.ts';
+import { MP3_FRAME_START, pngHead, writeFixtureApp } from './write-fixture-app.ts';
 import {
   appIconFiles,
   hubAppConfig,
@@ -147,15 +147,6 @@ describe('testAdsWarning', () => {
   });
 });
 
-/** A PNG signature and IHDR header of the given size (enough for the size reader). */
-function png(width: number, height: number): Buffer {
-  const head = Buffer.alloc(24);
-  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(head);
-  head.writeUInt32BE(width, 16);
-  head.writeUInt32BE(height, 20);
-  return head;
-}
-
 describe('app files', () => {
   it('lists every packaged file as a URL and describes the icons', () => {
     const appDir = path.join(work, 'files');
@@ -163,8 +154,8 @@ describe('app files', () => {
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'downloaded_assets', 'site one', 'index.html'), '');
     writeFileSync(path.join(appDir, 'downloaded_assets', 'file_1.png'), '');
-    writeFileSync(path.join(appDir, 'icons', 'icon-512.png'), png(512, 512));
-    writeFileSync(path.join(appDir, 'icons', 'icon-maskable-512.png'), png(512, 512));
+    writeFileSync(path.join(appDir, 'icons', 'icon-512.png'), pngHead(512));
+    writeFileSync(path.join(appDir, 'icons', 'icon-maskable-512.png'), pngHead(512));
     expect(packagedAssetFiles(appDir)).toEqual([
       'downloaded_assets/file_1.png',
       'downloaded_assets/site%20one/index.html',

@@ -35,6 +35,28 @@ export const JSON_SCHEMA_FILE = 'docs/app.schema.json';
 
 type JsonSchema = z.core.JSONSchema.BaseSchema;
 
+interface RegexCheck {
+  readonly _zod: {
+    readonly def: { check?: string; format?: string; pattern?: RegExp; error?: () => unknown };
+  };
+}
+
+/**
+ * The kit's own message for a field's pattern (the text its zod regex carries), so that an editor
+ * says what validate says; undefined when the field has no such pattern.
+ */
+function patternMessage(zodSchema: unknown, pattern: unknown): string | undefined {
+  const checks = (zodSchema as { _zod?: { def?: { checks?: readonly RegexCheck[] } } })._zod?.def
+    ?.checks;
+  for (const check of checks ?? []) {
+    const def = check._zod.def;
+    if (def.format !== 'regex' || def.pattern?.source !== pattern) continue;
+    const message = def.error?.();
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
+}
+
 /** The regular expression of a packaged asset path, as the zod schema checks it. */
 function assetPathPattern(): string {
   const pattern = (z.toJSONSchema(assetPath) as JsonSchema).pattern;
@@ -83,6 +105,10 @@ export function appJsonSchema(): JsonSchema {
     // The document as written: fields with defaults may be left out.
     io: 'input',
     override({ zodSchema, jsonSchema }) {
+      const message = jsonSchema.pattern
+        ? patternMessage(zodSchema, jsonSchema.pattern)
+        : undefined;
+      if (message !== undefined) jsonSchema.patternErrorMessage = message;
       if (zodSchema === screen) {
         // Lets validators choose the branch by `kind` and report against that branch only.
         Object.assign(jsonSchema, { type: 'object', discriminator: { propertyName: 'kind' } });

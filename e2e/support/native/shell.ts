@@ -45,10 +45,27 @@ export class NativeReject extends Error {
   }
 }
 
+/** One call as its plugin sees it. */
+export interface NativeCallContext {
+  readonly pluginId: string;
+  readonly methodName: string;
+  /** "-1" when the page gave no callback. */
+  readonly callbackId: string;
+  /**
+   * `PluginCall.setKeepAlive(true)` without a resolve: the shell sends no answer now; the plugin
+   * answers later, as often as it likes, with `shell.answerKept(call, data)`.
+   */
+  keepAlive(): void;
+}
+
 /** The native side of one plugin. */
 export interface SimulatedPlugin {
   /** Answers a call with its data (`undefined`: none), or throws a `NativeReject`. */
-  call(method: string, options: Readonly<Record<string, unknown>>): unknown;
+  call(
+    method: string,
+    options: Readonly<Record<string, unknown>>,
+    call: NativeCallContext,
+  ): unknown;
 }
 
 /** Makes a plugin's native side for a shell (its events go out through `shell.notify`). */
@@ -176,6 +193,13 @@ export class NativeShell {
     );
   }
 
+  /** Answers a call its plugin kept alive (a callback the page gave), keeping it alive. */
+  async answerKept(call: NativeCallContext, data?: unknown): Promise<void> {
+    if (call.callbackId === DANGLING) return;
+    const { pluginId, methodName, callbackId } = call;
+    await this.send({ save: true, callbackId, pluginId, methodName, success: true, data });
+  }
+
   /** Android's back button or gesture (the App plugin's `OnBackPressedCallback`). */
   async pressBack(): Promise<void> {
     const history = await this.navigationHistory();
@@ -249,9 +273,17 @@ export class NativeShell {
         return reply({ success: true });
     }
     const plugin = this.plugins.get(pluginId);
+    let kept = false;
+    const context: NativeCallContext = {
+      pluginId,
+      methodName,
+      callbackId,
+      keepAlive: () => void (kept = true),
+    };
     try {
       if (!plugin) throw new NativeReject(`No simulation of the ${pluginId} plugin`);
-      const data = await plugin.call(methodName, options);
+      const data = await plugin.call(methodName, options, context);
+      if (kept) return;
       return reply({ success: true, ...(data !== undefined && { data }) });
     } catch (error) {
       const { message: text, code } = error as NativeReject;

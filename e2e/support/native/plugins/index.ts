@@ -7,11 +7,13 @@ import type { PluginFactory } from '../shell.ts';
 import { SimulatedApp } from './app.ts';
 import { SimulatedAppLauncher } from './appLauncher.ts';
 import { SimulatedDevice } from './device.ts';
+import { SimulatedMediaSession } from './mediaSession.ts';
 import { SimulatedPreferences } from './preferences.ts';
 
 export const SIMULATED_PLUGINS: Readonly<Record<string, PluginFactory>> = {
   App: (shell) => new SimulatedApp(shell),
   AppLauncher: () => new SimulatedAppLauncher(),
   Device: () => new SimulatedDevice(),
+  MediaSession: (shell) => new SimulatedMediaSession(shell),
   Preferences: () => new SimulatedPreferences(),
 };

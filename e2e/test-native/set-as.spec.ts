@@ -32,7 +32,7 @@ test('on Android 14 the track is copied and the app says that it could not set i
     ]);
 });
 
-test('a device whose plugin gives no SDK level is judged by its release (Android 9)', async ({
+test('a device whose plugin gives no SDK level is judged by its release (Android 9); back closes the dialog', async ({
   page,
 }, testInfo) => {
   const shell = await openInShell(page, testInfo, 'documentStart');
@@ -41,4 +41,9 @@ test('a device whose plugin gives no SDK level is judged by its release (Android
   await chooseNotification(page);
   const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
   await expect(dialog).toContainText('This device is running Android 9.');
+  // The system back closes the dialog and leaves the player open.
+  await shell.pressBack();
+  await expect(dialog).toBeHidden();
+  await expect(topScreen(page)).toHaveAttribute('data-route', PLAYER);
+  expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(0);
 });

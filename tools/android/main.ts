@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
-import { AppConfigError } from '../config/vite-plugin.ts';
+import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/vite-plugin.ts';
 import type { Output } from '../kit/validate-cli.ts';
 import type { AppDocument } from '../../src/app/config/schema.ts';
 import {
@@ -76,7 +76,7 @@ export const viteBuild = (appDir: string, outDir: string): Promise<boolean> =>
     process.execPath,
     [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     PROJECT_ROOT,
-    { ...process.env, HUB_APP: appDir, NODE_ENV: 'production' },
+    { ...process.env, HUB_APP: appDir, NODE_ENV: 'production', [BUILD_FOR_VARIABLE]: 'android' },
   ).then((code) => code === 0);
 
 /**

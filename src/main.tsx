@@ -17,7 +17,8 @@ const platformOptions = { webAds: compiledApp.document.webAds, openBackLayer: ba
 
 // Inside the Android shell the system back is the App plugin's event, heard from here on (the
 // shell walks the WebView's history while nobody listens); it goes through the navigator as the
-// browser's back does, and leaves the app from the home screen. The native ports load only there.
+// browser's back does (presses before the navigator exists wait for it, in order), and leaves the
+// app from the home screen. The native ports load only there.
 const bridge = nativeBridge();
 if (bridge) {
   const systemBack = listenForNativeBack(bridge, createWebLog());

@@ -7,11 +7,12 @@ import { listenForNativeBack } from './native.ts';
 function fakeBridge(minimize: () => Promise<unknown> = async () => undefined) {
   const listeners = new Map<string, () => void>();
   const calls: string[] = [];
+  let removedCount = 0;
   const bridge: InjectedBridge = {
     isNativePlatform: () => true,
     addListener: (plugin, event, callback) => {
       listeners.set(`${plugin}.${event}`, () => callback({}));
-      return { remove: async () => undefined };
+      return { remove: async () => void (removedCount += 1) };
     },
     nativePromise: <O, R>(plugin: string, method: string, _options?: O) => {
       calls.push(`${plugin}.${method}`);
@@ -19,20 +20,20 @@ function fakeBridge(minimize: () => Promise<unknown> = async () => undefined) {
     },
   };
   const press = () => listeners.get('App.backButton')?.();
-  return { bridge, press, calls };
+  return { bridge, press, calls, removed: () => removedCount };
 }
 
 describe('the system back of the native shell', () => {
-  it('listens at once and hands presses from before the first handler to it, in order', () => {
-    const { bridge, press } = fakeBridge();
+  it('hands every press to the handler until it stops listening', () => {
+    const { bridge, press, removed } = fakeBridge();
     const back = listenForNativeBack(bridge, new FakeLog());
+    let heard = 0;
+    const stop = back.onBack(() => heard++);
     press();
     press();
-    const heard: string[] = [];
-    back.onBack(() => heard.push('handler'));
-    expect(heard).toEqual(['handler', 'handler']);
-    press();
-    expect(heard).toHaveLength(3);
+    expect(heard).toBe(2);
+    stop();
+    expect(removed()).toBe(1);
   });
 
   it('leaves the app by minimizing it (never exitApp), and logs a refusal', async () => {

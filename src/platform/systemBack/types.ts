@@ -5,8 +5,8 @@
  */
 export interface SystemBackPort {
   /**
-   * Calls `handler` on every press from now on. Presses that arrived before the first handler
-   * are handed to it at once, in order, so that none is lost while the app starts.
+   * Calls `handler` on every press from now on (the shell's default, walking the WebView's
+   * history, is off while a handler listens); returns the function that stops it.
    */
   onBack(handler: () => void): () => void;
   /**

@@ -168,6 +168,7 @@ export default tseslint.config(
       'apps/*/downloaded_assets',
       'bench/results',
       'bench/.generated',
+      '.tmp',
     ],
   },
   {

@@ -43,15 +43,18 @@ const centred = {
 /**
  * The picture to draw, following the metadata holder: cleared when a request starts, set when a
  * result for the current track arrives; Unavailable and other tracks' results change nothing.
+ * `busy` until the holder has settled for the current track.
  */
 function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null | undefined) {
   const [shown, setShown] = useState<{ key: string; picture: Uint8Array } | null>(null);
+  const [settledFor, setSettledFor] = useState<string | undefined>(undefined);
   // Read when the holder announces, so that a new track does not subscribe again.
   const currentPath = useEffectEvent(() => track?.item.path);
   useEffect(() => {
     const apply = () => {
       const state = holder.state;
       const path = currentPath();
+      setSettledFor(state.kind === 'TrackMetadataLoading' ? undefined : path);
       if (state.kind === 'TrackMetadataLoading') setShown(null);
       else if (
         state.kind === 'TrackMetadataLoaded' &&
@@ -65,7 +68,8 @@ function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null
     return holder.subscribe(apply);
   }, [holder]);
   // Until the new track's request starts, an older picture is not drawn for it.
-  return track && shown?.key === track.item.path ? shown.picture : null;
+  const picture = track && shown?.key === track.item.path ? shown.picture : null;
+  return { picture, busy: !!track && settledFor !== track.item.path };
 }
 
 function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioPlayer }) {
@@ -126,9 +130,13 @@ export function CoverArea({
   onPlayError: () => void;
 }) {
   const theme = useTheme();
-  const picture = useCoverPicture(metadata, track);
+  const { picture, busy } = useCoverPicture(metadata, track);
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}>
+    <div
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}
+      data-testid="cover-area"
+      aria-busy={busy}
+    >
       <div style={centred} data-testid="cover-placeholder">
         <MusicNote
           aria-hidden

@@ -9,8 +9,8 @@ const HOME = '/dashboard_1_a';
 const CHAINED_MS = 5;
 const routes = new Set([HOME, '/a', '/b', '/about']);
 
-function setup() {
-  const history = new FakeHistory();
+function setup(navigationApi = true) {
+  const history = new FakeHistory(navigationApi);
   const log = new FakeLog();
   const navigator = new Navigator(history, routes, HOME, log);
   const stack = () => navigator.entries.map((e) => e.route);
@@ -160,14 +160,8 @@ describe('Navigator', () => {
     ['by key', true],
     ['by counted entries', false],
   ])('back goes straight to the entry of the screen below (%s)', (_, navigationApi) => {
-    const withHistory = () => {
-      const history = new FakeHistory(navigationApi);
-      const navigator = new Navigator(history, routes, HOME, new FakeLog());
-      return { history, navigator, stack: () => navigator.entries.map((e) => e.route) };
-    };
-
     it.each([1, 40])('after a framed page added %i entries of its own', async (added) => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       // A framed page on /b added entries, which the app cannot see.
@@ -186,7 +180,7 @@ describe('Navigator', () => {
     });
 
     it('past entries a framed page added below, keeping its latest page', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       history.addFrameEntries(3);
       const latestOfA = history.position;
@@ -198,7 +192,7 @@ describe('Navigator', () => {
     });
 
     it('when the browser dropped the entry below (its history is bounded)', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       // 150 entries: the browser keeps the last 50, none of them the app's entries below /b.
@@ -291,14 +285,8 @@ describe('Navigator', () => {
     ['by key', true],
     ['by counted entries', false],
   ])('when the browser drops or delays a history move (%s)', (_, navigationApi) => {
-    const withHistory = () => {
-      const history = new FakeHistory(navigationApi);
-      const navigator = new Navigator(history, routes, HOME, new FakeLog());
-      return { history, navigator, stack: () => navigator.entries.map((e) => e.route) };
-    };
-
     it('a forward move onto the entry of a closed screen goes back to the open one', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       history.back();
@@ -316,7 +304,7 @@ describe('Navigator', () => {
     });
 
     it('a dropped back still closes the screen once the watchdog settles it', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       history.dropMoves = 1;
       navigator.pop();
@@ -327,7 +315,7 @@ describe('Navigator', () => {
     });
 
     it('a late pop is waited for, not asked for again', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       history.popDelayMs = 3 * BACK_SETTLE_MS;

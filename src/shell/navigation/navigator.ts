@@ -317,20 +317,14 @@ export class Navigator {
       this.baseKey = this.history.currentKey;
     }
     if (depth > this.layers.length) {
-      // A forward move to an entry whose screen is gone: go back to where the stack is.
+      // A forward move to an entry whose screen is gone: go back to where the stack is. The move
+      // left the top layer's own entry (every pop lands on it), so that entry is there to find.
       const top = this.topLayer();
       const key = top ? top.historyKey : this.baseKey;
       const delta = this.layers.length - depth;
-      const moveBack = (): boolean => {
-        if (key !== undefined) return this.history.traverseTo(key);
-        this.history.go(delta);
-        return true;
-      };
-      if (!moveBack()) {
-        this.history.replace(this.stateAt(this.layers.length));
-        this.runWaiting();
-        return;
-      }
+      const moveBack = () =>
+        key === undefined ? this.history.go(delta) : void this.history.traverseTo(key);
+      moveBack();
       this.backsInFlight += 1;
       this.watchBack(moveBack);
       return;

@@ -11,6 +11,7 @@
  *
  * A module's own tests are the test files beside it named after it (`navigator.test.ts`,
  * `StatsClient.answers.test.ts`), or those listed below. Reports: .tmp/mutation/<module>.html.
+ * Changes to a module's top-level constants are not run (see `ignoreStatic`): check those by hand.
  */
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -59,6 +60,7 @@ function testsOf(module) {
 }
 
 const DETECTED = new Set(['Killed', 'Timeout']);
+// Ignored (a mutant only acting at load), CompileError and RuntimeError count neither way.
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
 
 async function mutate(module) {
@@ -74,6 +76,10 @@ async function mutate(module) {
     reporters: ['html', 'progress'],
     htmlReporter: { fileName: `.tmp/mutation/${shortName(module)}.html` },
     tempDirName: '.tmp/stryker',
+    // A mutant that acts only while the module loads (a top-level constant) is left out: the
+    // runner does not load the module afresh for it under Vitest 4, so every such mutant would
+    // show as a survivor whatever the tests hold.
+    ignoreStatic: true,
     // A shared machine: a few mutants at a time.
     concurrency: 3,
     logLevel: 'warn',

@@ -11,7 +11,11 @@
  *
  * A module's own tests are the test files beside it named after it (`navigator.test.ts`,
  * `StatsClient.answers.test.ts`), or those listed below. Reports: .tmp/mutation/<module>.html.
- * Changes to a module's top-level constants are not run (see `ignoreStatic`): check those by hand.
+ *
+ * Survivors in a module's top-level declarations (a constant, or a function written as a `const`
+ * arrow) are not to be trusted: under Vitest 4 the runner evaluates a module once per run, so a
+ * change that only acts while the module loads never takes effect (it shows as a survivor even
+ * where a test fails on it). Check those by hand.
  */
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -60,7 +64,7 @@ function testsOf(module) {
 }
 
 const DETECTED = new Set(['Killed', 'Timeout']);
-// Ignored (a mutant only acting at load), CompileError and RuntimeError count neither way.
+// CompileError and RuntimeError count neither way.
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
 
 async function mutate(module) {
@@ -76,10 +80,6 @@ async function mutate(module) {
     reporters: ['html', 'progress'],
     htmlReporter: { fileName: `.tmp/mutation/${shortName(module)}.html` },
     tempDirName: '.tmp/stryker',
-    // A mutant that acts only while the module loads (a top-level constant) is left out: the
-    // runner does not load the module afresh for it under Vitest 4, so every such mutant would
-    // show as a survivor whatever the tests hold.
-    ignoreStatic: true,
     // A shared machine: a few mutants at a time.
     concurrency: 3,
     logLevel: 'warn',

@@ -1,8 +1,8 @@
 /**
  * `npm run validate -- apps/<name> [...]`: the build's own validation of each app (schema, every
  * cross-document rule, the asset files on disk) without building. An invalid app prints exactly
- * what the build prints, one line per problem; a valid one prints a one-line summary. Exit
- * status 1 when any app has a problem.
+ * what the build prints, one line per problem; a valid one prints a one-line summary and, on
+ * standard error, the build's warnings (contrast). Exit status 1 when any app has a problem.
  */
 import path from 'node:path';
 import { appFigures, summaryLine } from '../config/build-report.ts';
@@ -31,6 +31,8 @@ export async function main(args: readonly string[], output: Output = console): P
       output.log(
         `${shown(appDir)}: valid: ${summaryLine(appFigures(validation.document, appDir))}`,
       );
+      const appJson = shown(path.join(appDir, 'app.json'));
+      for (const line of validation.warnings) output.error(`${appJson}: ${line}`);
     } else {
       failed += 1;
       output.error(

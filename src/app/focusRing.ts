@@ -4,12 +4,27 @@
  * set's secondary colour and, beside it, black or white (whichever stands out against the
  * secondary), so one of the two shows on any background a configuration can give. It is drawn
  * for keyboard focus only (MUI's `Mui-focusVisible`, the browser's `:focus-visible`).
+ *
+ * Forced colours (a high-contrast setting) drop box shadows and replace the set's colours: there
+ * the indicator is an outline in the system's `Highlight` colour, and selection is drawn in
+ * `Highlight` and `HighlightText`.
  */
 import type { CSSObject } from '@mui/material/styles';
 import { contrastingBlackOrWhite, cssColor } from './colors.ts';
 import type { Argb } from './config/types.ts';
 
 const RING_WIDTH = 2;
+/** The media query of a forced-colours (high-contrast) setting. */
+export const FORCED_COLOURS = '@media (forced-colors: active)';
+
+/** A selected row or entry in forced colours, where its own background colour is replaced. */
+export const forcedSelection: CSSObject = {
+  [FORCED_COLOURS]: {
+    forcedColorAdjust: 'none',
+    backgroundColor: 'Highlight',
+    color: 'HighlightText',
+  },
+};
 /** Material's minimum touch target, in CSS pixels. */
 export const MIN_TOUCH_TARGET = 48;
 
@@ -32,6 +47,7 @@ export function outerFocusRing({ ring, inner }: FocusColours): CSSObject {
     outline: `${RING_WIDTH}px solid ${ring}`,
     outlineOffset: RING_WIDTH,
     boxShadow: `0 0 0 ${RING_WIDTH}px ${inner}`,
+    [FORCED_COLOURS]: { outlineColor: 'Highlight' },
   };
 }
 
@@ -42,6 +58,7 @@ export function outerFocusRing({ ring, inner }: FocusColours): CSSObject {
  */
 export function innerFocusRing({ ring, inner }: FocusColours): CSSObject {
   return {
+    [FORCED_COLOURS]: { outline: `${RING_WIDTH}px solid Highlight`, outlineOffset: -RING_WIDTH },
     '&::before': {
       content: '""',
       position: 'absolute',

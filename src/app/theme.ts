@@ -3,11 +3,12 @@
  * the base text theme's own colours are never used.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
+import { cssColor, estimateBrightness, scrimFor, withOpacity } from './colors.ts';
 import type { Argb, ColorSchemeConfig } from './config/types.ts';
 import { compareByKey } from '../lib/equality.ts';
 import {
   focusColours,
+  forcedSelection,
   innerFocusRing,
   MIN_TOUCH_TARGET,
   outerFocusRing,
@@ -23,6 +24,8 @@ export interface HubTheme {
   /** Content on the app bar: `onSurface` in a dark set, `onPrimary` otherwise. */
   readonly onPrimarySurface: string;
   readonly primarySurfaceBrightness: 'light' | 'dark';
+  /** A scrim under on-primary-surface text over a picture that keeps `minimum` contrast. */
+  readonly scrimUnderPrimaryText: (minimum: number) => string;
   /** The app bar's elevation: none for a translucent app-bar colour, Material's 4 otherwise. */
   readonly appBarElevation: number;
   readonly cardBorder: string;
@@ -95,6 +98,7 @@ export function buildTheme(
     primarySurface: css(primarySurface),
     onPrimarySurface: css(onPrimarySurface),
     primarySurfaceBrightness: estimateBrightness(primarySurface),
+    scrimUnderPrimaryText: (minimum) => css(scrimFor(onPrimarySurface, minimum)),
     appBarElevation: primarySurface >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0,
     cardBorder: css(cardBorder),
     elevationOverlay: dark,
@@ -131,8 +135,16 @@ export function buildTheme(
       MuiButton: {
         styleOverrides: { root: { ...touchTarget, '&.Mui-focusVisible': outerRing } },
       },
-      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
-      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': innerRing, '&.Mui-selected': forcedSelection },
+        },
+      },
+      MuiListItemButton: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': innerRing, '&.Mui-selected': forcedSelection },
+        },
+      },
       MuiSlider: {
         styleOverrides: {
           // Touch screens: the track's band grows to the minimum target; the track stays thin.

@@ -60,10 +60,15 @@ const warningsOf = (change: (doc: FixtureDoc) => void) => contrastWarnings(chang
 const tileTitle = `screens[${website}].tiles["${DASHBOARD}"].titleStyle.color`;
 
 describe('the contrast warnings', () => {
-  it.each(['example', 'test-audio', 'test-web', 'test-scale'])('the %s app has none', (name) => {
-    const result = loadAppDocument(fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)));
-    expect(result.ok && result.warnings).toEqual([]);
-  });
+  it.each(['example', 'test-audio', 'test-web', 'test-scale', 'test-dark'])(
+    'the %s app has none',
+    (name) => {
+      const result = loadAppDocument(
+        fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)),
+      );
+      expect(result.ok && result.warnings).toEqual([]);
+    },
+  );
 
   it('the fixture has none', () => {
     expect(warningsOf(() => undefined)).toEqual([]);

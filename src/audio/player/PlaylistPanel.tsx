@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { innerFocusRing } from '../../app/focusRing.ts';
+import { forcedSelection, innerFocusRing } from '../../app/focusRing.ts';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { fastOutSlowIn, type AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
@@ -43,7 +43,9 @@ export function PlaylistPanel({
   const count = track.playlist.length;
   const [view, setView] = useState({ top: PLAYLIST_ROW_HEIGHT * track.index, height: 0 });
   const [focusIndex, setFocusIndex] = useState(track.index);
-  const focusRow = Math.min(focusIndex, count - 1);
+  // The list's one tab stop is the current track's row until the focus moves inside the list.
+  const [focusInside, setFocusInside] = useState(false);
+  const focusRow = Math.min(focusInside ? focusIndex : track.index, count - 1);
   const moveFocus = useRef(false);
 
   // The drawn window follows the list's scroll offset and its height (which the panel animates).
@@ -110,6 +112,10 @@ export function PlaylistPanel({
         aria-label="Playlist"
         onScroll={measure}
         onKeyDown={onKeyDown}
+        onFocus={() => setFocusInside(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocusInside(false);
+        }}
         style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
       >
         {/* Gives the list the height of every row, drawn or not. */}
@@ -131,14 +137,18 @@ export function PlaylistPanel({
                 aria-current={selected ? 'true' : undefined}
                 onFocus={() => setFocusIndex(index)}
                 onClick={() => void player.playAt(index).catch(onPlayError)}
-                sx={{ '&.Mui-focusVisible': innerFocusRing(theme.hub.focus) }}
+                sx={{
+                  '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
+                  backgroundColor: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
+                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
+                  // The current row is marked by its colours, which forced colours replace.
+                  ...(selected && forcedSelection),
+                }}
                 style={{
                   width: '100%',
                   height: PLAYLIST_ROW_HEIGHT,
                   justifyContent: 'flex-start',
                   padding: `0 ${ROW_PADDING}px`,
-                  background: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
-                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
                   ...theme.typography.subtitle1,
                 }}
               >

@@ -11,7 +11,15 @@ import type { RateDialogRequest } from './rateComponent.ts';
  * The rate dialog. `request` is the dialog last asked for, kept while it closes so that its texts
  * stay during the closing transition; a tap outside or Escape dismisses it.
  */
-export function RateDialogView({ open, request }: { open: boolean; request: RateDialogRequest }) {
+export function RateDialogView({
+  open,
+  request,
+  focusWhenLost,
+}: {
+  open: boolean;
+  request: RateDialogRequest;
+  focusWhenLost: (page: Document) => void;
+}) {
   const titleId = useId();
   const messageId = useId();
   return (
@@ -20,6 +28,16 @@ export function RateDialogView({ open, request }: { open: boolean; request: Rate
       onClose={() => request.dismiss()}
       aria-labelledby={titleId}
       aria-describedby={messageId}
+      slotProps={{
+        transition: {
+          // The focus goes back where it was; a dialog that opened on its own finds it nowhere.
+          onExited: (node: HTMLElement) => {
+            const page = node.ownerDocument;
+            if (page.activeElement === null || page.activeElement === page.body)
+              focusWhenLost(page);
+          },
+        },
+      }}
     >
       <DialogTitle id={titleId}>{request.title}</DialogTitle>
       <DialogContent>

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import type { RateDialogRequest } from './rateComponent.ts';
 
 /**
@@ -21,6 +21,7 @@ export function RateDialogView({
   focusWhenLost: (page: Document) => void;
 }) {
   const titleId = useId();
+  const focusWasLost = useRef(false);
   const messageId = useId();
   return (
     <Dialog
@@ -30,11 +31,14 @@ export function RateDialogView({
       aria-describedby={messageId}
       slotProps={{
         transition: {
-          // The focus goes back where it was; a dialog that opened on its own finds it nowhere.
-          onExited: (node: HTMLElement) => {
+          // The focus goes back where it was before; a dialog that opened on its own, with
+          // nothing focused, would leave it on the page's body.
+          onEnter: (node: HTMLElement) => {
             const page = node.ownerDocument;
-            if (page.activeElement === null || page.activeElement === page.body)
-              focusWhenLost(page);
+            focusWasLost.current = page.activeElement === null || page.activeElement === page.body;
+          },
+          onExited: (node: HTMLElement) => {
+            if (focusWasLost.current) focusWhenLost(node.ownerDocument);
           },
         },
       }}

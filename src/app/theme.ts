@@ -3,7 +3,7 @@
  * the base text theme's own colours are never used.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, estimateBrightness, scrimFor, withOpacity } from './colors.ts';
+import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
 import type { Argb, ColorSchemeConfig } from './config/types.ts';
 import { compareByKey } from '../lib/equality.ts';
 import {
@@ -24,8 +24,6 @@ export interface HubTheme {
   /** Content on the app bar: `onSurface` in a dark set, `onPrimary` otherwise. */
   readonly onPrimarySurface: string;
   readonly primarySurfaceBrightness: 'light' | 'dark';
-  /** A scrim under on-primary-surface text over a picture that keeps `minimum` contrast. */
-  readonly scrimUnderPrimaryText: (minimum: number) => string;
   /** The app bar's elevation: none for a translucent app-bar colour, Material's 4 otherwise. */
   readonly appBarElevation: number;
   readonly cardBorder: string;
@@ -98,7 +96,6 @@ export function buildTheme(
     primarySurface: css(primarySurface),
     onPrimarySurface: css(onPrimarySurface),
     primarySurfaceBrightness: estimateBrightness(primarySurface),
-    scrimUnderPrimaryText: (minimum) => css(scrimFor(onPrimarySurface, minimum)),
     appBarElevation: primarySurface >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0,
     cardBorder: css(cardBorder),
     elevationOverlay: dark,

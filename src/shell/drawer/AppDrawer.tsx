@@ -13,7 +13,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { pageAssetUrl } from '../../app/assets.ts';
-import { withOpacity } from '../../app/colors.ts';
+import { cssColor, withOpacity } from '../../app/colors.ts';
+import { schemeRole } from '../../app/paintedPairs.ts';
+import { scrimFor } from '../../app/scrim.ts';
 import type { DrawerItem } from '../../app/config/types.ts';
 import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
 import { BACKDROP_CLASS } from '../frame/ScreenFrame.tsx';
@@ -130,9 +132,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
  * the picture shows, fading in above them. It reaches the header's edges (their padding is 16).
  */
 function headerScrim(theme: Theme, subtitle: string) {
-  const scrim = theme.hub.scrimUnderPrimaryText(
-    subtitle ? SMALL_TEXT_CONTRAST : LARGE_TEXT_CONTRAST,
-  );
+  const { scheme } = theme.hub;
+  const text = scheme[schemeRole('onPrimarySurface', scheme.brightness)!];
+  const scrim = cssColor(scrimFor(text, subtitle ? SMALL_TEXT_CONTRAST : LARGE_TEXT_CONTRAST));
   return {
     margin: '0 -16px -8px',
     padding: `${SCRIM_FADE}px 16px 8px`,

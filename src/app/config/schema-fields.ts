@@ -50,7 +50,8 @@ export const textStyle = z.strictObject({
 
 export const colorScheme = z.strictObject({
   primary: argb.meta({
-    description: 'Main brand colour: app bars and prominent controls.',
+    description:
+      'Main brand colour: app bars in a light set; buttons, sliders, the play ring and selection in both.',
     examples: ['0xFF206150'],
   }),
   primaryVariant: argb.meta({
@@ -58,12 +59,12 @@ export const colorScheme = z.strictObject({
     examples: ['0xFF15473A'],
   }),
   secondary: argb.meta({
-    description: 'Accent colour: the seek bar, switches and other highlights.',
+    description: 'Accent colour: the keyboard focus ring.',
     examples: ['0xFF265795'],
   }),
   secondaryVariant: argb.meta({ description: 'Shade of `secondary`.', examples: ['0xFF1E4478'] }),
   surface: argb.meta({
-    description: 'Colour of cards, sheets and menus.',
+    description: 'Colour of cards and the bottom bar; app bars in a dark set.',
     examples: ['0xFFB5DAEA'],
   }),
   background: argb.meta({

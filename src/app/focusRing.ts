@@ -5,26 +5,14 @@
  * secondary), so one of the two shows on any background a configuration can give. It is drawn
  * for keyboard focus only (MUI's `Mui-focusVisible`, the browser's `:focus-visible`).
  *
- * Forced colours (a high-contrast setting) drop box shadows and replace the set's colours: there
- * the indicator is an outline in the system's `Highlight` colour, and selection is drawn in
- * `Highlight` and `HighlightText`.
+ * Forced colours (a high-contrast setting) drop box shadows: every indicator has an outline,
+ * which they draw in a colour of the reader's palette.
  */
 import type { CSSObject } from '@mui/material/styles';
 import { contrastingBlackOrWhite, cssColor } from './colors.ts';
 import type { Argb } from './config/types.ts';
 
 const RING_WIDTH = 2;
-/** The media query of a forced-colours (high-contrast) setting. */
-export const FORCED_COLOURS = '@media (forced-colors: active)';
-
-/** A selected row or entry in forced colours, where its own background colour is replaced. */
-export const forcedSelection: CSSObject = {
-  [FORCED_COLOURS]: {
-    forcedColorAdjust: 'none',
-    backgroundColor: 'Highlight',
-    color: 'HighlightText',
-  },
-};
 /** Material's minimum touch target, in CSS pixels. */
 export const MIN_TOUCH_TARGET = 48;
 
@@ -47,7 +35,6 @@ export function outerFocusRing({ ring, inner }: FocusColours): CSSObject {
     outline: `${RING_WIDTH}px solid ${ring}`,
     outlineOffset: RING_WIDTH,
     boxShadow: `0 0 0 ${RING_WIDTH}px ${inner}`,
-    [FORCED_COLOURS]: { outlineColor: 'Highlight' },
   };
 }
 
@@ -58,7 +45,6 @@ export function outerFocusRing({ ring, inner }: FocusColours): CSSObject {
  */
 export function innerFocusRing({ ring, inner }: FocusColours): CSSObject {
   return {
-    [FORCED_COLOURS]: { outline: `${RING_WIDTH}px solid Highlight`, outlineOffset: -RING_WIDTH },
     '&::before': {
       content: '""',
       position: 'absolute',
@@ -67,6 +53,9 @@ export function innerFocusRing({ ring, inner }: FocusColours): CSSObject {
       pointerEvents: 'none',
       zIndex: 1,
       boxShadow: `inset 0 0 0 ${RING_WIDTH}px ${ring}, inset 0 0 0 ${2 * RING_WIDTH}px ${inner}`,
+      // Invisible, until forced colours paint it in their own colour instead of the shadows.
+      outline: `${RING_WIDTH}px solid transparent`,
+      outlineOffset: -RING_WIDTH,
     },
   };
 }

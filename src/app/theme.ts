@@ -8,7 +8,6 @@ import type { Argb, ColorSchemeConfig } from './config/types.ts';
 import { compareByKey } from '../lib/equality.ts';
 import {
   focusColours,
-  forcedSelection,
   innerFocusRing,
   MIN_TOUCH_TARGET,
   outerFocusRing,
@@ -132,16 +131,8 @@ export function buildTheme(
       MuiButton: {
         styleOverrides: { root: { ...touchTarget, '&.Mui-focusVisible': outerRing } },
       },
-      MuiMenuItem: {
-        styleOverrides: {
-          root: { '&.Mui-focusVisible': innerRing, '&.Mui-selected': forcedSelection },
-        },
-      },
-      MuiListItemButton: {
-        styleOverrides: {
-          root: { '&.Mui-focusVisible': innerRing, '&.Mui-selected': forcedSelection },
-        },
-      },
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
       MuiSlider: {
         styleOverrides: {
           // Touch screens: the track's band grows to the minimum target; the track stays thin.

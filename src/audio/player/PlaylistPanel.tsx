@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { forcedSelection, innerFocusRing } from '../../app/focusRing.ts';
+import { innerFocusRing } from '../../app/focusRing.ts';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { fastOutSlowIn, type AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
@@ -137,14 +137,11 @@ export function PlaylistPanel({
                 aria-current={selected ? 'true' : undefined}
                 onFocus={() => setFocusIndex(index)}
                 onClick={() => void player.playAt(index).catch(onPlayError)}
-                sx={{
-                  '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
-                  backgroundColor: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
-                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
-                  // The current row is marked by its colours, which forced colours replace.
-                  ...(selected && forcedSelection),
-                }}
+                sx={{ '&.Mui-focusVisible': innerFocusRing(theme.hub.focus) }}
                 style={{
+                  // Marked by its colours; forced colours mark it too (readerSettings.css).
+                  background: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
+                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
                   width: '100%',
                   height: PLAYLIST_ROW_HEIGHT,
                   justifyContent: 'flex-start',

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { applySetting, contrast, rgbOf, type Rgb } from '../support/readerSettings.ts';
+import { applySetting, contrast, pixels, rgbOf, type Rgb } from '../support/readerSettings.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 import { openPlayer, playerScreen } from './playerPage.ts';
@@ -95,6 +95,27 @@ test.describe('in forced colours', () => {
     await page.mouse.move(0, 0);
     expect((await pictureOf(page, first)).equals(current), 'the current row is marked').toBe(false);
   });
+});
+
+test("the drawer header's title stands out 3:1 from what lies under it, picture and all", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: exampleApp.drawer.headerTitle });
+  await expect(drawer).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const title = drawer.getByText(exampleApp.drawer.headerTitle, { exact: true });
+  const box = (await title.boundingBox())!;
+  const text = rgbOf(await title.evaluate((element) => getComputedStyle(element).color));
+  // Along the top of the title's line, above its letters: what the letters stand on.
+  const points = Array.from({ length: 30 }, (_, i) => ({
+    x: box.x + ((i + 0.5) * box.width) / 30,
+    y: box.y + 1,
+  }));
+  const under = await pixels(page, points);
+  const worst = Math.min(...under.map((colour) => contrast(text, colour)));
+  expect(worst).toBeGreaterThanOrEqual(3);
 });
 
 test.describe('with text at 200 %', () => {

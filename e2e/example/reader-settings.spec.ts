@@ -144,7 +144,7 @@ test.describe('with text at 200 %', () => {
     expect(cut).toEqual({ width: false, height: false, lines: 2 });
   });
 
-  test('tile titles, wheel digits and their labels and test-ad texts grow with the text', async ({
+  test('tile titles, wheel digits and their labels, test-ad texts and the boot notice grow with the text', async ({
     browser,
   }) => {
     const sizes = async (setting: 'default' | 'text at 200 %') => {
@@ -168,7 +168,20 @@ test.describe('with text at 200 %', () => {
         wheelLabel: await size(page.getByRole('dialog').getByText('min', { exact: true })),
       };
       await page.close();
-      return { ...found, ...more };
+      // The notice of a first start whose code cannot load.
+      const failing = await browser.newPage();
+      await applySetting(failing, setting);
+      await failing.route(/\/assets\/main-[\w-]+\.js(\?.*)?$/, (route) => route.abort('failed'));
+      await failing.goto('./');
+      const notice = failing.getByRole('alert');
+      const noticeTitle = notice.getByRole('heading', { name: 'The app could not be loaded' });
+      await expect(noticeTitle).toBeVisible({ timeout: 15_000 });
+      const boot = {
+        noticeTitle: await size(noticeTitle),
+        noticeButton: await size(notice.getByRole('button', { name: 'Reload' })),
+      };
+      await failing.close();
+      return { ...found, ...more, ...boot };
     };
     const normal = await sizes('default');
     const large = await sizes('text at 200 %');

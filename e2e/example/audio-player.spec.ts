@@ -111,7 +111,7 @@ test('the playlist panel lists the tracks, marks the current one and plays a tap
 test('a track with an ID3v2 picture shows it; one without shows the placeholder alone', async ({
   page,
 }) => {
-  const cover = page.getByRole('img', { name: 'Cover' });
+  const cover = page.getByRole('img', { name: /^Cover of / });
   await expect(cover).toBeVisible();
   await expect(cover).toHaveCSS('opacity', '1');
   expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

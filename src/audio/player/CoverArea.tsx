@@ -72,7 +72,16 @@ function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null
   return { picture, busy: !!track && settledFor !== track.item.path };
 }
 
-function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioPlayer }) {
+function CoverPicture({
+  picture,
+  player,
+  title,
+}: {
+  picture: Uint8Array;
+  player: AudioPlayer;
+  /** The track's title: the picture is named after it. */
+  title: string;
+}) {
   const { assets } = usePlatform();
   const image = useMemo(() => assets.imageUrl(picture), [assets, picture]);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -97,7 +106,7 @@ function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioP
       <FadingImage
         key={url}
         src={url}
-        alt="Cover"
+        alt={`Cover of ${title}`}
         decoding="async"
         onLoad={() => setLoadedUrl(url)}
         style={{
@@ -146,7 +155,9 @@ export function CoverArea({
           }}
         />
       </div>
-      {track && picture && <CoverPicture picture={picture} player={player} />}
+      {track && picture && (
+        <CoverPicture picture={picture} player={player} title={track.item.metadata.title} />
+      )}
       {track && (
         <PlaylistPanel player={player} track={track} panel={panel} onPlayError={onPlayError} />
       )}

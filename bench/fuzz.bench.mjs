@@ -2,7 +2,8 @@
  * Fuzzing with many cases (the unit tests run a small fixed sample of the same checks): the ID3v2
  * cover reader on mutated tags, the configuration validator on mutated documents and the link
  * decision on random addresses, each seeded and bounded in time. Figures: cases run (at least the
- * budget, so a slow-down shows) and findings (none allowed); findings are printed in full.
+ * budget, so a slow-down shows) and findings (none allowed); a finding is printed with the
+ * smallest case fast-check shrank it to, and its seed and path to replay it.
  *
  *   FUZZ_SECONDS=60 FUZZ_SEED=7 npm run bench -- fuzz     longer runs, another seed
  *
@@ -29,8 +30,8 @@ export async function run() {
     const figures = [];
     for (const [key, what, check] of checks) {
       const started = performance.now();
-      const stop = () => performance.now() - started > SECONDS * 1000;
-      const { cases, findings } = await check(SEED, { cases: MAX_CASES[key], stop });
+      const budget = { cases: MAX_CASES[key], timeLimitMs: SECONDS * 1000 };
+      const { cases, findings } = await check(SEED, budget);
       const seconds = (performance.now() - started) / 1000;
       console.log(
         `  ${what}: ${cases} cases in ${seconds.toFixed(1)} s (seed ${SEED}), ${findings.length} findings`,

@@ -3,36 +3,18 @@ import { appRootView } from './compose/composeApp.tsx';
 import { BackLayerRelay } from './compose/engagement.tsx';
 import { SCREEN_KIND_WARM_UP } from './compose/screenKinds.tsx';
 import { startApp } from './compose/startup.ts';
-import { createWebPlatform, loadNativePlatform } from './platform/index.ts';
-import { createWebLog } from './platform/log/index.ts';
-import { nativeBridge } from './platform/page/nativeShell.ts';
-import { listenForNativeBack } from './platform/systemBack/index.ts';
+import { createWebPlatform, type Platform } from './platform/index.ts';
+import { inNativeShell } from './platform/page/nativeShell.ts';
 import { appBaseUrl, inNextTask, mountRoot, whenSettled } from './platform/page/index.ts';
 import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 import { preloadDrawer } from './shell/drawer/DrawerHost.tsx';
 
 // The ads port closes an interstitial on the system back through the navigator, made later.
 const backLayer = new BackLayerRelay();
-const platformOptions = { webAds: compiledApp.document.webAds, openBackLayer: backLayer.open };
-
-// Inside the Android shell the system back is the App plugin's event, heard from here on (the
-// shell walks the WebView's history while nobody listens); it goes through the navigator as the
-// browser's back does (presses before the navigator exists wait for it, in order), and leaves the
-// app from the home screen. The native ports load only there.
-const bridge = nativeBridge();
-if (bridge) {
-  const systemBack = listenForNativeBack(bridge, createWebLog());
-  systemBack.onBack(() =>
-    backLayer.withNavigator((navigator) => navigator.systemBack(() => systemBack.leaveApp())),
-  );
-}
-const platformReady = bridge
-  ? loadNativePlatform(platformOptions)
-  : Promise.resolve(createWebPlatform(platformOptions));
 
 // Evaluating this code is one task of its own; the start runs in the next, so that the page can
 // take input and paint between the two. The boot waits for it: a start that throws is a failed one.
-export const started = platformReady.then((platform) =>
+const start = (platform: Platform) =>
   inNextTask(() => {
     const { app } = startApp({
       document: compiledApp,
@@ -61,5 +43,14 @@ export const started = platformReady.then((platform) =>
 
     // Offline support installs after the page has loaded; nothing waits for it.
     void registerServiceWorker(platform.serviceWorker);
-  }),
-);
+  });
+
+// Inside the Android shell (only there) the native start runs first: it hears the system back
+// from then on and loads the native platform.
+const web = createWebPlatform({
+  webAds: compiledApp.document.webAds,
+  openBackLayer: backLayer.open,
+});
+export const started = inNativeShell()
+  ? import('./compose/nativeStart.ts').then((m) => m.startNative(backLayer, web)).then(start)
+  : start(web);

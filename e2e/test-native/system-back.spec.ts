@@ -6,7 +6,7 @@
 import { expect, test } from '@playwright/test';
 import { audioFixtureUrl } from '../ports.ts';
 import { INJECTION_MODES } from '../support/native/shell.ts';
-import { topScreen } from '../support/screens.ts';
+import { topScreen, untilFrameScreenEntered } from '../support/screens.ts';
 import { drawerOf, HOME, openFromDrawer, openInShell, PLAYER, SITE } from './app.ts';
 
 const remoteFrame = (page: import('@playwright/test').Page) =>
@@ -56,6 +56,8 @@ for (const mode of INJECTION_MODES) {
     }, testInfo) => {
       const shell = await openInShell(page, testInfo, mode);
       await openFromDrawer(page, 'Remote site', SITE);
+      // A click in a frame lands beside its target while the screen still slides in.
+      await untilFrameScreenEntered(page, 'Remote site');
       const site = remoteFrame(page);
       await site.getByRole('link', { name: 'Page that adds 40 history entries' }).click();
       await expect(site.getByRole('status')).toHaveText('Added 40 entries');
@@ -72,6 +74,8 @@ for (const mode of INJECTION_MODES) {
     }, testInfo) => {
       const shell = await openInShell(page, testInfo, mode);
       await openFromDrawer(page, 'Remote site', SITE);
+      // A click in a frame lands beside its target while the screen still slides in.
+      await untilFrameScreenEntered(page, 'Remote site');
       const site = remoteFrame(page);
       await expect(site.getByRole('heading', { level: 1 })).toHaveText('Remote test site');
       // The page itself goes on to another origin (one the app also frames), which adds entries.

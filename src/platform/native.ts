@@ -1,7 +1,7 @@
 /**
  * The native shell's platform: the browser's ports, with those the Android app does better taken
  * over by Capacitor's plugins. This module and the plugins' code load only inside the shell
- * (see `loadNativePlatform`), never in a browser.
+ * (see `src/compose/nativeStart.ts`), never in a browser.
  */
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -11,7 +11,7 @@ import { lazy } from '../lib/lazy.ts';
 import { createUnavailableAds } from './ads/index.ts';
 import { appBaseUrl } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
-import { createWebPlatform, type Platform, type WebPlatformOptions } from './index.ts';
+import type { Platform } from './index.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
@@ -20,14 +20,13 @@ import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 export const NATIVE_ADS_PENDING = 'No ad network in this build of the Android app';
 
 /**
- * The Android app's implementation of every port. The audio player is the browser's (the
+ * The Android app's implementation of every port, from `web`, the browser's. The audio player is the browser's (the
  * WebView's media element), with its media notification on the media session plugin, whose
  * foreground service also keeps it playing in the background. The ringtone's device step stays
  * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
  * and the service worker (which also answers the packaged tracks' byte ranges).
  */
-export function createNativePlatform(options: WebPlatformOptions = {}): Platform {
-  const web = createWebPlatform(options);
+export function createNativePlatform(web: Platform): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
@@ -58,6 +57,6 @@ export function createNativePlatform(options: WebPlatformOptions = {}): Platform
     lifecycle: createCapacitorLifecycle(App),
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),
     deviceInfo: lazy(async () => createCapacitorDeviceInfo(Device)),
-    ads: options.ads ?? lazy(async () => createUnavailableAds(NATIVE_ADS_PENDING)),
+    ads: lazy(async () => createUnavailableAds(NATIVE_ADS_PENDING)),
   };
 }

@@ -11,8 +11,6 @@ import type { CapacitorInstance } from '@capacitor/core/types/definitions-intern
 export type InjectedBridge = Pick<CapacitorGlobal, 'addListener' | 'isNativePlatform'> &
   Partial<Pick<CapacitorInstance, 'nativePromise'>>;
 
-/** The injected bridge when the page runs inside the native shell; `undefined` in a browser. */
-export function nativeBridge(): InjectedBridge | undefined {
-  const bridge = (window as { Capacitor?: Partial<InjectedBridge> }).Capacitor;
-  return bridge?.isNativePlatform?.() === true ? (bridge as InjectedBridge) : undefined;
-}
+/** Whether the page runs inside the native shell (a browser has no injected bridge). */
+export const inNativeShell = (): boolean =>
+  (window as { Capacitor?: Partial<InjectedBridge> }).Capacitor?.isNativePlatform?.() === true;

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { InjectedBridge } from '../page/nativeShell.ts';
-import { FakeLog } from '../testing/platform.ts';
 import { listenForNativeBack } from './native.ts';
 
 /** The injected bridge: its listeners by plugin and event, and the calls it passed on. */
@@ -26,7 +25,7 @@ function fakeBridge(minimize: () => Promise<unknown> = async () => undefined) {
 describe('the system back of the native shell', () => {
   it('hands every press to the handler until it stops listening', () => {
     const { bridge, press, removed } = fakeBridge();
-    const back = listenForNativeBack(bridge, new FakeLog());
+    const back = listenForNativeBack(bridge);
     let heard = 0;
     const stop = back.onBack(() => heard++);
     press();
@@ -38,10 +37,13 @@ describe('the system back of the native shell', () => {
 
   it('leaves the app by minimizing it (never exitApp), and logs a refusal', async () => {
     const { bridge, calls } = fakeBridge(() => Promise.reject(new Error('no activity')));
-    const log = new FakeLog();
-    listenForNativeBack(bridge, log).leaveApp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenForNativeBack(bridge).leaveApp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['App.minimizeApp']);
-    expect(log.lines).toEqual(['The app could not move to the background: Error: no activity']);
+    expect(log).toHaveBeenCalledWith(
+      'The app could not move to the background: Error: no activity',
+    );
+    log.mockRestore();
   });
 });

@@ -1,13 +1,15 @@
-import type { LogPort } from '../log/index.ts';
 import type { InjectedBridge } from '../page/nativeShell.ts';
 import type { SystemBackPort } from './types.ts';
 
 /**
- * The system back through the injected bridge, without loading `@capacitor/core`: the listener
+ * The system back through the injected bridge (the page's own, by default; call it only inside
+ * the native shell), without loading `@capacitor/core`: the listener
  * must be in place as early as the app starts, since with none the shell walks the WebView's
  * history (a framed page's included) instead.
  */
-export function listenForNativeBack(bridge: InjectedBridge, log: LogPort): SystemBackPort {
+export function listenForNativeBack(
+  bridge = (window as unknown as { Capacitor: InjectedBridge }).Capacitor,
+): SystemBackPort {
   return {
     onBack(handler) {
       const listener = bridge.addListener?.('App', 'backButton', () => handler());
@@ -17,7 +19,7 @@ export function listenForNativeBack(bridge: InjectedBridge, log: LogPort): Syste
       bridge
         .nativePromise?.('App', 'minimizeApp', {})
         .catch((error: unknown) =>
-          log.write(`The app could not move to the background: ${String(error)}`),
+          console.log(`The app could not move to the background: ${String(error)}`),
         );
     },
   };

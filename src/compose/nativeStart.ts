@@ -1,0 +1,27 @@
+/**
+ * The start inside the Android shell, in a chunk a browser never loads: the system back is heard
+ * first (through the injected bridge, before `@capacitor/core` and the plugins load; while nobody
+ * listens the shell walks the WebView's history), then the native platform loads. A press goes
+ * through the navigator as the browser's back does and leaves the app from the home screen; a
+ * press before the navigator exists comes while the first screen shows with nothing open on it,
+ * so it leaves the app too.
+ */
+import type { Platform } from '../platform/index.ts';
+import { listenForNativeBack } from '../platform/systemBack/index.ts';
+import type { BackLayerRelay } from './engagement.tsx';
+
+/**
+ * Listens for the system back at once, then resolves with the native platform, made of `web`
+ * (the browser's ports) with the plugins' in place of those the shell does better.
+ */
+export function startNative(backLayer: BackLayerRelay, web: Platform): Promise<Platform> {
+  const systemBack = listenForNativeBack();
+  const leave = () => systemBack.leaveApp();
+  systemBack.onBack(() => {
+    if (backLayer.navigator) backLayer.navigator.systemBack(leave);
+    else leave();
+  });
+  return import('../platform/native.ts').then(({ createNativePlatform }) =>
+    createNativePlatform(web),
+  );
+}

@@ -64,7 +64,9 @@ export function createWebWebView(): WebViewPort {
       frame.src = options.initialUrl;
       container.append(frame);
       // Hooked at once: the first page takes over the blank document's window and its hooks.
-      const unguard = ownOrigin ? guardFrame(frame, delegate) : () => undefined;
+      const unguard = ownOrigin
+        ? guardFrame(frame, delegate, window.location.href)
+        : () => undefined;
       return {
         close() {
           if (closed) return;

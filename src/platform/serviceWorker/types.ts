@@ -27,6 +27,15 @@ export interface ServiceWorkerPort {
   onUpdateWaiting(listener: () => void): () => void;
 
   /**
+   * Asks the browser to fetch the worker script again now: a changed one installs and is then
+   * announced through `onUpdateWaiting`. The browser checks by itself only when a page of the app
+   * is opened, so an app left open asks with this (see `checkForUpdates`). Does nothing before
+   * registration or without a worker; a check that fails (offline) is dropped, the next one
+   * tries again.
+   */
+  checkForUpdate(): void;
+
+  /**
    * Lets the waiting version take over and reloads the page under it, so that no page runs old
    * code against the new version's files. Every other window of the app reloads with it. Does
    * nothing when no version waits.

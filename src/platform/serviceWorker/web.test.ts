@@ -107,6 +107,20 @@ describe('createWebServiceWorker', () => {
       },
     );
 
+    it('a check asks the registration to update; a failed check (offline) is dropped', async () => {
+      const reg = Object.assign(served({}), {
+        update: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+      });
+      const port = createWebServiceWorker({ write: vi.fn() });
+      port.checkForUpdate();
+      expect(reg.update).not.toHaveBeenCalled();
+      await port.register(SCRIPT, SCOPE);
+      port.checkForUpdate();
+      expect(reg.update).toHaveBeenCalledTimes(1);
+      // The rejection is handled: nothing reaches the page as an unhandled error.
+      await Promise.resolve();
+    });
+
     it('applying with no version waiting does nothing', async () => {
       served({});
       const port = createWebServiceWorker({ write: vi.fn() });

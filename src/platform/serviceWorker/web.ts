@@ -13,6 +13,7 @@ function pageLoaded(): Promise<void> {
 export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
   const listeners = new Set<() => void>();
   let waiting: ServiceWorker | null = null;
+  let registered: ServiceWorkerRegistration | undefined;
 
   const announce = (worker: ServiceWorker) => {
     waiting = worker;
@@ -48,7 +49,8 @@ export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
       if (!('serviceWorker' in navigator) || !window.isSecureContext) return 'unsupported';
       await pageLoaded();
       try {
-        watch(await navigator.serviceWorker.register(scriptUrl, { scope }));
+        registered = await navigator.serviceWorker.register(scriptUrl, { scope });
+        watch(registered);
         return 'registered';
       } catch (error) {
         log.write(`Service worker registration failed: ${String(error)}`);
@@ -60,6 +62,11 @@ export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
       listeners.add(listener);
       if (waiting) listener();
       return () => listeners.delete(listener);
+    },
+
+    checkForUpdate() {
+      // Offline, or the script is unreachable for a moment: the next check tries again.
+      registered?.update().catch(() => undefined);
     },
 
     applyUpdate() {

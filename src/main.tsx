@@ -5,7 +5,7 @@ import { SCREEN_KIND_WARM_UP } from './compose/screenKinds.tsx';
 import { startApp } from './compose/startup.ts';
 import { createWebPlatform } from './platform/index.ts';
 import { appBaseUrl, inNextTask, mountRoot, whenSettled } from './platform/page/index.ts';
-import { checkForUpdates, registerServiceWorker } from './platform/serviceWorker/index.ts';
+import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 import { preloadDrawer } from './shell/drawer/DrawerHost.tsx';
 
 // The ads port closes an interstitial on the system back through the navigator, made later.
@@ -42,8 +42,6 @@ export const started = inNextTask(() => {
     (error) => platform.log.write(String(error)),
   );
 
-  // Offline support installs after the page has loaded; nothing waits for it. An app left open
-  // still learns of new versions.
+  // Offline support installs after the page has loaded; nothing waits for it.
   void registerServiceWorker(platform.serviceWorker);
-  checkForUpdates(platform.serviceWorker, platform.lifecycle, platform.clock);
 });

@@ -1,3 +1,6 @@
+/** How often an app left open asks for a new version, besides on every return to the foreground. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
 /** What became of registering the service worker. */
 export type ServiceWorkerOutcome =
   /** The browser took the worker; it precaches the app in the background. */
@@ -9,7 +12,9 @@ export type ServiceWorkerOutcome =
 
 /**
  * The service worker that keeps the app shell and its packaged assets available offline after the
- * first visit, and brings new versions of the app.
+ * first visit, and brings new versions of the app. The browser looks for a new version only when
+ * a page of the app is opened, so an app left open asks for one itself: on every return to the
+ * foreground and every `UPDATE_CHECK_INTERVAL_MS`.
  */
 export interface ServiceWorkerPort {
   /**
@@ -25,15 +30,6 @@ export interface ServiceWorkerPort {
    * Returns the function that stops the calls.
    */
   onUpdateWaiting(listener: () => void): () => void;
-
-  /**
-   * Asks the browser to fetch the worker script again now: a changed one installs and is then
-   * announced through `onUpdateWaiting`. The browser checks by itself only when a page of the app
-   * is opened, so an app left open asks with this (see `checkForUpdates`). Does nothing before
-   * registration or without a worker; a check that fails (offline) is dropped, the next one
-   * tries again.
-   */
-  checkForUpdate(): void;
 
   /**
    * Lets the waiting version take over and reloads the page under it, so that no page runs old

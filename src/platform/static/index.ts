@@ -68,7 +68,6 @@ export function createStaticPlatform(): Platform {
     serviceWorker: {
       register: async () => 'unsupported',
       onUpdateWaiting: () => () => undefined,
-      checkForUpdate: () => undefined,
       applyUpdate: () => undefined,
     },
     audio: lazy(cannot('Audio')),

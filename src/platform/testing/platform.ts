@@ -103,8 +103,6 @@ export class FakeAnalytics {
 export class FakeServiceWorker {
   readonly registered: string[] = [];
   applied = 0;
-  /** How many times a check for a new version was asked for. */
-  checks = 0;
   private waiting = false;
   private readonly listeners = new Set<() => void>();
   async register(scriptUrl: string) {
@@ -115,9 +113,6 @@ export class FakeServiceWorker {
     this.listeners.add(listener);
     if (this.waiting) listener();
     return () => this.listeners.delete(listener);
-  }
-  checkForUpdate() {
-    this.checks += 1;
   }
   applyUpdate() {
     if (this.waiting) this.applied += 1;

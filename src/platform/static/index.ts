@@ -30,6 +30,9 @@ class StaticHistory implements HistoryPort {
   onPop() {
     return () => undefined;
   }
+  onFramedPageLoad() {
+    return () => undefined;
+  }
 }
 
 /** A platform that draws and does nothing else. */

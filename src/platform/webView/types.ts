@@ -57,10 +57,11 @@ export interface WebView {
  * - a remote page (another origin): none. The browser lets no embedding page observe, stop or
  *   replace the navigations of a cross-origin page, so the app's own link scheme cannot be
  *   intercepted there, and each link followed (or `pushState`) inside it adds an entry to the
- *   session history. The system back action steps through those entries, one per press, before
- *   it leaves the screen (the browser tells the app nothing of them); the app's own back goes
- *   straight past them. A remote page can never navigate the app itself, and a site that refuses
- *   to be framed shows the browser's own error.
+ *   session history, which the browser tells the app nothing of. Once such a page has loaded, the
+ *   navigator puts an entry of its own over them, so that the system back action still leaves
+ *   the screen in one press (see the navigator); the app's own back goes straight past them. A
+ *   remote page can never navigate the app itself, and a site that refuses to be framed shows the
+ *   browser's own error.
  */
 export interface WebViewPort {
   /**

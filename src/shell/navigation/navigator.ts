@@ -4,6 +4,12 @@
  * so the system back action pops exactly the topmost of them. History moves are asynchronous:
  * operations asked for while a back is on its way wait for it, so the history never drifts from
  * the stack.
+ *
+ * Framed pages share the session history: a remote page's links and `pushState` calls add entries
+ * after the app's own, which the system back action would step through first (one press each,
+ * the app hearing nothing). So once a framed page has loaded and added entries, the top screen
+ * takes a new entry of its own on top of them: a back press from it reaches the app, which then
+ * goes straight past the framed page's entries to the screen below. One press leaves the screen.
  */
 import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../../platform/history/index.ts';
@@ -29,11 +35,15 @@ interface Layer {
   /** The layer's own history entry: its key (where the browser has keys) and counted index. */
   historyKey: string | undefined;
   historyIndex: number;
+  /** How many entries of the app's own lie between the home screen's and the layer's own. */
+  steps: number;
 }
 
 interface HistoryState {
   readonly hubSession: string;
   readonly depth: number;
+  /** The entry's `Layer.steps`; absent: as many as `depth`. */
+  readonly steps?: number;
 }
 
 /**
@@ -44,6 +54,8 @@ interface HistoryState {
  */
 export const BACK_SETTLE_MS = 300;
 const MAX_BACK_RETRIES = 100;
+/** How many entries Chromium's session history keeps: at the cap, `length` stops growing. */
+const HISTORY_CAP = 50;
 
 const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' &&
@@ -68,6 +80,7 @@ export class Navigator {
   private position: number;
   private lengthAtPosition: number;
   private readonly stopListening: () => void;
+  private readonly stopWatchingFrames: () => void;
 
   constructor(
     private readonly history: HistoryPort,
@@ -79,11 +92,15 @@ export class Navigator {
     this.position = history.length - 1;
     this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
+    this.stopWatchingFrames = history.onFramedPageLoad(() =>
+      this.whenSettled(() => this.coverFramedEntries()),
+    );
     const saved = history.state;
     history.replace(this.stateAt(0));
     this.baseKey = history.currentKey;
     if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
-      this.returnToFirstEntry(saved.depth);
+      const steps = saved.steps ?? saved.depth;
+      this.returnToFirstEntry(Number.isInteger(steps) && steps > 0 ? steps : saved.depth);
     }
   }
 
@@ -155,6 +172,7 @@ export class Navigator {
   /** Stops following the history (tests). */
   dispose(): void {
     this.stopListening();
+    this.stopWatchingFrames();
     clearTimeout(this.backWatchdog);
   }
 
@@ -182,8 +200,10 @@ export class Navigator {
     });
   }
 
-  private stateAt(depth: number): HistoryState {
-    return { hubSession: this.session, depth };
+  private stateAt(depth: number, steps = depth): HistoryState {
+    return steps === depth
+      ? { hubSession: this.session, depth }
+      : { hubSession: this.session, depth, steps };
   }
 
   private topLayer(): Layer | undefined {
@@ -197,13 +217,37 @@ export class Navigator {
       dismissed: false,
       historyKey: undefined,
       historyIndex: 0,
+      steps: (this.topLayer()?.steps ?? 0) + 1,
     };
     this.layers.push(layer);
-    this.history.push(this.stateAt(this.layers.length));
+    this.takeEntry(layer);
+    return layer;
+  }
+
+  /** Gives `layer` (the top one) a new entry of its own after the current one. */
+  private takeEntry(layer: Layer): void {
+    this.history.push(this.stateAt(this.layers.length, layer.steps));
     layer.historyKey = this.history.currentKey;
     layer.historyIndex = this.history.length - 1;
     this.setPosition(layer.historyIndex);
-    return layer;
+  }
+
+  /**
+   * A framed page has loaded. When it added entries after the top screen's own (the history grew
+   * while the app's current entry stayed; at the cap growth cannot be seen, so then always), the
+   * top screen takes a new entry on top of them (see the module comment). Only where the browser
+   * has keys: a back from that entry lands on one of the app's entries of the same depth, which
+   * only a key tells apart.
+   */
+  private coverFramedEntries(): void {
+    const top = this.topLayer();
+    const current = this.history.currentKey;
+    if (!top || top.entryKey === undefined || current === undefined) return;
+    if (current !== top.historyKey) return;
+    const length = this.history.length;
+    if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
+    top.steps += 1;
+    this.takeEntry(top);
   }
 
   private setPosition(index: number): void {
@@ -317,9 +361,22 @@ export class Navigator {
       this.history.replace(this.stateAt(0));
       this.baseKey = this.history.currentKey;
     }
+    const top = this.topLayer();
+    const current = this.history.currentKey;
+    if (
+      depth === this.layers.length &&
+      top?.entryKey !== undefined &&
+      current !== undefined &&
+      top.historyKey !== undefined &&
+      current !== top.historyKey
+    ) {
+      // Back from the top screen's entry over a framed page's entries, onto an older entry of the
+      // same screen: the press was meant to leave the screen. Go on to the screen below.
+      this.back();
+      return;
+    }
     if (depth > this.layers.length) {
       // A forward move to an entry whose screen is gone: go back to where the stack is.
-      const top = this.topLayer();
       const key = top ? top.historyKey : this.baseKey;
       if (key === undefined) this.history.go(this.layers.length - depth);
       else if (!this.history.traverseTo(key)) {

@@ -41,10 +41,4 @@ export interface HistoryPort {
   traverseTo(key: string): boolean;
   /** Calls `listener` with the new entry's state after every back or forward move. */
   onPop(listener: (state: unknown) => void): () => void;
-  /**
-   * Calls `listener` after a framed page has loaded: it may have added entries of its own to the
-   * session history (its links, its `pushState` calls while it loaded), which the app cannot see
-   * otherwise. Returns the function that stops the calls.
-   */
-  onFramedPageLoad(listener: () => void): () => void;
 }

@@ -41,13 +41,5 @@ export function createWebHistory(): HistoryPort {
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
     },
-    onFramedPageLoad(listener) {
-      // A frame's load does not bubble, but the capture phase passes the document.
-      const handler = (event: Event) => {
-        if (event.target instanceof HTMLIFrameElement) listener();
-      };
-      document.addEventListener('load', handler, true);
-      return () => document.removeEventListener('load', handler, true);
-    },
   };
 }

@@ -30,9 +30,6 @@ class StaticHistory implements HistoryPort {
   onPop() {
     return () => undefined;
   }
-  onFramedPageLoad() {
-    return () => undefined;
-  }
 }
 
 /** A platform that draws and does nothing else. */

@@ -16,7 +16,6 @@ export class FakeHistory implements HistoryPort {
   private index = 0;
   private nextKey = 1;
   private readonly listeners = new Listeners<unknown>();
-  private readonly frameLoads = new Listeners<void>();
 
   /**
    * @param navigationApi whether the browser can go straight to an entry by key
@@ -54,18 +53,10 @@ export class FakeHistory implements HistoryPort {
     this.append({ key: `entry-${this.nextKey++}`, state });
   }
 
-  /**
-   * A framed page adds `count` entries of its own after the current one (tests); with `loaded`,
-   * it then reports its load, as a framed page that navigated does.
-   */
-  addFrameEntries(count: number, loaded = false): void {
+  /** A framed page adds `count` entries of its own after the current one (tests). */
+  addFrameEntries(count: number): void {
     const current = this.entries[this.index]!;
     for (let i = 0; i < count; i++) this.append(current);
-    if (loaded) this.frameLoads.notify();
-  }
-
-  onFramedPageLoad(listener: () => void): () => void {
-    return this.frameLoads.add(listener);
   }
 
   replace(state: unknown): void {

@@ -22,7 +22,8 @@ describe('system back after a framed page added entries', () => {
   it.each([1, 5, 60])('leaves the screen in one press after %i entries', async (added) => {
     const { navigator, history, stack } = setup();
     navigator.push('/web');
-    history.addFrameEntries(added, true);
+    history.addFrameEntries(added);
+    navigator.coverFramedEntries();
     history.back();
     await settle(BACK_SETTLE_MS + 50);
     expect(stack()).toEqual([HOME]);
@@ -38,14 +39,16 @@ describe('system back after a framed page added entries', () => {
     const { navigator, history } = setup();
     navigator.push('/web');
     const length = history.length;
-    history.addFrameEntries(0, true);
+    history.addFrameEntries(0);
+    navigator.coverFramedEntries();
     expect(history.length).toBe(length);
   });
 
   it('returns to the screen over the framed entries, its page as left, and back then leaves it', async () => {
     const { navigator, history, stack } = setup();
     navigator.push('/web');
-    history.addFrameEntries(3, true);
+    history.addFrameEntries(3);
+    navigator.coverFramedEntries();
     const covered = history.position;
     navigator.push('/player');
     history.back();
@@ -60,7 +63,8 @@ describe('system back after a framed page added entries', () => {
   it('after a reload on the covering entry, goes back to the home screen’s entry', async () => {
     const { navigator, history } = setup();
     navigator.push('/web');
-    history.addFrameEntries(2, true);
+    history.addFrameEntries(2);
+    navigator.coverFramedEntries();
     navigator.dispose();
     const reloaded = new Navigator(history, routes, HOME, new FakeLog());
     await settle();

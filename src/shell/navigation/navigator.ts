@@ -7,9 +7,10 @@
  *
  * Framed pages share the session history: a remote page's links and `pushState` calls add entries
  * after the app's own, which the system back action would step through first (one press each,
- * the app hearing nothing). So once a framed page has loaded and added entries, the top screen
- * takes a new entry of its own on top of them: a back press from it reaches the app, which then
- * goes straight past the framed page's entries to the screen below. One press leaves the screen.
+ * the app hearing nothing). So when a framed page may have added entries (its web view says so:
+ * `coverFramedEntries`), the top screen takes a new entry of its own on top of them: a back press
+ * from it reaches the app, which then goes straight past the framed page's entries to the screen
+ * below. One press leaves the screen.
  */
 import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../../platform/history/index.ts';
@@ -80,7 +81,6 @@ export class Navigator {
   private position: number;
   private lengthAtPosition: number;
   private readonly stopListening: () => void;
-  private readonly stopWatchingFrames: () => void;
 
   constructor(
     private readonly history: HistoryPort,
@@ -92,9 +92,6 @@ export class Navigator {
     this.position = history.length - 1;
     this.lengthAtPosition = history.length;
     this.stopListening = history.onPop((state) => this.onPop(state));
-    this.stopWatchingFrames = history.onFramedPageLoad(() =>
-      this.whenSettled(() => this.coverFramedEntries()),
-    );
     const saved = history.state;
     history.replace(this.stateAt(0));
     this.baseKey = history.currentKey;
@@ -151,6 +148,28 @@ export class Navigator {
     });
   }
 
+  /**
+   * A framed page may have added entries after the top screen's own (it loaded, or the history
+   * grew). When it did (the history grew while the app's current entry stayed; at the browser's
+   * cap growth cannot be seen, so then always), the top screen takes a new entry over them (see
+   * the module comment). Only where the browser has keys: a back from that entry lands on one of
+   * the app's entries of the same depth, which only a key tells apart.
+   */
+  coverFramedEntries(): void {
+    this.whenSettled(() => this.cover());
+  }
+
+  private cover(): void {
+    const top = this.topLayer();
+    const current = this.history.currentKey;
+    if (!top || top.entryKey === undefined || current === undefined) return;
+    if (current !== top.historyKey) return;
+    const length = this.history.length;
+    if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
+    top.steps += 1;
+    this.takeEntry(top);
+  }
+
   /** Registers an open overlay; system back calls `onBack`, which must close it. */
   openOverlay(onBack: () => void): OverlayHandle {
     let layer: Layer | undefined;
@@ -172,7 +191,6 @@ export class Navigator {
   /** Stops following the history (tests). */
   dispose(): void {
     this.stopListening();
-    this.stopWatchingFrames();
     clearTimeout(this.backWatchdog);
   }
 
@@ -230,24 +248,6 @@ export class Navigator {
     layer.historyKey = this.history.currentKey;
     layer.historyIndex = this.history.length - 1;
     this.setPosition(layer.historyIndex);
-  }
-
-  /**
-   * A framed page has loaded. When it added entries after the top screen's own (the history grew
-   * while the app's current entry stayed; at the cap growth cannot be seen, so then always), the
-   * top screen takes a new entry on top of them (see the module comment). Only where the browser
-   * has keys: a back from that entry lands on one of the app's entries of the same depth, which
-   * only a key tells apart.
-   */
-  private coverFramedEntries(): void {
-    const top = this.topLayer();
-    const current = this.history.currentKey;
-    if (!top || top.entryKey === undefined || current === undefined) return;
-    if (current !== top.historyKey) return;
-    const length = this.history.length;
-    if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
-    top.steps += 1;
-    this.takeEntry(top);
   }
 
   private setPosition(index: number): void {

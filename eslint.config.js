@@ -127,6 +127,9 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-apps',
+      'dist-native',
+      'apps/*/android',
+      '.tmp',
       'node_modules',
       'test-results',
       'playwright-report',

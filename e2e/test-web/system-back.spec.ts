@@ -60,6 +60,25 @@ for (const press of ['page.goBack', 'mouse back button'] as const)
     });
   }
 
+test('one back leaves a remote website whose page added entries after it loaded', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Remote site');
+  const remote = frameOf(page, 'Remote site');
+  await remote.getByRole('link', { name: 'Page that adds 5 history entries' }).click();
+  await expect(remote.getByRole('status')).toHaveText('Added 5 entries');
+  await untilCovered(page);
+  const covered = await page.evaluate(() => (history.state as { steps: number }).steps);
+  await remote.getByRole('button', { name: 'Add 3 more entries' }).click();
+  await expect(remote.getByRole('status')).toHaveText('Added 8 entries');
+  // The web view sees the history grow and the screen covers the new entries too.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { steps: number }).steps))
+    .toBeGreaterThan(covered);
+  await systemBack(page, 'mouse back button');
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+});
+
 test('one back leaves an archive whose link led to another origin, and on from there', async ({
   page,
 }) => {

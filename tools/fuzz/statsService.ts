@@ -18,7 +18,7 @@ const APP_ID = '0b7e4c2a-9d31-4f6e-8a52-3c1d7f9e6b40';
 const APP_KEY = '5e2a9c71';
 const CONTROL_BODY_LIMIT = 64 * 1024;
 /** Requests in flight at once. */
-const PARALLEL = 8;
+const PARALLEL = 16;
 /** A request the service neither answers nor closes in this time counts as a hang. */
 const ANSWER_TIMEOUT_MS = 15_000;
 const LIVENESS_EVERY = 250;

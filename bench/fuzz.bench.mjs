@@ -3,8 +3,9 @@
  * cover reader on mutated tags, the configuration validator on mutated documents, the link
  * decision on random addresses and the statistics service on raw requests over loopback, each
  * seeded and bounded in time. Figures: cases run (at least the budget, so a slow-down shows),
- * findings (none allowed; a crash of the service is one) and the service's peak memory; findings
- * are printed in full.
+ * findings (none allowed; a crash of the service is one) and the service's peak memory; a
+ * finding is printed with the smallest case fast-check shrank it to, and its seed and path to
+ * replay it (the service's findings name their case).
  *
  *   FUZZ_SECONDS=60 FUZZ_SEED=7 npm run bench -- fuzz     longer runs, another seed
  *
@@ -35,8 +36,8 @@ export async function run() {
     const figures = [];
     for (const [key, what, check] of checks) {
       const started = performance.now();
-      const stop = () => performance.now() - started > SECONDS * 1000;
-      const { cases, findings, peakMB } = await check(SEED, { cases: MAX_CASES[key], stop });
+      const budget = { cases: MAX_CASES[key], timeLimitMs: SECONDS * 1000 };
+      const { cases, findings, peakMB } = await check(SEED, budget);
       const seconds = (performance.now() - started) / 1000;
       console.log(
         `  ${what}: ${cases} cases in ${seconds.toFixed(1)} s (seed ${SEED}), ${findings.length} findings`,

@@ -50,7 +50,7 @@ describe('the bottom slot', () => {
     const slot = bottomSlot()!;
     expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     expect(slot.style.paddingTop).toBe('16px');
-    expect(ads.banners.map((b) => [b.network, b.container?.style.height])).toEqual([
+    expect(ads.banners.map((b) => [b.network, b.container?.style.minHeight])).toEqual([
       ['facebook', '50px'],
     ]);
     expect(slot.contains(ads.banners[0]!.container!)).toBe(true);

@@ -4,11 +4,15 @@
  * headers and bodies, cut-off requests) among valid pings, events and control calls. Properties:
  * the process never exits, valid requests get their right answer, a control body over 64 KiB is
  * answered 413 (not a reset connection), and every `LIVENESS_EVERY` cases a ping still answers.
+ *
+ * Seeded, not shrunk (unlike properties.ts): the cases run many at a time against one process, so
+ * a case alone would not replay the state it failed in; a finding names its case and seed.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:tls';
 import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
 import { seededRandom } from '../../src/lib/seededRandom.mjs';
 import { expectedSignature } from '../stats-service/service.mjs';
 import type { FuzzBudget, FuzzOutcome } from './properties.ts';
@@ -244,8 +248,10 @@ export async function fuzzStatsService(
     }
   };
 
+  const deadline =
+    budget.timeLimitMs === undefined ? Infinity : performance.now() + budget.timeLimitMs;
   const worker = async () => {
-    while (exited === undefined && next < budget.cases && !budget.stop?.()) {
+    while (exited === undefined && next < budget.cases && performance.now() < deadline) {
       const n = next++;
       // Cases are made in order, so a seed gives the same cases however the answers interleave.
       const item = n % LIVENESS_EVERY === LIVENESS_EVERY - 1 ? pingCase() : nextCase(random);

@@ -312,16 +312,11 @@ export class Navigator {
     queueMicrotask(() => this.onPop(state));
   }
 
-  private watchBack(retry: () => void): void {
+  /** `before`: the app's entry when the move was asked for. */
+  private watchBack(retry: () => void, before = this.history.state): void {
     clearTimeout(this.backWatchdog);
-    const before = this.history.state;
     this.backWatchdog = setTimeout(() => {
       if (this.backsInFlight === 0) return;
-      // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
-      if (this.history.state !== before) {
-        this.watchBack(retry);
-        return;
-      }
       if (this.backRetries >= MAX_BACK_RETRIES) {
         // Give up on it rather than hold every later navigation back for ever.
         this.backsInFlight = 0;
@@ -330,8 +325,12 @@ export class Navigator {
         return;
       }
       this.backRetries += 1;
-      retry();
-      this.watchBack(retry);
+      // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
+      if (this.history.state !== before) this.watchBack(retry, before);
+      else {
+        retry();
+        this.watchBack(retry);
+      }
     }, BACK_SETTLE_MS);
   }
 
@@ -376,16 +375,15 @@ export class Navigator {
       return;
     }
     if (depth > this.layers.length) {
-      // A forward move to an entry whose screen is gone: go back to where the stack is.
+      // A forward move to an entry whose screen is gone: go back to where the stack is. The move
+      // left the top layer's own entry (every pop lands on it), so that entry is there to find.
       const key = top ? top.historyKey : this.baseKey;
-      if (key === undefined) this.history.go(this.layers.length - depth);
-      else if (!this.history.traverseTo(key)) {
-        this.history.replace(this.stateAt(this.layers.length));
-        this.runWaiting();
-        return;
-      }
+      const delta = this.layers.length - depth;
+      const moveBack = () =>
+        key === undefined ? this.history.go(delta) : void this.history.traverseTo(key);
+      moveBack();
       this.backsInFlight += 1;
-      this.watchBack(() => key === undefined || this.history.traverseTo(key));
+      this.watchBack(moveBack);
       return;
     }
     const lowestRemoved = this.layers[depth];

@@ -8,6 +8,7 @@
  * Facebook digits "_" digits); any other id fails to load, as the network would refuse it.
  */
 import type { TimerHandle } from '../clock/index.ts';
+import { retryableImport } from '../page/moduleRetry.ts';
 import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
 import type {
   AdEventDetails,
@@ -45,6 +46,17 @@ const FAILURES = {
   },
 } as const;
 
+/** An interstitial whose drawing code could not be downloaded: the networks' network errors. */
+const NOT_DRAWABLE = {
+  admob: { errorCode: 2, errorMessage: 'Network error: the ad could not be downloaded' },
+  facebook: { errorCode: 1000, errorMessage: 'Network error: the ad could not be downloaded' },
+} as const;
+
+type InterstitialCode = typeof import('./interstitial.ts');
+
+// The full-screen drawing stays out of the first load; it comes with the first interstitial load.
+const loadInterstitialCode = retryableImport(() => import('./interstitial.ts'));
+
 /** The stages of a test ad, and each network's name for them. */
 type Stage = 'loaded' | 'failed' | 'shown' | 'impression' | 'closed';
 const ADMOB_EVENT: Readonly<Record<Stage, AdMobEvent>> = {
@@ -80,6 +92,8 @@ const noBackLayer: BackLayerOpener = () => ({ dismiss: () => undefined });
 export class WebAds implements AdsPort {
   private mode: WebAdsTestMode = 'normal';
   private facebookInterstitial: TestInterstitial | undefined;
+  private interstitialCode: Promise<InterstitialCode> | undefined;
+  private drawing: InterstitialCode | undefined;
 
   constructor(private readonly options: WebAdsSettings) {}
 
@@ -157,18 +171,55 @@ export class WebAds implements AdsPort {
   }
 
   /**
-   * @internal Covers the app with the interstitial of `network` (its code loads on the first
-   * show); `onShown` once it is drawn, `onClosed` when it goes.
+   * @internal Loads an interstitial: a load's time (with its failure, if any), then its drawing
+   * code, so that a loaded interstitial can always be drawn; code that cannot be downloaded fails
+   * the load with the network's network error. A later load downloads the code afresh.
+   */
+  startInterstitialLoad(
+    network: TestAdNetwork,
+    id: string,
+    callback: (failure: AdEventDetails | undefined) => void,
+  ): TimerHandle {
+    let cancelled = false;
+    const timer = this.startLoad(network, id, (failure) => {
+      if (failure) return callback(failure);
+      this.interstitialCode ??= loadInterstitialCode().catch((error: unknown) => {
+        this.interstitialCode = undefined;
+        throw error;
+      });
+      this.interstitialCode.then(
+        (code) => {
+          this.drawing = code;
+          if (!cancelled) callback(undefined);
+        },
+        () => {
+          if (!cancelled) callback(NOT_DRAWABLE[network]);
+        },
+      );
+    });
+    return {
+      cancel: () => {
+        cancelled = true;
+        timer.cancel();
+      },
+    };
+  }
+
+  /**
+   * @internal Covers the app with the interstitial of `network` at once (its code came with its
+   * load); `onShown` once it is drawn, `onClosed` when it goes. Without its code, which a loaded
+   * ad always has, it reports itself closed, so that what waits for it goes on.
    */
   present(network: TestAdNetwork, onShown: () => void, onClosed: () => void): void {
+    if (!this.drawing) {
+      onClosed();
+      return;
+    }
     const reportsClose = this.mode !== 'neverCloses';
-    const openBackLayer = this.options.openBackLayer ?? noBackLayer;
-    void import('./interstitial.ts').then(({ presentInterstitial }) => {
-      presentInterstitial(network, openBackLayer, () => {
-        if (reportsClose) onClosed();
-      });
-      onShown();
+    this.drawing.presentInterstitial(network, this.options.openBackLayer ?? noBackLayer, () => {
+      if (reportsClose) onClosed();
     });
+    onShown();
   }
 }
 
@@ -232,7 +283,7 @@ class TestInterstitial {
     if (this.state === 'dropped' || this.state === 'shown') return;
     this.pending?.cancel();
     this.state = 'loading';
-    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
+    this.pending = this.ads.startInterstitialLoad(this.network, this.id, (failure) => {
       this.pending = undefined;
       this.state = failure ? 'idle' : 'loaded';
       this.report(failure ? 'failed' : 'loaded', failure);

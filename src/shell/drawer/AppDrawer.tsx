@@ -24,7 +24,18 @@ const HEADER_HEIGHT = 176;
 const DRAWER_WIDTH = 304;
 const SWIPE_TO_CLOSE = 24;
 
-export default function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /**
+   * A choice was made: the drawer hides, and its history entry stays until the chosen screen
+   * replaces it, so that a back pressed meanwhile never leaves the app. Gives what to call when
+   * the screen will not come. Without it, a choice closes the drawer.
+   */
+  readonly onChoose?: () => () => void;
+}
+
+export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
   const app = useAppConfig();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -34,7 +45,14 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const swipe = useSwipeToClose(onClose);
   // The drawer is a modal dialog named by its header title.
   const titleId = useId();
-  const choose = useOneChoicePerOpening(open, onClose);
+  const choose = useOneChoicePerOpening(
+    open,
+    onChoose ??
+      (() => {
+        onClose();
+        return () => undefined;
+      }),
+  );
   return (
     <Drawer
       open={open}
@@ -88,7 +106,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
               item={item}
               separatorColor={css(withOpacity(scheme.onBackground, 0.24))}
-              onSelect={(screen) => choose(() => coordinator.openFromDrawer(navigator, screen))}
+              onSelect={(screen) =>
+                choose((notOpened) => coordinator.openFromDrawer(navigator, screen, notOpened))
+              }
             />
           ))}
         </List>
@@ -116,21 +136,20 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
 }
 
 /**
- * Closes the drawer and runs the first choice made while it is open, dropping the others: a double
+ * Hides the drawer and runs the first choice made while it is open, dropping the others: a double
  * tap on an entry opens its screen once, and the entries of a closing drawer do nothing. The
- * drawer closes at the tap, whenever the screen comes (its record may still be loading, an
- * interstitial may come first, or it may never come when it cannot load).
+ * drawer hides at the tap, whenever the screen comes (its record may still be loading, an
+ * interstitial may come first, or it may never come when it cannot load: `notOpened`).
  */
-function useOneChoicePerOpening(open: boolean, close: () => void) {
+function useOneChoicePerOpening(open: boolean, hide: () => () => void) {
   const chosen = useRef(false);
   useEffect(() => {
     if (open) chosen.current = false;
   }, [open]);
-  return (choice: () => void) => {
+  return (choice: (notOpened: () => void) => void) => {
     if (chosen.current) return;
     chosen.current = true;
-    close();
-    choice();
+    choice(hide());
   };
 }
 

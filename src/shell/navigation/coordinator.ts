@@ -45,18 +45,34 @@ export class NavigationCoordinator {
     this.withRecord(target, (record) => this.gate(record, () => navigator.push(record.route)));
   }
 
-  /** Closes the drawer the navigation came from, then opens `target`. Returns at once. */
-  openFromDrawer(navigator: Pick<Navigator, 'popThenPush'>, target: ScreenHead): void {
-    this.withRecord(target, (record) =>
-      this.gate(record, () => navigator.popThenPush(record.route)),
+  /**
+   * Closes the drawer the navigation came from, then opens `target`. Returns at once;
+   * `notOpened` is told when the screen's record cannot be loaded.
+   */
+  openFromDrawer(
+    navigator: Pick<Navigator, 'popThenPush'>,
+    target: ScreenHead,
+    notOpened?: () => void,
+  ): void {
+    this.withRecord(
+      target,
+      (record) => this.gate(record, () => navigator.popThenPush(record.route)),
+      notOpened,
     );
   }
 
   // The steps and the listeners see the full record: at once when it is there, else once loaded.
-  private withRecord(target: ScreenHead, open: (record: ScreenConfig) => Promise<void>): void {
+  private withRecord(
+    target: ScreenHead,
+    open: (record: ScreenConfig) => Promise<void>,
+    notOpened?: () => void,
+  ): void {
     const record = this.records.recordOf(target);
     if (record instanceof Promise) {
-      record.then(open, (error: unknown) => this.records.failed(target, error));
+      record.then(open, (error: unknown) => {
+        notOpened?.();
+        this.records.failed(target, error);
+      });
     } else {
       void open(record);
     }

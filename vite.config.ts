@@ -30,6 +30,13 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // A lazy chunk's own imports are fetched by the browser once the chunk has arrived, not
+    // preloaded beside it: a module whose download failed stays failed for the page's life, so
+    // with the network gone only the chunk asked for may fail (the retrying loader asks for it
+    // afresh), never the shared chunks it imports. The page's first load keeps its preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     sourcemap: false,
     // The prerender renders the first screen inside the build on purpose; on a busy machine the
     // bundler would report its hooks' time as a warning on every build.

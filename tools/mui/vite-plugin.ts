@@ -43,13 +43,20 @@ const BARE_HOIST_IMPORT = /^import 'hoist-non-react-statics';\n/m;
 const TOUCH_RIPPLE = /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]TouchRipple\.mjs$/;
 const REAL_RIPPLE_QUERY = '?hub-real';
 
+// The app's one loader of its code: after a failed download, the next mount downloads afresh.
+const MODULE_RETRY = JSON.stringify(
+  fileURLToPath(new URL('../../src/platform/page/moduleRetry.ts', import.meta.url)),
+);
+
 /** The ripple's stand-in: same props and handle (start, stop, pulsate), the real code lazy. */
 const LAZY_TOUCH_RIPPLE = `
 import * as React from 'react';
 import { jsx } from 'react/jsx-runtime';
+import { retryableImport } from ${MODULE_RETRY};
 let Real = null;
 let loading = null;
-const load = () => (loading ??= import('./TouchRipple.mjs${REAL_RIPPLE_QUERY}').then(
+const loadReal = retryableImport(() => import('./TouchRipple.mjs${REAL_RIPPLE_QUERY}'));
+const load = () => (loading ??= loadReal().then(
   (module) => { Real = module.default; },
   (error) => { loading = null; throw error; },
 ));

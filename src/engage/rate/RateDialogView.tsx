@@ -36,3 +36,6 @@ export function RateDialogView({ open, request }: { open: boolean; request: Rate
     </Dialog>
   );
 }
+
+// The lazy loader takes a module's default export.
+export default RateDialogView;

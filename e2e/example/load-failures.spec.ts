@@ -127,6 +127,23 @@ test.describe('a first visit whose network goes before the code has downloaded',
     await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
+  test('no chunk the app shares is left failed: with every download cut, the player opens once they answer again', async ({
+    page,
+  }) => {
+    const CHUNK = /\/assets\/[\w-]+\.js(\?.*)?$/;
+    await page.goto('./');
+    await expect(heading(page, dashboardTitle())).toBeVisible();
+    await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
+    // The player's screen needs its record, its own code and the chunks it shares with others.
+    const tile = topScreen(page).getByRole('button', { name: player.title });
+    await tile.click();
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await page.unroute(CHUNK);
+    await tile.click();
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
   test('a drawer entry says so and the drawer closes; back online, the entry opens its screen', async ({
     page,
     context,

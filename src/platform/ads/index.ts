@@ -25,7 +25,9 @@ export {
 export { createUnavailableAds } from './unavailable.ts';
 export type { WebAds };
 
-const loadAdapter = retryableImport(() => import('./web.ts'));
+// Only the class is taken, so that the bundler need not build the module's namespace object (a
+// retry hands back the chunk's own exports, which hold it too).
+const loadAdapter = retryableImport(() => import('./web.ts').then(({ WebAds }) => ({ WebAds })));
 
 /**
  * Loads the browser's ads adapter; its code and creatives stay out of the first load. A load

@@ -46,15 +46,7 @@ const FAILURES = {
   },
 } as const;
 
-/** An interstitial whose drawing code could not be downloaded: the networks' network errors. */
-const NOT_DRAWABLE = {
-  admob: { errorCode: 2, errorMessage: 'Network error: the ad could not be downloaded' },
-  facebook: { errorCode: 1000, errorMessage: 'Network error: the ad could not be downloaded' },
-} as const;
-
-type InterstitialCode = typeof import('./interstitial.ts');
-
-// The full-screen drawing stays out of the first load; it comes with the first interstitial load.
+// The full-screen drawing stays out of the first load; it downloads at the first show.
 const loadInterstitialCode = retryableImport(() => import('./interstitial.ts'));
 
 /** The stages of a test ad, and each network's name for them. */
@@ -92,8 +84,6 @@ const noBackLayer: BackLayerOpener = () => ({ dismiss: () => undefined });
 export class WebAds implements AdsPort {
   private mode: WebAdsTestMode = 'normal';
   private facebookInterstitial: TestInterstitial | undefined;
-  private interstitialCode: Promise<InterstitialCode> | undefined;
-  private drawing: InterstitialCode | undefined;
 
   constructor(private readonly options: WebAdsSettings) {}
 
@@ -171,56 +161,67 @@ export class WebAds implements AdsPort {
   }
 
   /**
-   * @internal Loads an interstitial: a load's time (with its failure, if any), then its drawing
-   * code, so that a loaded interstitial can always be drawn; code that cannot be downloaded fails
-   * the load with the network's network error. A later load downloads the code afresh.
-   */
-  startInterstitialLoad(
-    network: TestAdNetwork,
-    id: string,
-    callback: (failure: AdEventDetails | undefined) => void,
-  ): TimerHandle {
-    let cancelled = false;
-    const timer = this.startLoad(network, id, (failure) => {
-      if (failure) return callback(failure);
-      this.interstitialCode ??= loadInterstitialCode().catch((error: unknown) => {
-        this.interstitialCode = undefined;
-        throw error;
-      });
-      this.interstitialCode.then(
-        (code) => {
-          this.drawing = code;
-          if (!cancelled) callback(undefined);
-        },
-        () => {
-          if (!cancelled) callback(NOT_DRAWABLE[network]);
-        },
-      );
-    });
-    return {
-      cancel: () => {
-        cancelled = true;
-        timer.cancel();
-      },
-    };
-  }
-
-  /**
-   * @internal Covers the app with the interstitial of `network` at once (its code came with its
-   * load); `onShown` once it is drawn, `onClosed` when it goes. Without its code, which a loaded
-   * ad always has, it reports itself closed, so that what waits for it goes on.
+   * @internal Covers the app with the interstitial of `network`; `onShown` once it is drawn,
+   * `onClosed` when it goes. Its drawing code downloads at the first show: while it arrives the
+   * app takes no taps and the system back belongs to the ad (it ends the ad before it showed);
+   * code that cannot download ends the ad as closed, so that what waits for it goes on, and the
+   * next show downloads it afresh.
    */
   present(network: TestAdNetwork, onShown: () => void, onClosed: () => void): void {
-    if (!this.drawing) {
-      onClosed();
-      return;
-    }
     const reportsClose = this.mode !== 'neverCloses';
-    this.drawing.presentInterstitial(network, this.options.openBackLayer ?? noBackLayer, () => {
-      if (reportsClose) onClosed();
-    });
-    onShown();
+    const arriving = holdPageForAd(this.options.openBackLayer ?? noBackLayer, onClosed);
+    loadInterstitialCode().then(
+      ({ presentInterstitial }) => {
+        if (!arriving.release()) return;
+        presentInterstitial(network, arriving.backLayer, () => {
+          if (reportsClose) onClosed();
+        });
+        onShown();
+      },
+      () => {
+        if (!arriving.release()) return;
+        arriving.backLayer(() => undefined).dismiss();
+        onClosed();
+      },
+    );
   }
+}
+
+/**
+ * Holds the page while an interstitial's code arrives: nothing under it takes a tap or the focus,
+ * and the system back ends the ad (`onEnded`). `release` hands the page back, focus included,
+ * and answers whether the ad is still wanted; `backLayer` then gives the held back step to the
+ * drawn ad (its `onBack` replacing the ending).
+ */
+function holdPageForAd(openBackLayer: BackLayerOpener, onEnded: () => void) {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert = Array.from(document.body.children).filter(
+    (child) => !child.hasAttribute('inert'),
+  );
+  for (const child of madeInert) child.setAttribute('inert', '');
+  let ended = false;
+  let onBack = () => {
+    ended = true;
+    restore();
+    onEnded();
+  };
+  const layer = openBackLayer(() => onBack());
+  function restore() {
+    for (const child of madeInert) child.removeAttribute('inert');
+    if (focused?.isConnected) focused.focus();
+  }
+  return {
+    release(): boolean {
+      if (ended) return false;
+      ended = true;
+      restore();
+      return true;
+    },
+    backLayer: ((back: () => void) => {
+      onBack = back;
+      return layer;
+    }) satisfies BackLayerOpener,
+  };
 }
 
 /** Reports on a later turn, never from inside the call that caused it. */
@@ -283,7 +284,7 @@ class TestInterstitial {
     if (this.state === 'dropped' || this.state === 'shown') return;
     this.pending?.cancel();
     this.state = 'loading';
-    this.pending = this.ads.startInterstitialLoad(this.network, this.id, (failure) => {
+    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
       this.pending = undefined;
       this.state = failure ? 'idle' : 'loaded';
       this.report(failure ? 'failed' : 'loaded', failure);

@@ -136,6 +136,7 @@ export default tseslint.config(
       'apps/*/downloaded_assets',
       'bench/results',
       'bench/.generated',
+      '.tmp',
     ],
   },
   {

@@ -130,7 +130,7 @@ test.describe('the sleep timer', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     // The sheet slides away on the same clock.
     await page.clock.runFor(SHEET_EXIT_MS);
-    const running = page.getByRole('button', { name: /^0 min : \d sec$/ });
+    const running = page.getByRole('button', { name: /^Cancel sleep timer, 0 min : \d sec left$/ });
     await expect(running).toBeVisible();
     await running.click();
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();

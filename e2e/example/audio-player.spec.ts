@@ -6,6 +6,7 @@ import {
   recordAudioElements,
   topScreen,
 } from './playerPage.ts';
+import { afterTwoFrames } from '../support/screens.ts';
 
 const tracks = playerScreen.kind === 'audioPlayer' ? playerScreen.playlist : [];
 const title = (page: Page) => page.getByTestId('now-playing-title');
@@ -33,7 +34,9 @@ test('the first track waits for play; playing advances the position and pause st
   page,
 }) => {
   await expectNowPlaying(page, 0);
-  await page.waitForTimeout(800);
+  // Once the track is loaded the player would have started it by now.
+  await expect.poll(() => audioValue(page, 'readyState')).toBeGreaterThanOrEqual(1);
+  await afterTwoFrames(page);
   expect(await audioValue(page, 'paused')).toBe(true);
   expect(await audioValue(page, 'currentTime')).toBe(0);
 
@@ -45,7 +48,8 @@ test('the first track waits for play; playing advances the position and pause st
   await expect(button(page, 'Play')).toBeVisible();
   expect(await audioValue(page, 'paused')).toBe(true);
   const stoppedAt = await audioValue(page, 'currentTime');
-  await page.waitForTimeout(600);
+  await afterTwoFrames(page);
+  expect(await audioValue(page, 'paused')).toBe(true);
   expect(await audioValue(page, 'currentTime')).toBe(stoppedAt);
 });
 
@@ -107,7 +111,7 @@ test('the playlist panel lists the tracks, marks the current one and plays a tap
 test('a track with an ID3v2 picture shows it; one without shows the placeholder alone', async ({
   page,
 }) => {
-  const cover = page.getByRole('img', { name: 'Cover' });
+  const cover = page.getByRole('img', { name: /^Cover of / });
   await expect(cover).toBeVisible();
   await expect(cover).toHaveCSS('opacity', '1');
   expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -119,7 +123,9 @@ test('a track with an ID3v2 picture shows it; one without shows the placeholder 
   await expect(cover).toBeVisible();
   await button(page, 'Next').click();
   await expectNowPlaying(page, 2);
-  await page.waitForTimeout(500);
+  // The cover area is busy until the track's tag has been read.
+  await expect(page.getByTestId('cover-area')).toHaveAttribute('aria-busy', 'false');
+  await afterTwoFrames(page);
   await expect(cover).toHaveCount(0);
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
 });
@@ -136,9 +142,8 @@ test('leaving keeps the music playing; coming back shows the same track and posi
     playerScreen.title,
   );
   const away = await audioValue(page, 'currentTime');
-  await page.waitForTimeout(800);
+  await expect.poll(() => audioValue(page, 'currentTime')).toBeGreaterThan(away + 0.4);
   expect(await audioValue(page, 'paused')).toBe(false);
-  expect(await audioValue(page, 'currentTime')).toBeGreaterThan(away + 0.4);
 
   await page.getByRole('button', { name: playerScreen.title, exact: true }).click();
   await expectNowPlaying(page, 1);

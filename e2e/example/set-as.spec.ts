@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { afterTwoFrames } from '../support/screens.ts';
 import { openPlayer, playerScreen } from './playerPage.ts';
 
 const chromeOn = (platform: string) =>
@@ -54,7 +55,8 @@ test.describe('on Android 9', () => {
     expect(Math.round(second!.y - (first!.y + first!.height))).toBe(8);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
+    // A copy would be asked for in the task of the tap that closed the dialog.
+    await afterTwoFrames(page);
     expect(copies).toEqual([]);
     expect(log).toEqual([]);
     await expect(page.getByRole('status')).toHaveText('');

@@ -1,14 +1,6 @@
 /** Accessibility checks for every app's browser tests: axe audits and focus pictures. */
 import AxeBuilder from '@axe-core/playwright';
-import axe from 'axe-core';
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/**
- * axe-core with one setting of ours: an open popup menu counts as a region of its own, as an open
- * dialog does in axe's defaults. Both are modal overlays (the page behind is hidden from assistive
- * tech) that a button opens, so their entries belong in no landmark of the page.
- */
-const AXE_SOURCE = `${axe.source};axe.configure({checks:[{id:'region',options:{regionMatcher:'dialog, [role=dialog], [role=alertdialog], [role=menu], svg'}}]});`;
 
 /** Whether the focus is inside (or on) `container`. */
 export const holdsFocus = (container: Locator) =>
@@ -26,7 +18,7 @@ export async function expectNoViolations(page: Page, view: string): Promise<void
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).exclude('iframe').analyze();
+  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
   const found = results.violations.map(
     (violation) =>
       `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,

@@ -20,7 +20,8 @@ export async function recordAudioElements(page: Page): Promise<void> {
   });
 }
 
-type AudioKey = 'currentTime' | 'playbackRate' | 'paused' | 'duration' | 'src' | 'ended';
+type AudioKey =
+  'currentTime' | 'playbackRate' | 'paused' | 'duration' | 'src' | 'ended' | 'readyState';
 
 /** A property of the `index`-th audio element created (-1: the latest). */
 export async function audioValue<K extends AudioKey>(

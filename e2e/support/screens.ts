@@ -13,3 +13,16 @@ export async function untilFrameScreenEntered(page: Page, title: string): Promis
   const screen = page.locator('[data-route]', { has: page.locator(`iframe[title="${title}"]`) });
   await expect(screen).toHaveAttribute('data-entering', 'false');
 }
+
+/**
+ * Resolves once the page has drawn two more frames: whatever the last input or answer set off in
+ * its task (a navigation, a dialog, a play) has run and been drawn. A test that proves something
+ * did not happen waits for the app's own signal that it has finished with the cause, then for
+ * these frames, then looks.
+ */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
+import { afterTwoFrames } from '../support/screens.ts';
 import {
   audioValue,
   button,
@@ -31,7 +32,10 @@ test('opening the other audio player stops the first one', async ({ page }) => {
   await expect(nowPlaying(page)).toHaveText(secondPlayer.playlist[0]!.title);
   expect(await audioValue(page, 'paused', 0)).toBe(true);
   const stoppedAt = await audioValue(page, 'currentTime', 0);
-  await page.waitForTimeout(500);
+  // Once the new screen's track is loaded, a player that would start by itself has done so.
+  await expect.poll(() => audioValue(page, 'readyState')).toBeGreaterThanOrEqual(1);
+  await afterTwoFrames(page);
+  expect(await audioValue(page, 'paused', 0)).toBe(true);
   expect(await audioValue(page, 'currentTime', 0)).toBe(stoppedAt);
   // Nothing plays until play is pressed on the new screen.
   expect(await audioValue(page, 'paused')).toBe(true);

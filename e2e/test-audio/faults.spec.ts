@@ -67,12 +67,15 @@ test.describe('a captive portal', () => {
     request,
   }) => {
     await waitForServiceWorkerControl(page);
+    const [worker] = page.context().serviceWorkers();
+    // The worker's background download of the portal's page ends in its refusal to store it.
+    const refused = worker!.waitForEvent('console', (message) =>
+      message.text().startsWith(`Audio not stored for offline use: ${portalTrack!.path}: `),
+    );
     await request.get(audioFixtureUrl('portal-switch/on'));
     await openFromDashboard(page, portalPlayer.title);
     await expect(page.getByRole('status')).toHaveText(LOAD_ERROR);
-    // Time for the worker's background download of the portal's page to end: a stored page
-    // would show here.
-    await page.waitForTimeout(1500);
+    await refused;
     expect(await storedType(page, portalTrack!.path)).toBeNull();
 
     await request.get(audioFixtureUrl('portal-switch/off'));

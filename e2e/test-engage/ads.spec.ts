@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topScreen } from '../support/screens.ts';
+import { afterTwoFrames, topScreen } from '../support/screens.ts';
 import {
   ADMOB,
   BANNERS,
@@ -65,8 +65,9 @@ test('an ad that never closes holds its tap back; the next tap goes through', as
   const ad = interstitial(page, 'AdMob');
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
-  // The held navigation never runs: the tap did nothing beyond the ad.
-  await page.waitForTimeout(500);
+  // The held navigation never runs: the tap did nothing beyond the ad. A closing the app heard
+  // would have opened the screen within the tap's task.
+  await afterTwoFrames(page);
   await expect(topScreen(page)).toHaveAttribute('data-route', engageApp.homeRoute);
   await tapTile(page, ADMOB.title);
   await expect(heading(page, ADMOB.title)).toBeVisible();

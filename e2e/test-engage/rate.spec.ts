@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { topScreen } from '../support/screens.ts';
+import { afterTwoFrames, topScreen } from '../support/screens.ts';
 import { engageApp, heading, HOME_TITLE, resetService } from './app.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -14,19 +14,32 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: FIRST_START });
 });
 
-/** A start of the app at `time` (a reload on the test's clock). */
+/** How many starts the prompt has counted, as it stored them (0 before the first). */
+const storedLaunches = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('rateApp_launches'));
+    return key === undefined ? 0 : Number(JSON.parse(localStorage.getItem(key)!));
+  });
+
+/**
+ * A start of the app at `time` (a reload on the test's clock), until the prompt has read its
+ * state and stored this start: from then on it asks after every drawn screen.
+ */
 async function startAt(page: Page, time: number) {
   await page.clock.setSystemTime(time);
-  if (page.url() === 'about:blank') await page.goto('./');
+  const first = page.url() === 'about:blank';
+  const launches = first ? 0 : await storedLaunches(page);
+  if (first) await page.goto('./');
   else await page.reload();
   // A due dialog may already be open and hide the rest from assistive technology: the start is
   // checked on the drawn heading, not through the accessibility tree.
   await expect(topScreen(page).locator('h1', { hasText: HOME_TITLE })).toBeVisible();
+  await expect.poll(() => storedLaunches(page)).toBe(launches + 1);
 }
 
-/** Lets a due dialog open (after the first drawn screen and the stored state's read). */
+/** A due dialog opens on the frame after the first drawn screen once the state is read. */
 async function expectNoDialog(page: Page) {
-  await page.waitForTimeout(500);
+  await afterTwoFrames(page);
   await expect(rateDialog(page)).toHaveCount(0);
 }
 

@@ -4,6 +4,9 @@
  * set's secondary colour and, beside it, black or white (whichever stands out against the
  * secondary), so one of the two shows on any background a configuration can give. It is drawn
  * for keyboard focus only (MUI's `Mui-focusVisible`, the browser's `:focus-visible`).
+ *
+ * Forced colours (a high-contrast setting) drop box shadows: every indicator has an outline,
+ * which they draw in a colour of the reader's palette.
  */
 import type { CSSObject } from '@mui/material/styles';
 import { contrastingBlackOrWhite, cssColor } from './colors.ts';
@@ -50,6 +53,9 @@ export function innerFocusRing({ ring, inner }: FocusColours): CSSObject {
       pointerEvents: 'none',
       zIndex: 1,
       boxShadow: `inset 0 0 0 ${RING_WIDTH}px ${ring}, inset 0 0 0 ${2 * RING_WIDTH}px ${inner}`,
+      // Invisible, until forced colours paint it in their own colour instead of the shadows.
+      outline: `${RING_WIDTH}px solid transparent`,
+      outlineOffset: -RING_WIDTH,
     },
   };
 }

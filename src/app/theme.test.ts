@@ -28,6 +28,9 @@ describe('themes from the colour set', () => {
     );
     expect(theme.hub.primarySurface).toBe('#121212');
     expect(theme.hub.onPrimarySurface).toBe('#e0e0e0');
+    // Controls keep the publisher's primary; only app bars take the surface.
+    expect(theme.palette.primary.main).toBe('#206150');
+    expect(theme.palette.primary.contrastText).toBe('#ffffff');
     expect(theme.hub.elevationOverlay).toBe(true);
     expect(theme.palette.mode).toBe('dark');
   });

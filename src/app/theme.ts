@@ -110,7 +110,9 @@ export function buildTheme(
     hub,
     palette: {
       mode: scheme.brightness,
-      primary: { main: css(primarySurface), contrastText: css(onPrimarySurface) },
+      // Controls (buttons, sliders, selection, progress) take the colour set's own primary and
+      // secondary; only app bars take the primary surface colour (hub.primarySurface).
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
       background: { default: css(scheme.background), paper: css(scheme.background) },

@@ -50,7 +50,7 @@ describe('the bottom slot', () => {
     const slot = bottomSlot()!;
     expect(slot.style.boxShadow).toBe('inset 0 0.5px 0 #000');
     expect(slot.style.paddingTop).toBe('16.5px');
-    expect(ads.banners.map((b) => [b.network, b.container?.style.height])).toEqual([
+    expect(ads.banners.map((b) => [b.network, b.container?.style.minHeight])).toEqual([
       ['facebook', '50px'],
     ]);
     expect(slot.contains(ads.banners[0]!.container!)).toBe(true);

@@ -23,6 +23,7 @@ import type { BackLayerOpener } from '../platform/ads/index.ts';
 import type { Platform } from '../platform/index.ts';
 import { afterNextFrame } from '../platform/page/index.ts';
 import type { FrameExtensions } from '../shell/frame/index.ts';
+import { focusTopScreenTitle } from '../shell/routes/routeFocus.ts';
 import {
   useNavigator,
   type NavigationCoordinator,
@@ -148,7 +149,11 @@ function askAfterDrawnBuild(prompt: RatePrompt): () => () => void {
 function EngagementHosts({ prompt }: { prompt: RatePrompt }) {
   const navigator = useNavigator();
   return (
-    <RatePromptHost prompt={prompt} openBackLayer={(onBack) => navigator.openOverlay(onBack)} />
+    <RatePromptHost
+      prompt={prompt}
+      openBackLayer={(onBack) => navigator.openOverlay(onBack)}
+      focusWhenLost={focusTopScreenTitle}
+    />
   );
 }
 

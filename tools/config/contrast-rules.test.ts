@@ -60,10 +60,15 @@ const warningsOf = (change: (doc: FixtureDoc) => void) => contrastWarnings(chang
 const tileTitle = `screens[${website}].tiles["${DASHBOARD}"].titleStyle.color`;
 
 describe('the contrast warnings', () => {
-  it.each(['example', 'test-audio', 'test-web', 'test-scale'])('the %s app has none', (name) => {
-    const result = loadAppDocument(fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)));
-    expect(result.ok && result.warnings).toEqual([]);
-  });
+  it.each(['example', 'test-audio', 'test-web', 'test-scale', 'test-dark'])(
+    'the %s app has none',
+    (name) => {
+      const result = loadAppDocument(
+        fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)),
+      );
+      expect(result.ok && result.warnings).toEqual([]);
+    },
+  );
 
   it('the fixture has none', () => {
     expect(warningsOf(() => undefined)).toEqual([]);
@@ -91,7 +96,8 @@ describe('the contrast warnings', () => {
       "a grey app-bar title on the app's primary colour (small text)",
       (d) => (d.colorScheme.onPrimary = '0xFF4A7A6C'),
       [
-        'colorScheme.onPrimary: the app-bar title (0xFF4A7A6C) has a contrast of 1.48:1 on colorScheme.primary (0xFF206150), below 4.5:1 for small text',
+        'colorScheme.onPrimary: the app-bar title and icons (0xFF4A7A6C) has a contrast of 1.48:1 on colorScheme.primary (0xFF206150), below 4.5:1 for small text',
+        'colorScheme.onPrimary: the current playlist row’s text (0xFF4A7A6C) has a contrast of 2.15:1 on colorScheme.primaryVariant (0xFF15473A), below 4.5:1 for small text',
       ],
     ],
     [
@@ -105,7 +111,8 @@ describe('the contrast warnings', () => {
         });
       },
       [
-        `screens[${dashboard}].theme.colorScheme.onSurface: the app-bar title (0xFF5A5A5A) has a contrast of 1.91:1 on screens[${dashboard}].theme.colorScheme.surface (0xFF303030), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onSurface: the app-bar title and icons (0xFF5A5A5A) has a contrast of 1.91:1 on screens[${dashboard}].theme.colorScheme.surface (0xFF303030), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onSurface: text on cards and the bottom bar (0xFF5A5A5A) has a contrast of 1.91:1 on screens[${dashboard}].theme.colorScheme.surface (0xFF303030), below 4.5:1 for small text`,
       ],
     ],
     [
@@ -117,12 +124,87 @@ describe('the contrast warnings', () => {
         theme.colorScheme.onPrimary = '0xFFFFFFFF';
       },
       [
-        `screens[${dashboard}].theme.colorScheme.onPrimary: the app-bar title (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onPrimary: the app-bar title and icons (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.primary: text buttons (RATE, Retry) (0xFFC8C8C8) has a contrast of 1.54:1 on screens[${dashboard}].theme.colorScheme.background (0xFFF1F7F5), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.primary: the controls (seek bar, play ring, selection) (0xFFC8C8C8) has a contrast of 1.54:1 on screens[${dashboard}].theme.colorScheme.background (0xFFF1F7F5), below 3:1 for controls`,
         `screens[${dashboard}].theme.colorScheme.onPrimary: the drawer header title (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 3:1 for large text`,
       ],
     ],
   ])('warn about %s', (_case, change, expected) => {
     expect(warningsOf(change)).toEqual(expected);
+  });
+
+  // Every pair of the template's table, in the app's colour set and in a screen's own.
+  const appSet = (d: FixtureDoc, colours: Record<string, string>) => {
+    Object.assign(d.colorScheme, colours);
+    for (const screen of d.screens as { theme?: { colorScheme: Record<string, string> } }[]) {
+      if (screen.theme) Object.assign(screen.theme.colorScheme, colours);
+    }
+  };
+  const whatOf = (line: string) => /: (.+?) \(0x/.exec(line)?.[1];
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'pale text on white: body text, dialogs, secondary text, the hint, the placeholder',
+      { onBackground: '0xFFC8C8C8', background: '0xFFFFFFFF' },
+      [
+        'body text (lists, menus, drawer entries, search results)',
+        'text on dialogs and sheets',
+        'secondary text (dialog messages, the other wheel values)',
+        'the search hint and icons',
+        'the cover placeholder',
+      ],
+    ],
+    [
+      'pale error colours',
+      { error: '0xFFFF8A80', onError: '0xFFFFFFFF' },
+      ['error texts (snack bars, error boxes)'],
+    ],
+    [
+      "the standard Material dark palette: its current playlist row's text at 1.81:1",
+      {
+        brightness: 'dark',
+        primary: '0xFFBB86FC',
+        primaryVariant: '0xFF3700B3',
+        secondary: '0xFF03DAC6',
+        surface: '0xFF121212',
+        background: '0xFF121212',
+        error: '0xFFCF6679',
+        onPrimary: '0xFF000000',
+        onSecondary: '0xFF000000',
+        onSurface: '0xFFFFFFFF',
+        onBackground: '0xFFFFFFFF',
+        onError: '0xFF000000',
+      },
+      // Its text buttons measure 4.44:1 on a dialog's overlay (#121212 under 16.5 % white).
+      ['text buttons (RATE, Retry)', 'the current playlist row’s text'],
+    ],
+    [
+      'a dark set whose primary is its surface: buttons and controls vanish on dialogs',
+      {
+        brightness: 'dark',
+        background: '0xFF101820',
+        surface: '0xFF1E2A33',
+        primary: '0xFF1E2A33',
+        onPrimary: '0xFFFFFFFF',
+        onBackground: '0xFFFFFFFF',
+        onSurface: '0xFFFFFFFF',
+      },
+      ['text buttons (RATE, Retry)', 'the controls (seek bar, play ring, selection)'],
+    ],
+  ])('warn about %s, in every colour set', (_case, colours, expected) => {
+    const lines = warningsOf((d) => appSet(d, colours));
+    expect([...new Set(lines.map(whatOf))]).toEqual(expected);
+    // The app's set and the screen's own one each.
+    expect(lines.filter((line) => line.startsWith('colorScheme.')).length).toBe(expected.length);
+  });
+
+  it('the 1.81:1 of that row is measured over its primary variant', () => {
+    const lines = warningsOf((d) =>
+      appSet(d, { brightness: 'dark', onPrimary: '0xFF000000', primaryVariant: '0xFF3700B3' }),
+    );
+    expect(lines).toContain(
+      'colorScheme.onPrimary: the current playlist row’s text (0xFF000000) has a contrast of 1.81:1 on colorScheme.primaryVariant (0xFF3700B3), below 4.5:1 for small text',
+    );
   });
 
   it('a see-through band over the picture is left to the picture', () => {

@@ -1,16 +1,24 @@
 /**
- * Warnings (never errors) for configured text colours that stand out too little from their own
- * background: app-bar titles on their bar, tile titles on their band, the drawer header's texts
- * on its colour. The bar is 4.5:1 for small text and 3:1 for large text (24 px and more, or
- * 18.67 px and more in bold), as WCAG 2.2 AA asks.
+ * Warnings (never errors) for colours that stand out too little from their background: every
+ * pair the template paints (src/app/paintedPairs.ts) in every colour set in use, and each tile's
+ * configured title on its band. The bar is 4.5:1 for small text and 3:1 for large text (24 px and
+ * more, or 18.67 px and more in bold) and for the shapes of controls, as WCAG 2.2 AA asks.
  *
  * A translucent background lets what lies under it show through: a tile's picture under its band,
- * a header image over the drawer's colour. The colours alone cannot tell the contrast then, so a
- * warning is given only when the text falls short whatever shows through (judged on black and on
- * white behind it).
+ * a screen's picture under a translucent app bar. The colours alone cannot tell the contrast then,
+ * so a warning is given only when the foreground falls short whatever shows through (judged on
+ * black and on white behind it).
  */
 import type { AppDocument, ColorSchemeDocument } from '../../src/app/config/schema.ts';
-import { composite, contrastRatio, parseArgb } from '../../src/app/colors.ts';
+import { composite, contrastRatio, parseArgb, withOpacity } from '../../src/app/colors.ts';
+import {
+  DIALOG_OVERLAY_OPACITY,
+  PAINTED_PAIRS,
+  schemeRole,
+  type PaintedColour,
+  type PaintedKind,
+  type PaintedPair,
+} from '../../src/app/paintedPairs.ts';
 import { problem } from './json-path.ts';
 
 type Path = readonly PropertyKey[];
@@ -21,11 +29,8 @@ const LARGE_TEXT_PX = 24;
 const LARGE_BOLD_TEXT_PX = 18.66;
 const BOLD_WEIGHT = 700;
 
-/** The base text theme's sizes the shell draws these texts in (src/app/theme.ts). */
-const APP_BAR_TITLE = { fontSize: 20, fontWeight: 300 };
+/** The base text theme's size the shell draws tile titles in (src/app/theme.ts). */
 const TILE_TITLE = { fontSize: 20, fontWeight: 300 };
-const DRAWER_TITLE = { fontSize: 24, fontWeight: 300 };
-const DRAWER_SUBTITLE = { fontSize: 16, fontWeight: 300 };
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -35,10 +40,12 @@ interface Font {
   readonly fontWeight: number;
 }
 
-/** A colour of the document and where it is written. */
+/** A colour of the document and where it is written (nowhere for the dark overlay). */
 interface Placed {
   readonly color: string;
-  readonly at: Path;
+  readonly at?: Path;
+  /** The opacity the template paints it at. */
+  readonly opacity?: number;
 }
 
 interface Pairing {
@@ -49,7 +56,7 @@ interface Pairing {
   readonly background: readonly Placed[];
   /** Whether something the colours do not tell (a picture) may show through the layers. */
   readonly picture: boolean;
-  readonly font: Font;
+  readonly kind: PaintedKind;
 }
 
 /** Whether text of `font` counts as large text. */
@@ -71,25 +78,42 @@ export function bestContrast(text: number, layers: readonly number[]): number {
 
 const ratioText = (ratio: number) => `${(Math.floor(ratio * 100) / 100).toFixed(2)}:1`;
 
+const argbOf = ({ color, opacity }: Placed) =>
+  opacity === undefined ? parseArgb(color) : withOpacity(parseArgb(color), opacity);
+
+const placedText = (placed: Placed) =>
+  `${placed.at ? `${problemPath(placed.at)} ` : ''}(${placed.color}${
+    placed.opacity === undefined ? '' : ` at ${Math.round(placed.opacity * 100)} %`
+  })`;
+
+const MINIMUM: Readonly<Record<PaintedKind, number>> = {
+  'small text': SMALL_TEXT_MINIMUM,
+  'large text': LARGE_TEXT_MINIMUM,
+  graphic: LARGE_TEXT_MINIMUM,
+};
+const FOR: Readonly<Record<PaintedKind, string>> = {
+  'small text': 'small text',
+  'large text': 'large text',
+  graphic: 'controls',
+};
+
 function warning(pairing: Pairing): string[] {
-  const { text, background, picture, font } = pairing;
-  const layers = background.map((b) => parseArgb(b.color));
+  const { text, background, picture, kind } = pairing;
+  const layers = background.map(argbOf);
   // Opaque layers hide the backdrop: black and white behind them give the one true ratio.
-  const ratio = bestContrast(parseArgb(text.color), layers);
-  const large = isLargeText(font);
-  const minimum = large ? LARGE_TEXT_MINIMUM : SMALL_TEXT_MINIMUM;
+  const ratio = bestContrast(argbOf(text), layers);
+  const minimum = MINIMUM[kind];
   if (ratio >= minimum) return [];
   // The message names the layers down to the first opaque one: nothing under it shows.
   const firstOpaque = layers.findIndex((layer) => layer >>> 24 === 0xff);
   const shown = firstOpaque < 0 ? background : background.slice(0, firstOpaque + 1);
-  const on = shown.map((b) => `${problemPath(b.at)} (${b.color})`).join(' over ');
+  const on = shown.map(placedText).join(' over ');
   const opaque = firstOpaque >= 0;
   const measured = picture && !opaque ? `at best ${ratioText(ratio)}` : ratioText(ratio);
   return [
     problem(
-      text.at,
-      `${pairing.what} (${text.color}) has a contrast of ${measured} on ${on}, below ` +
-        `${minimum}:1 for ${large ? 'large' : 'small'} text`,
+      text.at ?? [],
+      `${pairing.what} (${text.color}${text.opacity === undefined ? '' : ` at ${Math.round(text.opacity * 100)} %`}) has a contrast of ${measured} on ${on}, below ${minimum}:1 for ${FOR[kind]}`,
     ),
   ];
 }
@@ -97,18 +121,38 @@ function warning(pairing: Pairing): string[] {
 /** A path as the problem lines write it (without the message). */
 const problemPath = (at: Path) => problem(at, '').slice(0, -2);
 
-/** The app bar's colours of a colour set: `surface` in a dark set, `primary` otherwise. */
-function appBar(scheme: ColorSchemeDocument, at: Path) {
-  const dark = scheme.brightness === 'dark';
+/** The dark overlay's colour over raised surfaces (MUI's at elevation 24). */
+const OVERLAY = `0x${Math.round(DIALOG_OVERLAY_OPACITY * 255)
+  .toString(16)
+  .toUpperCase()
+  .padStart(2, '0')}FFFFFF`;
+
+/** A painted colour of `scheme` (written at `at`), or nothing for a light set's overlay. */
+function placed(scheme: ColorSchemeDocument, at: Path, colour: PaintedColour): Placed[] {
+  const role = schemeRole(colour.role, scheme.brightness);
+  if (role === undefined) return scheme.brightness === 'dark' ? [{ color: OVERLAY }] : [];
+  return [
+    {
+      color: scheme[role],
+      at: [...at, role],
+      ...(colour.opacity !== undefined && { opacity: colour.opacity }),
+    },
+  ];
+}
+
+/** A pair of the table in one colour set. */
+function schemePairing(
+  pair: PaintedPair,
+  scheme: ColorSchemeDocument,
+  at: Path,
+  background = pair.background,
+): Pairing {
   return {
-    text: {
-      color: dark ? scheme.onSurface : scheme.onPrimary,
-      at: [...at, dark ? 'onSurface' : 'onPrimary'],
-    },
-    bar: {
-      color: dark ? scheme.surface : scheme.primary,
-      at: [...at, dark ? 'surface' : 'primary'],
-    },
+    what: pair.what,
+    text: placed(scheme, at, pair.foreground)[0]!,
+    background: background.flatMap((colour) => placed(scheme, at, colour)),
+    picture: false,
+    kind: pair.kind,
   };
 }
 
@@ -133,18 +177,28 @@ function themes(doc: AppDocument) {
   return [app, ...own];
 }
 
-function appBarPairings(doc: AppDocument): Pairing[] {
-  return themes(doc).map(({ scheme, at, screens }) => {
-    const { text, bar } = appBar(scheme, at);
-    // A translucent bar shows the screen's background through: its picture, else its colour.
-    const picture = screens.some((screen) => screen.backgroundImage !== undefined);
-    return {
-      what: 'the app-bar title',
-      text,
-      background: picture ? [bar] : [bar, { color: scheme.background, at: [...at, 'background'] }],
-      picture,
-      font: APP_BAR_TITLE,
-    };
+function tablePairings(doc: AppDocument): Pairing[] {
+  const sets = themes(doc);
+  // The drawer is drawn in the theme of each screen that opens it; a header picture gets a scrim.
+  const opening =
+    doc.drawer.headerImage === undefined
+      ? sets.filter(({ screens }) => screens.some((screen) => screen.navigationMode === 'drawer'))
+      : [];
+  // The header's large text is its title, its small text the subtitle; an empty one is not drawn.
+  const titled = (pair: PaintedPair) =>
+    pair.kind === 'large text' ? doc.drawer.headerTitle !== '' : doc.drawer.headerSubtitle !== '';
+  return PAINTED_PAIRS.flatMap((pair) => {
+    if (pair.scope === 'drawerHeader') {
+      return titled(pair) ? opening.map(({ scheme, at }) => schemePairing(pair, scheme, at)) : [];
+    }
+    if (pair.scope === 'theme')
+      return sets.map(({ scheme, at }) => schemePairing(pair, scheme, at));
+    return sets.map(({ scheme, at, screens }) => {
+      // A translucent bar shows the screen's background through: its picture, else its colour.
+      const picture = screens.some((screen) => screen.backgroundImage !== undefined);
+      const layers = picture ? pair.background.slice(0, 1) : pair.background;
+      return { ...schemePairing(pair, scheme, at, layers), picture };
+    });
   });
 }
 
@@ -168,39 +222,14 @@ function tilePairings(doc: AppDocument): Pairing[] {
         background: [{ color: tile.bandColor, at: [...at, 'bandColor'] }],
         // The band lies over the tile's picture.
         picture: true,
-        font: tile.titleStyle ?? TILE_TITLE,
+        kind: isLargeText(tile.titleStyle ?? TILE_TITLE) ? 'large text' : 'small text',
       };
     }),
   );
 }
 
-function drawerPairings(doc: AppDocument): Pairing[] {
-  const { headerTitle, headerSubtitle, headerImage } = doc.drawer;
-  // A header image covers the colour: the texts lie on the picture, which colours cannot judge.
-  if (headerImage !== undefined) return [];
-  // The drawer is drawn in the theme of each screen that opens it.
-  const opening = themes(doc).filter(({ screens }) =>
-    screens.some((screen) => screen.navigationMode === 'drawer'),
-  );
-  return opening.flatMap(({ scheme, at }) => {
-    const base = {
-      text: appBar(scheme, at).text,
-      background: [{ color: scheme.primary, at: [...at, 'primary'] }],
-      picture: false,
-    };
-    return [
-      ...(headerTitle ? [{ ...base, what: 'the drawer header title', font: DRAWER_TITLE }] : []),
-      ...(headerSubtitle
-        ? [{ ...base, what: 'the drawer header subtitle', font: DRAWER_SUBTITLE }]
-        : []),
-    ];
-  });
-}
-
 /** The contrast warnings of a document, one line each (a JSON path, a colon, the ratio). */
 export function contrastWarnings(doc: AppDocument): string[] {
-  const lines = [...appBarPairings(doc), ...tilePairings(doc), ...drawerPairings(doc)].flatMap(
-    warning,
-  );
+  const lines = [...tablePairings(doc), ...tilePairings(doc)].flatMap(warning);
   return [...new Set(lines)];
 }

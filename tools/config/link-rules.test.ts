@@ -2,16 +2,39 @@
 import { describe, expect, it } from 'vitest';
 import { DASHBOARD, PLAYER } from '../../src/app/config/testing/fixture.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
-import { archive, changedDocument, dashboard, screenOf, type FixtureDoc } from './rule-fixture.ts';
+import {
+  archive,
+  changedDocument,
+  dashboard,
+  player,
+  screenOf,
+  tileOf,
+  type FixtureDoc,
+} from './rule-fixture.ts';
 
 const problemsOf = (change: (doc: FixtureDoc) => void) => {
   const doc = changedDocument(change);
   return [...linkProblems(doc), ...aboutProblems(doc)];
 };
 
+/** Removes the About screen and every About action: only a drawer still needs one. */
+const withoutAbout = (d: FixtureDoc) => {
+  d.screens.pop();
+  for (const s of d.screens) s.actions = [];
+};
+
 describe('linkProblems and aboutProblems', () => {
-  it('accept the fixture', () => {
-    expect(problemsOf(() => undefined)).toEqual([]);
+  it.each<[string, (doc: FixtureDoc) => void]>([
+    ['the fixture', () => undefined],
+    [
+      'an app without About screen, About action or drawer',
+      (d) => {
+        withoutAbout(d);
+        screenOf(d, dashboard).navigationMode = 'backButton';
+      },
+    ],
+  ])('accept %s', (_name, change) => {
+    expect(problemsOf(change)).toEqual([]);
   });
 
   it.each<[string, (doc: FixtureDoc) => void, string[]]>([
@@ -52,13 +75,33 @@ describe('linkProblems and aboutProblems', () => {
     ],
     [
       'a drawer without an About screen',
-      (d) => {
-        d.screens.pop();
-        for (const s of d.screens) s.actions = [];
-      },
+      withoutAbout,
       [
         `screens[3].navigationMode: the drawer's About entry opens "/about", but no About screen is configured`,
       ],
+    ],
+    [
+      'a drawer on the first screen without an About screen',
+      (d) => {
+        withoutAbout(d);
+        screenOf(d, player).navigationMode = 'drawer';
+        screenOf(d, dashboard).navigationMode = 'backButton';
+      },
+      [
+        `screens[0].navigationMode: the drawer's About entry opens "/about", but no About screen is configured`,
+      ],
+    ],
+    [
+      "a tile wider than its dashboard's grid",
+      (d) => ((tileOf(d, archive).cell as { columns: number }).columns = 3),
+      [
+        `screens[1].tiles["${DASHBOARD}"].cell.columns: 3 is wider than the dashboard's 2 grid columns`,
+      ],
+    ],
+    [
+      'a tile under a route that is not a dashboard',
+      (d) => (screenOf(d, archive).tiles[PLAYER] = tileOf(d, archive)),
+      [`screens[1].tiles["${PLAYER}"]: "${PLAYER}" is not the route of a dashboard`],
     ],
   ])('report %s', (_name, change, expected) => {
     expect(problemsOf(change)).toEqual(expected);

@@ -2,58 +2,64 @@
  * Seeded property checks on hostile input, shared by the unit tests (a small fixed number of
  * cases) and `npm run bench -- fuzz` (many cases, bounded in time): the ID3v2 cover reader on
  * mutated tags, the configuration validator on mutated documents, and the link decision on
- * random addresses. Each check answers how many cases ran and what broke a property: a finding
- * names its seed's case number, so it can be replayed.
+ * random addresses. The cases are drawn by fast-check, which shrinks a failing one to the
+ * smallest it can find: a finding names its seed and path, so it can be replayed with
+ * `fc.check(property, { seed, path })`.
  */
+import fc from 'fast-check';
 import { buildAppConfig } from '../../src/app/config/tables.ts';
 import { id3v2TagLength, ID3V2_HEADER_SIZE } from '../../src/audio/metadata/id3v2.ts';
 import { readCoverPicture } from '../../src/audio/metadata/readCoverPicture.ts';
 import { fakeJpeg, id3v2Tag, mpegFrames } from '../../src/audio/testing/mp3.ts';
 import type { NavigationRequest } from '../../src/platform/webView/index.ts';
 import { APP_LINK_PREFIXES, decideLink } from '../../src/web/linkDecision.ts';
-import { seededRandom } from '../../src/lib/seededRandom.mjs';
 import { FIXTURE_FILES, fixtureDocument } from '../../src/app/config/testing/fixture.ts';
 import { validateAppDocument } from '../config/validate.ts';
 
-/** How far one check may go: at most `cases`, and no case is started once `stop()` is true. */
+/** How far one check may go: at most `cases`, and none started after `timeLimitMs`. */
 export interface FuzzBudget {
   readonly cases: number;
-  readonly stop?: () => boolean;
+  readonly timeLimitMs?: number;
 }
 
 export interface FuzzOutcome {
   readonly cases: number;
-  /** One line per broken property; empty when every case held. */
+  /** The broken property with its smallest case found; empty when every case held. */
   readonly findings: readonly string[];
 }
 
-type Random = () => number;
+/** Draws the values of one case (fast-check's generator: replayable and shrinkable). */
+type Draw = fc.GeneratorValue;
 
-const MAX_FINDINGS = 20;
+const int = (draw: Draw, below: number) => draw(fc.nat, { max: below - 1 });
+const pick = <T>(draw: Draw, list: readonly T[]): T => list[int(draw, list.length)]!;
+/** True with probability `p`. */
+const chance = (draw: Draw, p: number) =>
+  draw(fc.double, { min: 0, max: 1, maxExcluded: true, noNaN: true }) < p;
 
-const int = (random: Random, below: number) => Math.floor(random() * below);
-const pick = <T>(random: Random, list: readonly T[]): T => list[int(random, list.length)]!;
+/** A property over drawn cases: it answers a finding, or undefined when the case held. */
+type Check = (draw: Draw) => Promise<string | undefined> | string | undefined;
 
-async function runCases(
-  seed: number,
-  budget: FuzzBudget,
-  check: (random: Random, n: number) => Promise<string | undefined> | string | undefined,
-): Promise<FuzzOutcome> {
-  const random = seededRandom(seed);
-  const findings: string[] = [];
-  let n = 0;
-  for (; n < budget.cases && !budget.stop?.(); n += 1) {
-    let finding: string | undefined;
-    try {
-      finding = await check(random, n);
-    } catch (error) {
-      finding = `threw ${error instanceof Error ? error.stack : String(error)}`;
-    }
-    if (finding !== undefined && findings.length < MAX_FINDINGS) {
-      findings.push(`case ${n} (seed ${seed}): ${finding}`.slice(0, 2000));
-    }
-  }
-  return { cases: n, findings };
+function broken(finding: string | undefined): void {
+  if (finding !== undefined) throw new Error(finding.slice(0, 2000));
+}
+
+async function runCases(seed: number, budget: FuzzBudget, check: Check): Promise<FuzzOutcome> {
+  const property = fc.asyncProperty(fc.gen(), async (draw) => broken(await check(draw)));
+  const result = await fc.check(property, {
+    seed,
+    numRuns: budget.cases,
+    interruptAfterTimeLimit: budget.timeLimitMs,
+    markInterruptAsFailure: false,
+  });
+  if (!result.failed) return { cases: result.numRuns, findings: [] };
+  const error = result.errorInstance;
+  const what = error instanceof Error ? error.message : String(error);
+  const replay = `seed ${seed}, path "${result.counterexamplePath ?? ''}"`;
+  return {
+    cases: result.numRuns,
+    findings: [`${replay}: ${what} (case ${fc.stringify(result.counterexample)})`.slice(0, 4000)],
+  };
 }
 
 // ---- ID3v2 cover reader --------------------------------------------------------------------
@@ -68,22 +74,21 @@ const FIRST_PICTURES = [fakeJpeg(1), fakeJpeg(2), new Uint8Array(3000).fill(0x5a
 const MAX_TAG_LENGTH = ID3V2_HEADER_SIZE + 0x0fffffff + ID3V2_HEADER_SIZE;
 
 /** One mutation of a tag; `keepsTag` when it leaves the tag's own bytes as they were. */
-function mutateTag(random: Random, tag: Uint8Array): { bytes: Uint8Array; keepsTag: boolean } {
+function mutateTag(draw: Draw, tag: Uint8Array): { bytes: Uint8Array; keepsTag: boolean } {
   const bytes = Uint8Array.from(tag);
-  switch (int(random, 6)) {
+  switch (int(draw, 6)) {
     case 0: // flip a few bytes anywhere
-      for (let k = 1 + int(random, 4); k > 0; k -= 1)
-        bytes[int(random, bytes.length)] = int(random, 256);
+      for (let k = 1 + int(draw, 4); k > 0; k -= 1) bytes[int(draw, bytes.length)] = int(draw, 256);
       return { bytes, keepsTag: false };
     case 1: // a size field (tag or frame) set to anything
-      for (let k = 0; k < 4; k += 1) bytes[6 + k] = int(random, 256);
+      for (let k = 0; k < 4; k += 1) bytes[6 + k] = int(draw, 256);
       return { bytes, keepsTag: false };
     case 2: // cut short
-      return { bytes: bytes.subarray(0, int(random, bytes.length)), keepsTag: false };
+      return { bytes: bytes.subarray(0, int(draw, bytes.length)), keepsTag: false };
     case 3: {
       // random bytes spliced in
-      const at = int(random, bytes.length);
-      const junk = Uint8Array.from({ length: 1 + int(random, 40) }, () => int(random, 256));
+      const at = int(draw, bytes.length);
+      const junk = draw(fc.uint8Array, { minLength: 1, maxLength: 40 });
       const out = new Uint8Array(bytes.length + junk.length);
       out.set(bytes.subarray(0, at));
       out.set(junk, at);
@@ -92,14 +97,13 @@ function mutateTag(random: Random, tag: Uint8Array): { bytes: Uint8Array; keepsT
     }
     case 4: // a frame header's bytes scrambled
       for (let k = 10; k < Math.min(bytes.length, 20); k += 1)
-        if (random() < 0.5) bytes[k] = int(random, 256);
+        if (chance(draw, 0.5)) bytes[k] = int(draw, 256);
       return { bytes, keepsTag: false };
     default: {
       // audio or junk after the tag: the tag itself is intact
-      const tail =
-        random() < 0.5
-          ? mpegFrames(1 + int(random, 3))
-          : Uint8Array.from({ length: int(random, 600) }, () => int(random, 256));
+      const tail = chance(draw, 0.5)
+        ? mpegFrames(1 + int(draw, 3))
+        : draw(fc.uint8Array, { maxLength: 599 });
       const out = new Uint8Array(bytes.length + tail.length);
       out.set(bytes);
       out.set(tail, bytes.length);
@@ -117,9 +121,9 @@ const sameBytes = (a: Uint8Array, b: Uint8Array) =>
  * intact gives its first picture exactly.
  */
 export function fuzzCoverReader(seed: number, budget: FuzzBudget): Promise<FuzzOutcome> {
-  return runCases(seed, budget, async (random) => {
-    const which = int(random, TAGS.length);
-    const { bytes, keepsTag } = mutateTag(random, TAGS[which]!);
+  return runCases(seed, budget, async (draw) => {
+    const which = int(draw, TAGS.length);
+    const { bytes, keepsTag } = mutateTag(draw, TAGS[which]!);
     const length = id3v2TagLength(bytes);
     if (
       !Number.isInteger(length) ||
@@ -201,11 +205,11 @@ const typeOf = (value: Json) =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
 /** A value of a JSON type other than `value`'s. */
-function otherType(random: Random, value: Json): Json {
+function otherType(draw: Draw, value: Json): Json {
   const choices: Json[] = [null, true, 7, 'text', [], {}].filter(
     (c) => typeOf(c) !== typeOf(value),
   );
-  return pick(random, choices);
+  return pick(draw, choices);
 }
 
 /** Every container of the document with its JSON path. */
@@ -225,28 +229,28 @@ interface Mutated {
   readonly what: string;
 }
 
-function mutateDocument(random: Random): Mutated {
+function mutateDocument(draw: Draw): Mutated {
   const doc = fixtureDocument() as unknown as Json;
   let mustFail = false;
   const what: string[] = [];
-  for (let k = 1 + int(random, 3); k > 0; k -= 1) {
+  for (let k = 1 + int(draw, 3); k > 0; k -= 1) {
     // Only the last mutation may be one that makes the document invalid: no later one undoes it.
     const last = k === 1;
     const all = containers(doc);
-    const [container, at] = pick(random, all);
+    const [container, at] = pick(draw, all);
     const keys: (string | number)[] = Array.isArray(container)
       ? container.map((_, i) => i)
       : Object.keys(container);
     const set = (key: string | number, value: Json) => {
       (container as Record<string | number, Json>)[key] = value;
     };
-    const action = last ? int(random, 7) : 2 + int(random, 5);
+    const action = last ? int(draw, 7) : 2 + int(draw, 5);
     if (last && (keys.length === 0 || action === 0)) {
       if (Array.isArray(container)) {
         what.push(`${at.join('.')}: pushed a string`);
-        container.push(pick(random, STRINGS));
+        container.push(pick(draw, STRINGS));
       } else {
-        const key = random() < 0.5 ? pick(random, PROTOTYPE_KEYS) : `fuzz_${int(random, 1000)}`;
+        const key = chance(draw, 0.5) ? pick(draw, PROTOTYPE_KEYS) : `fuzz_${int(draw, 1000)}`;
         // An own key, as JSON.parse makes it ("__proto__" included; assignment would not).
         Object.defineProperty(container, key, {
           value: 1,
@@ -260,18 +264,18 @@ function mutateDocument(random: Random): Mutated {
       continue;
     }
     if (keys.length === 0) continue;
-    const key = pick(random, keys);
+    const key = pick(draw, keys);
     const value = (container as Record<string | number, Json>)[key]!;
     const path = `${[...at, key].join('.')}`;
     if (action === 1) {
-      set(key, otherType(random, value));
+      set(key, otherType(draw, value));
       what.push(`${path}: ${typeOf(value)} -> other type`);
       mustFail = true;
     } else if (action === 2 && typeof value === 'string') {
-      set(key, random() < 0.5 ? pick(random, STRINGS) : value + pick(random, STRINGS));
+      set(key, chance(draw, 0.5) ? pick(draw, STRINGS) : value + pick(draw, STRINGS));
       what.push(`${path}: other string`);
     } else if (action === 3 && typeof value === 'number') {
-      set(key, pick(random, NUMBERS));
+      set(key, pick(draw, NUMBERS));
       what.push(`${path}: other number`);
     } else if (action === 4) {
       if (Array.isArray(container)) container.splice(key as number, 1);
@@ -302,8 +306,8 @@ const files = { isFile: (p: string) => FIXTURE_FILES.includes(p) };
  * that passes builds into the app's records and validates again as it is.
  */
 export function fuzzValidator(seed: number, budget: FuzzBudget): Promise<FuzzOutcome> {
-  return runCases(seed, budget, (random) => {
-    const { doc, mustFail, what } = mutateDocument(random);
+  return runCases(seed, budget, (draw) => {
+    const { doc, mustFail, what } = mutateDocument(draw);
     const result = validateAppDocument(doc, files);
     if (!result.ok) {
       if (result.problems.length === 0) return `no problems listed (${what})`;
@@ -360,10 +364,10 @@ const PIECES = [
   '\u202e',
 ];
 
-function randomAddress(random: Random): string {
-  let address = pick(random, SCHEMES);
-  for (let k = int(random, 5); k > 0; k -= 1) {
-    address += random() < 0.8 ? pick(random, PIECES) : String.fromCharCode(int(random, 0x3000));
+function randomAddress(draw: Draw): string {
+  let address = pick(draw, SCHEMES);
+  for (let k = int(draw, 5); k > 0; k -= 1) {
+    address += chance(draw, 0.8) ? pick(draw, PIECES) : String.fromCharCode(int(draw, 0x3000));
   }
   return address;
 }
@@ -380,10 +384,10 @@ export function fuzzLinkDecision(seed: number, budget: FuzzBudget): Promise<Fuzz
   if (!fixture.ok) throw new Error(`the fixture is invalid: ${fixture.problems.join('; ')}`);
   const app = buildAppConfig(fixture.document, { actions: {}, assetBase: 'http://localhost/' });
   const routes = new Set(app.screens.map((e) => e.config.route));
-  return runCases(seed, budget, (random) => {
-    const url = randomAddress(random);
+  return runCases(seed, budget, (draw) => {
+    const url = randomAddress(draw);
     const opened: string[] = [];
-    const request: NavigationRequest = { url, isMainFrame: random() < 0.5 };
+    const request: NavigationRequest = { url, isMainFrame: chance(draw, 0.5) };
     const decision = decideLink(request, {
       readAppConfig: () => app,
       open: (target) => opened.push(target.route),

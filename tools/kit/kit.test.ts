@@ -329,6 +329,19 @@ describe('npm run validate', () => {
       );
     },
   );
+
+  it('prints the contrast warnings of a valid app, as the build does', async () => {
+    const doc = fixtureDocument();
+    doc.colorScheme.onBackground = '0xFFC8C8C8';
+    const { dir } = project('pale-text', doc);
+    const validated = await run([RUN, 'validate', 'apps/fixture'], dir);
+    expect(validated.status).toBe(0);
+    expect(lines(validated.stderr)).toContainEqual(
+      expect.stringMatching(
+        /^apps\/fixture\/app\.json: warning: colorScheme\.onBackground at \d+:\d+: body text \(lists, menus, drawer entries, search results\) \(0xFFC8C8C8\) has a contrast of 1\.54:1 on colorScheme\.background \(0xFFF1F7F5\), below 4\.5:1 for small text$/,
+      ),
+    );
+  });
 });
 
 describe('npm run new-app', () => {

@@ -1,15 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CoverReply, CoverRequest } from './coverProtocol.ts';
 import { COVER_READ_TIMEOUT_MS, createCoverReader, type WorkerLike } from './coverReader.ts';
 
-/** A worker that answers on demand: `reply(...)`, `crash()`. */
+const QUIET_MINUTE_MS = 60_000;
+
+/**
+ * A worker that answers on demand: `reply(...)`, `crash()`. A message reaches it as it reaches a
+ * browser's worker: a structured clone, with the transferred buffers moved (the sender's copies
+ * are left detached and empty).
+ */
 class FakeWorker implements WorkerLike {
   onmessage: ((event: MessageEvent<CoverReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly received: CoverRequest[] = [];
   terminated = false;
-  postMessage(message: CoverRequest) {
-    this.received.push(message);
+  postMessage(message: CoverRequest, transfer: Transferable[]) {
+    this.received.push(structuredClone(message, { transfer }));
   }
   terminate() {
     this.terminated = true;
@@ -17,14 +24,21 @@ class FakeWorker implements WorkerLike {
   reply(message: CoverReply) {
     this.onmessage?.({ data: message } as MessageEvent<CoverReply>);
   }
+  /** Answers the request it received `n`-th (0: the first). */
+  answer(n: number, picture: Uint8Array) {
+    this.reply({ id: this.received[n]!.id, picture });
+  }
   crash() {
     this.onerror?.({} as ErrorEvent);
   }
 }
 
-function setUp() {
+/** A reader whose workers are fakes; `spawnFails(n)`: the n-th start (0: the first) throws. */
+function setUp(spawnFails?: (n: number) => boolean) {
   const workers: FakeWorker[] = [];
+  let starts = 0;
   const reader = createCoverReader(() => {
+    if (spawnFails?.(starts++)) throw new Error('Worker is not defined');
     const worker = new FakeWorker();
     workers.push(worker);
     return worker;
@@ -32,70 +46,119 @@ function setUp() {
   return { reader, workers };
 }
 
+const PENDING = Symbol('pending');
+
+/** What `promise` has come to once what is due now has run: its value, or PENDING. */
+async function outcome<T>(promise: Promise<T>): Promise<T | typeof PENDING> {
+  let result: T | typeof PENDING = PENDING;
+  void promise.then((value) => (result = value));
+  await vi.advanceTimersByTimeAsync(0);
+  return result;
+}
+
 describe('createCoverReader', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('shares one worker and hands each answer to its own request', async () => {
     const { reader, workers } = setUp();
     const first = reader.read(Uint8Array.of(1));
     const second = reader.read(Uint8Array.of(2));
     expect(workers).toHaveLength(1);
-    const [a, b] = workers[0]!.received;
-    workers[0]!.reply({ id: b!.id, picture: Uint8Array.of(22) });
-    workers[0]!.reply({ id: a!.id, failure: 'No picture in the ID3v2 tag' });
-    await expect(second).resolves.toEqual(Uint8Array.of(22));
-    await expect(first).resolves.toBeNull();
+    workers[0]!.answer(1, Uint8Array.of(22));
+    workers[0]!.reply({ id: workers[0]!.received[0]!.id, failure: 'No picture in the ID3v2 tag' });
+    expect(await outcome(second)).toEqual(Uint8Array.of(22));
+    expect(await outcome(first)).toBeNull();
   });
 
-  it('answers "no picture" to what a crashed worker held, and starts a new one after', async () => {
+  it("sends the worker a copy: the caller's bytes stay whole", async () => {
     const { reader, workers } = setUp();
-    const pending = reader.read(Uint8Array.of(1));
+    const tag = Uint8Array.of(1, 2, 3);
+    void reader.read(tag);
+    expect([...tag]).toEqual([1, 2, 3]);
+    expect([...workers[0]!.received[0]!.bytes]).toEqual([1, 2, 3]);
+  });
+
+  it('answers "no picture" at once to what a crashed worker held, and starts a new one after', async () => {
+    const { reader, workers } = setUp();
+    const pending = [reader.read(Uint8Array.of(1)), reader.read(Uint8Array.of(2))];
     workers[0]!.crash();
-    await expect(pending).resolves.toBeNull();
+    expect(await outcome(Promise.all(pending))).toEqual([null, null]);
     expect(workers[0]!.terminated).toBe(true);
-    const next = reader.read(Uint8Array.of(2));
+    const next = reader.read(Uint8Array.of(3));
     expect(workers).toHaveLength(2);
-    workers[1]!.reply({ id: workers[1]!.received[0]!.id, picture: Uint8Array.of(9) });
-    await expect(next).resolves.toEqual(Uint8Array.of(9));
+    workers[1]!.answer(0, Uint8Array.of(9));
+    expect(await outcome(next)).toEqual(Uint8Array.of(9));
   });
 
   it('answers null when no worker can be started', async () => {
-    const reader = createCoverReader(() => {
-      throw new Error('Worker is not defined');
-    });
+    const { reader } = setUp(() => true);
     reader.warm();
-    await expect(reader.read(Uint8Array.of(1))).resolves.toBeNull();
+    expect(await outcome(reader.read(Uint8Array.of(1)))).toBeNull();
+  });
+
+  it('starts the worker on warm, before the first request', () => {
+    const { reader, workers } = setUp();
+    reader.warm();
+    expect(workers).toHaveLength(1);
+    void reader.read(Uint8Array.of(1));
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.received).toHaveLength(1);
+  });
+
+  it('ends the worker after a quiet minute since the last request, and starts one for the next', async () => {
+    const { reader, workers } = setUp();
+    reader.warm();
+    await vi.advanceTimersByTimeAsync(QUIET_MINUTE_MS / 2);
+    const cover = reader.read(Uint8Array.of(1));
+    workers[0]!.answer(0, Uint8Array.of(4));
+    expect(await outcome(cover)).toEqual(Uint8Array.of(4));
+    await vi.advanceTimersByTimeAsync(QUIET_MINUTE_MS - 1);
+    expect(workers[0]!.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(workers[0]!.terminated).toBe(true);
+    void reader.read(Uint8Array.of(2));
+    expect(workers).toHaveLength(2);
+    expect(workers[1]!.received).toHaveLength(1);
   });
 
   describe('a parse that never ends', () => {
-    afterEach(() => vi.useRealTimers());
-
     it('answers "no picture" after the timeout and asks a fresh worker for the covers behind it', async () => {
-      vi.useFakeTimers();
       const { reader, workers } = setUp();
       const stuck = reader.read(Uint8Array.of(1));
       const behind = reader.read(Uint8Array.of(2));
-      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS);
-      await expect(stuck).resolves.toBeNull();
+      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS - 1);
+      expect(await outcome(stuck)).toBe(PENDING);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome(stuck)).toBeNull();
       expect(workers[0]!.terminated).toBe(true);
       expect(workers).toHaveLength(2);
+      // The retry carries the cover's bytes, though the first worker was sent them already.
       const retried = workers[1]!.received[0]!;
       expect([...retried.bytes]).toEqual([2]);
       workers[1]!.reply({ id: retried.id, picture: Uint8Array.of(7) });
-      await expect(behind).resolves.toEqual(Uint8Array.of(7));
+      expect(await outcome(behind)).toEqual(Uint8Array.of(7));
       // A later cover is read as usual, by the same fresh worker.
       const later = reader.read(Uint8Array.of(3));
-      workers[1]!.reply({ id: workers[1]!.received[1]!.id, picture: Uint8Array.of(8) });
-      await expect(later).resolves.toEqual(Uint8Array.of(8));
+      workers[1]!.answer(1, Uint8Array.of(8));
+      expect(await outcome(later)).toEqual(Uint8Array.of(8));
       expect(workers).toHaveLength(2);
     });
 
+    it('answers "no picture" to the covers behind it when no fresh worker can be started', async () => {
+      const { reader } = setUp((n) => n > 0);
+      const covers = Promise.all([reader.read(Uint8Array.of(1)), reader.read(Uint8Array.of(2))]);
+      await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS);
+      expect(await outcome(covers)).toEqual([null, null]);
+    });
+
     it('lets an answer that comes in time stand', async () => {
-      vi.useFakeTimers();
       const { reader, workers } = setUp();
       const cover = reader.read(Uint8Array.of(1));
       await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS - 1);
-      workers[0]!.reply({ id: workers[0]!.received[0]!.id, picture: Uint8Array.of(5) });
+      workers[0]!.answer(0, Uint8Array.of(5));
       await vi.advanceTimersByTimeAsync(COVER_READ_TIMEOUT_MS);
-      await expect(cover).resolves.toEqual(Uint8Array.of(5));
+      expect(await outcome(cover)).toEqual(Uint8Array.of(5));
       expect(workers[0]!.terminated).toBe(false);
     });
   });

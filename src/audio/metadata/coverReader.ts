@@ -64,9 +64,8 @@ export function createCoverReader(spawn: () => WorkerLike = spawnCoverWorker): P
   };
   const scheduleIdle = () => {
     clearTimeout(idleTimer);
-    idleTimer = setTimeout(() => {
-      if (pending.size === 0) shutDown();
-    }, IDLE_SHUTDOWN_MS);
+    // Every request starts the minute again and none outlasts its timeout: none is left by then.
+    idleTimer = setTimeout(shutDown, IDLE_SHUTDOWN_MS);
   };
   const ensureWorker = (): WorkerLike => {
     if (worker) return worker;

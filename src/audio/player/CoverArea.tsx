@@ -43,15 +43,18 @@ const centred = {
 /**
  * The picture to draw, following the metadata holder: cleared when a request starts, set when a
  * result for the current track arrives; Unavailable and other tracks' results change nothing.
+ * `busy` until the holder has settled for the current track.
  */
 function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null | undefined) {
   const [shown, setShown] = useState<{ key: string; picture: Uint8Array } | null>(null);
+  const [settledFor, setSettledFor] = useState<string | undefined>(undefined);
   // Read when the holder announces, so that a new track does not subscribe again.
   const currentPath = useEffectEvent(() => track?.item.path);
   useEffect(() => {
     const apply = () => {
       const state = holder.state;
       const path = currentPath();
+      setSettledFor(state.kind === 'TrackMetadataLoading' ? undefined : path);
       if (state.kind === 'TrackMetadataLoading') setShown(null);
       else if (
         state.kind === 'TrackMetadataLoaded' &&
@@ -65,10 +68,20 @@ function useCoverPicture(holder: TrackMetadataHolder, track: CurrentTrack | null
     return holder.subscribe(apply);
   }, [holder]);
   // Until the new track's request starts, an older picture is not drawn for it.
-  return track && shown?.key === track.item.path ? shown.picture : null;
+  const picture = track && shown?.key === track.item.path ? shown.picture : null;
+  return { picture, busy: !!track && settledFor !== track.item.path };
 }
 
-function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioPlayer }) {
+function CoverPicture({
+  picture,
+  player,
+  title,
+}: {
+  picture: Uint8Array;
+  player: AudioPlayer;
+  /** The track's title: the picture is named after it. */
+  title: string;
+}) {
   const { assets } = usePlatform();
   const image = useMemo(() => assets.imageUrl(picture), [assets, picture]);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -93,7 +106,7 @@ function CoverPicture({ picture, player }: { picture: Uint8Array; player: AudioP
       <FadingImage
         key={url}
         src={url}
-        alt="Cover"
+        alt={`Cover of ${title}`}
         decoding="async"
         onLoad={() => setLoadedUrl(url)}
         style={{
@@ -126,9 +139,13 @@ export function CoverArea({
   onPlayError: () => void;
 }) {
   const theme = useTheme();
-  const picture = useCoverPicture(metadata, track);
+  const { picture, busy } = useCoverPicture(metadata, track);
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}>
+    <div
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%' }}
+      data-testid="cover-area"
+      aria-busy={busy}
+    >
       <div style={centred} data-testid="cover-placeholder">
         <MusicNote
           aria-hidden
@@ -138,7 +155,9 @@ export function CoverArea({
           }}
         />
       </div>
-      {track && picture && <CoverPicture picture={picture} player={player} />}
+      {track && picture && (
+        <CoverPicture picture={picture} player={player} title={track.item.metadata.title} />
+      )}
       {track && (
         <PlaylistPanel player={player} track={track} panel={panel} onPlayError={onPlayError} />
       )}

@@ -43,7 +43,9 @@ export function PlaylistPanel({
   const count = track.playlist.length;
   const [view, setView] = useState({ top: PLAYLIST_ROW_HEIGHT * track.index, height: 0 });
   const [focusIndex, setFocusIndex] = useState(track.index);
-  const focusRow = Math.min(focusIndex, count - 1);
+  // The list's one tab stop is the current track's row until the focus moves inside the list.
+  const [focusInside, setFocusInside] = useState(false);
+  const focusRow = Math.min(focusInside ? focusIndex : track.index, count - 1);
   const moveFocus = useRef(false);
 
   // The drawn window follows the list's scroll offset and its height (which the panel animates).
@@ -110,6 +112,10 @@ export function PlaylistPanel({
         aria-label="Playlist"
         onScroll={measure}
         onKeyDown={onKeyDown}
+        onFocus={() => setFocusInside(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocusInside(false);
+        }}
         style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
       >
         {/* Gives the list the height of every row, drawn or not. */}
@@ -133,12 +139,13 @@ export function PlaylistPanel({
                 onClick={() => void player.playAt(index).catch(onPlayError)}
                 sx={{ '&.Mui-focusVisible': innerFocusRing(theme.hub.focus) }}
                 style={{
+                  // Marked by its colours; forced colours mark it too (readerSettings.css).
+                  background: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
+                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
                   width: '100%',
                   height: PLAYLIST_ROW_HEIGHT,
                   justifyContent: 'flex-start',
                   padding: `0 ${ROW_PADDING}px`,
-                  background: selected ? theme.hub.css(scheme.primaryVariant) : 'transparent',
-                  color: selected ? theme.hub.css(scheme.onPrimary) : 'inherit',
                   ...theme.typography.subtitle1,
                 }}
               >

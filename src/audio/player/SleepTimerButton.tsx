@@ -50,6 +50,7 @@ export function SleepTimerButton({ player }: { player: AudioPlayer }) {
     else setSheetOpen(true);
   };
 
+  const label = sleepTimerLabel(splitSeconds(remaining));
   const outline = theme.hub.css(withOpacity(theme.hub.scheme.onBackground, OUTLINE_OPACITY));
   return (
     <>
@@ -57,6 +58,8 @@ export function SleepTimerButton({ player }: { player: AudioPlayer }) {
         variant="outlined"
         color="inherit"
         startIcon={active ? <Timer /> : <NightlightRound />}
+        // Running, it shows the time left; pressing it cancels the timer, which its name says.
+        aria-label={active ? `Cancel sleep timer, ${label} left` : undefined}
         onClick={onPress}
         sx={{
           border: `${OUTLINE_WIDTH}px solid ${outline}`,
@@ -65,7 +68,7 @@ export function SleepTimerButton({ player }: { player: AudioPlayer }) {
           '&:hover': { border: `${OUTLINE_WIDTH}px solid ${outline}` },
         }}
       >
-        {active ? sleepTimerLabel(splitSeconds(remaining)) : 'Sleep timer'}
+        {active ? label : 'Sleep timer'}
       </Button>
       <SleepTimerSheet
         open={sheetOpen}

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
+import { popupMenuSlots } from '../../app/popupMenu.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 
@@ -45,9 +46,7 @@ export function SpeedButton({
         variant="menu"
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: { sx: { backgroundColor: theme.hub.css(theme.hub.scheme.background) } },
-        }}
+        slotProps={popupMenuSlots('Playback speed', theme)}
       >
         {SPEED_CHOICES.map((choice) => (
           <MenuItem

@@ -6,12 +6,19 @@ import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
+import { SECONDARY_TEXT_OPACITY } from '../../app/paintedPairs.ts';
 import { outerFocusRing } from '../../app/focusRing.ts';
 
-const WHEEL_ITEM_HEIGHT = 40;
+// Sizes in rem, so that the wheel grows with the reader's text size; 40 px at 16 px text.
+const ITEM_REM = 2.5;
+const ITEM_PX_AT_DEFAULT_TEXT = 40;
 const VISIBLE_ITEMS = 5;
 const PAGE_STEP = 10;
-const PAD = ((VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
+const PAD_REM = ((VISIBLE_ITEMS - 1) / 2) * ITEM_REM;
+
+/** A row's height as drawn (it follows the text size). */
+const itemHeight = (wheel: HTMLElement) =>
+  (wheel.firstElementChild as HTMLElement | null)?.offsetHeight || ITEM_PX_AT_DEFAULT_TEXT;
 
 const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
 
@@ -57,15 +64,15 @@ export function WheelPicker({
   // the scroll itself already stands there, so a running fling is never disturbed.
   useLayoutEffect(() => {
     const wheel = ref.current;
-    if (wheel && Math.round(wheel.scrollTop / WHEEL_ITEM_HEIGHT) !== value) {
-      wheel.scrollTop = value * WHEEL_ITEM_HEIGHT;
+    if (wheel && Math.round(wheel.scrollTop / itemHeight(wheel)) !== value) {
+      wheel.scrollTop = value * itemHeight(wheel);
     }
   }, [value]);
 
   const onScroll = () => {
     const wheel = ref.current;
     if (!wheel) return;
-    const index = clamp(Math.round(wheel.scrollTop / WHEEL_ITEM_HEIGHT), max);
+    const index = clamp(Math.round(wheel.scrollTop / itemHeight(wheel)), max);
     if (index !== value) onChange(index);
   };
 
@@ -85,8 +92,8 @@ export function WheelPicker({
             position: 'absolute',
             left: 0,
             right: 0,
-            top: PAD,
-            height: WHEEL_ITEM_HEIGHT,
+            top: `${PAD_REM}rem`,
+            height: `${ITEM_REM}rem`,
             borderRadius: 8,
             background: theme.hub.css(withOpacity(onBackground, 0.08)),
             pointerEvents: 'none',
@@ -104,14 +111,14 @@ export function WheelPicker({
           onKeyDown={onKeyDown}
           sx={{
             position: 'relative',
-            width: 64,
-            height: VISIBLE_ITEMS * WHEEL_ITEM_HEIGHT,
+            width: '4rem',
+            height: `${VISIBLE_ITEMS * ITEM_REM}rem`,
             overflowY: 'scroll',
             scrollSnapType: 'y mandatory',
             scrollbarWidth: 'none',
             overscrollBehavior: 'contain',
-            paddingTop: `${PAD}px`,
-            paddingBottom: `${PAD}px`,
+            paddingTop: `${PAD_REM}rem`,
+            paddingBottom: `${PAD_REM}rem`,
             boxSizing: 'border-box',
             borderRadius: '8px',
             outline: 'none',
@@ -124,14 +131,16 @@ export function WheelPicker({
               aria-hidden
               onClick={() => onChange(n)}
               style={{
-                height: WHEEL_ITEM_HEIGHT,
-                lineHeight: `${WHEEL_ITEM_HEIGHT}px`,
+                height: `${ITEM_REM}rem`,
+                lineHeight: `${ITEM_REM}rem`,
                 textAlign: 'center',
                 scrollSnapAlign: 'center',
-                fontSize: 22,
+                fontSize: '1.375rem',
                 cursor: 'pointer',
                 userSelect: 'none',
-                color: theme.hub.css(withOpacity(onBackground, n === value ? 1 : 0.38)),
+                color: theme.hub.css(
+                  withOpacity(onBackground, n === value ? 1 : SECONDARY_TEXT_OPACITY),
+                ),
               }}
             >
               {n}
@@ -139,7 +148,7 @@ export function WheelPicker({
           ))}
         </Box>
       </div>
-      <span aria-hidden style={{ minWidth: 40, fontSize: 16 }}>
+      <span aria-hidden style={{ minWidth: '2.5rem', fontSize: '1rem' }}>
         {unit}
       </span>
     </div>

@@ -9,6 +9,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import RingVolume from '@mui/icons-material/RingVolume';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import type { RingtoneKind } from './ringtoneKind.ts';
+import { popupMenuSlots } from '../../app/popupMenu.ts';
 
 const ENTRY_HEIGHT = 48;
 
@@ -41,9 +42,7 @@ export function KindMenu({
       variant="menu"
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{
-        paper: { sx: { backgroundColor: theme.hub.css(theme.hub.scheme.background) } },
-      }}
+      slotProps={popupMenuSlots('Set as', theme)}
     >
       {kinds.map((kind) => (
         <MenuItem key={kind} sx={{ minHeight: ENTRY_HEIGHT }} onClick={() => onChoose(kind)}>

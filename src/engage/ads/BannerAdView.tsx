@@ -12,7 +12,10 @@ export function BannerAdView({ view }: { view: BannerView }) {
     view.mount(element);
     return () => view.unmount();
   }, [view]);
-  return <div ref={container} style={{ width: view.width, height: view.height, flex: 'none' }} />;
+  // At least the banner's size: a test banner's text grows with the reader's text size.
+  return (
+    <div ref={container} style={{ width: view.width, minHeight: view.height, flex: 'none' }} />
+  );
 }
 
 interface Choice {

@@ -7,7 +7,10 @@ import { adScreen } from './testing/fixtures.ts';
 
 type TaggedView = BannerView & { readonly source: string };
 
-function source(kindName: string): BannerSource & { navigations: number } {
+function source(
+  kindName: string,
+  attached: [string, unknown][] = [],
+): BannerSource & { navigations: number } {
   return {
     kindName,
     navigations: 0,
@@ -21,7 +24,7 @@ function source(kindName: string): BannerSource & { navigations: number } {
     onNavigation() {
       this.navigations += 1;
     },
-    attach: () => undefined,
+    attach: (host) => attached.push([kindName, host]),
   };
 }
 
@@ -91,5 +94,19 @@ describe('BannerManager as a navigation listener', () => {
     expect(m.intercept(adScreen(), proceed)).toBe(false);
     expect(m.sources.map((s) => (s as ReturnType<typeof source>).navigations)).toEqual([1, 1]);
     expect(proceed).not.toHaveBeenCalled();
+  });
+});
+
+describe('BannerManager.attachSources', () => {
+  it('attaches every source once, in order, to the manager', () => {
+    const attached: [string, unknown][] = [];
+    const m = new BannerManager();
+    m.addSource(source('facebookBanner', attached));
+    m.addSource(source('adMobBanner', attached));
+    m.attachSources();
+    expect(attached).toEqual([
+      ['facebookBanner', m],
+      ['adMobBanner', m],
+    ]);
   });
 });

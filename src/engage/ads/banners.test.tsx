@@ -107,7 +107,7 @@ describe('useBannerChoice and BannerAdView', () => {
     await flush();
     const slot = container.firstElementChild as HTMLElement;
     expect(slot.style.width).toBe('320px');
-    expect(slot.style.height).toBe('50px');
+    expect(slot.style.minHeight).toBe('50px');
     expect(fake.banners).toHaveLength(1);
     expect(fake.banners[0].container).toBe(slot);
 

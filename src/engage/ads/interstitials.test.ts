@@ -5,6 +5,7 @@ import {
   FacebookInterstitialConfig,
   interstitialSourceFrom,
 } from './interstitials.ts';
+import { AdsPortHandle } from './portHandle.ts';
 import { ADMOB_ID, FACEBOOK_ID, adScreen, adsSetup, flush } from './testing/fixtures.ts';
 
 const START = Date.UTC(2026, 0, 1);
@@ -81,6 +82,34 @@ describe('AdMob interstitial source', () => {
       'Admob Interstitial Ad: opened -->  {}',
       'Admob Interstitial Ad: closed -->  {}',
     ]);
+  });
+
+  it('reports only an opening to the statistics service', async () => {
+    const { fake, stats, admobLoads, tap } = await started();
+    const ad = fake.latestAdMobInterstitial!;
+    ad.fire('failedToLoad', { errorCode: 3, errorMessage: 'No fill' });
+    admobLoads();
+    tap();
+    for (const event of ['impression', 'clicked', 'leftApplication'] as const) ad.fire(event);
+    expect(stats.events).toEqual([]);
+    ad.fire('opened');
+    expect(stats.events).toEqual([['admob', 'i']]);
+  });
+
+  it('asks again at the next query after the ads code failed to download', async () => {
+    const { fake, log, facebook, stats } = adsSetup();
+    let downloads = 0;
+    const ads = new AdsPortHandle(
+      () => (downloads++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(fake)),
+      log,
+    );
+    const admob = new AdMobInterstitialConfig(ADMOB_ID, { ads, log, facebook, stats: () => stats });
+    admob.attach({ runPending: () => undefined });
+    await flush();
+    expect(fake.adMobInterstitials).toHaveLength(0);
+    admob.isReady();
+    await flush();
+    expect(fake.adMobInterstitials).toHaveLength(1);
   });
 
   it('goes back to idle on a failed load, and the next query loads again', async () => {

@@ -48,7 +48,11 @@ async function renderDue() {
     <PlatformProvider value={createFakePlatform({ log: on.log })}>
       <ThemeProvider theme={buildTheme(LIGHT_SCHEME, 0xff15473a)}>
         <button type="button">Screen</button>
-        <RatePromptHost prompt={prompt} openBackLayer={openBackLayer} />
+        <RatePromptHost
+          prompt={prompt}
+          openBackLayer={openBackLayer}
+          focusWhenLost={() => undefined}
+        />
       </ThemeProvider>
     </PlatformProvider>,
   );

@@ -25,9 +25,12 @@ const RateDialog = lazyPart<Parameters<typeof RateDialogView>[0]>(
 export function RatePromptHost({
   prompt,
   openBackLayer,
+  focusWhenLost,
 }: {
   prompt: RatePrompt;
   openBackLayer: OpenBackLayer;
+  /** Places the focus when the closed dialog leaves it nowhere (it opened on its own). */
+  focusWhenLost: (page: Document) => void;
 }) {
   const request = useSyncExternalStore(
     (onChange) => prompt.subscribe(onChange),
@@ -58,5 +61,7 @@ export function RatePromptHost({
 
   const current = request ?? shown;
   if (!current) return null;
-  return <RateDialog.View open={request !== null} request={current} />;
+  return (
+    <RateDialog.View open={request !== null} request={current} focusWhenLost={focusWhenLost} />
+  );
 }

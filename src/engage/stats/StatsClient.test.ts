@@ -5,10 +5,14 @@ import { createWebHttp, REQUEST_TIMEOUT_MS } from '../../platform/http/web.ts';
 import type { HttpResponse } from '../../platform/http/index.ts';
 import { createFakePlatform } from '../../platform/testing/platform.ts';
 import { jsonResponse, noConnection, textResponse } from '../../platform/testing/http.ts';
+import { base64UrlUnpadded } from './address.ts';
 import { PING_INTERVAL_MS } from './StatsClient.ts';
 import { APP_ID, CONFIG, NOW, PING, setup, settle, onStatsClock } from './testing/statsSetup.ts';
 
 onStatsClock();
+
+/** The timed ping's period, written out: the client's constant could hold anything. */
+const HALF_AN_HOUR_MS = 30 * 60 * 1000;
 
 describe('StatsClient addresses', () => {
   it('pings the https address of the service with the keys in order', async () => {
@@ -45,6 +49,14 @@ describe('StatsClient addresses', () => {
     expect(http.requests).toEqual([{ kind: 'send', url: address }]);
     expect(log.lines).toEqual(['Report url -> ' + address]);
     expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it.each([
+    [[0xfb, 0xff, 0xbf], '-_-_'],
+    [[0xff], '_w'],
+    [[0xfb, 0xf0], '-_A'],
+  ])('writes the signature bytes %j in the URL-safe alphabet without padding', (bytes, text) => {
+    expect(base64UrlUnpadded(Uint8Array.from(bytes))).toBe(text);
   });
 
   it.each([
@@ -98,7 +110,7 @@ describe('StatsClient flags and the one timed ping', () => {
       expect(vi.getTimerCount()).toBe(1);
     }
     const before = pings().length;
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(HALF_AN_HOUR_MS - 1);
     expect(pings()).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(pings()).toHaveLength(before + 1);

@@ -24,14 +24,14 @@ export const ACCENT: Readonly<Record<TestAdNetwork, string>> = {
 const MONOGRAM: Readonly<Record<TestAdNetwork, string>> = { admob: 'A', facebook: 'F' };
 
 const BANNER_CSS = `
-.hub-test-ad-banner{box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;
-gap:10px;padding:0 10px;background:#fff;border:1px solid #dadce0;color:#202124;overflow:hidden;
+.hub-test-ad-banner{box-sizing:border-box;width:100%;min-height:100%;display:flex;align-items:center;
+gap:10px;padding:4px 10px;background:#fff;border:1px solid #dadce0;color:#202124;overflow:hidden;
 font-family:Roboto,system-ui,sans-serif;text-align:left;line-height:1.25}
 .hub-test-ad-mark{flex:none;display:flex;align-items:center;justify-content:center;width:30px;
-height:30px;border-radius:6px;color:#fff;font:700 16px/1 Roboto,system-ui,sans-serif}
+height:30px;border-radius:6px;color:#fff;font:700 1rem/1 Roboto,system-ui,sans-serif}
 .hub-test-ad-lines{display:flex;flex-direction:column;min-width:0}
-.hub-test-ad-title{font-size:14px;font-weight:500;white-space:nowrap}
-.hub-test-ad-note{font-size:12px;color:#5f6368;white-space:nowrap}
+.hub-test-ad-title{font-size:.875rem;font-weight:500}
+.hub-test-ad-note{font-size:.75rem;color:#5f6368}
 `;
 
 /** The styles of the banner, which the interstitial builds on. */
@@ -64,11 +64,15 @@ export function mark(network: TestAdNetwork): HTMLElement {
   return node;
 }
 
-/** The element a banner view occupies, `width` x `height`, empty until an ad is drawn. */
+/**
+ * The element a banner view occupies, `width` x `height` (taller when larger text needs it),
+ * empty until an ad is drawn.
+ */
 export function bannerFrame(width: number, height: number): HTMLElement {
   const frame = document.createElement('div');
   frame.style.width = `${width}px`;
-  frame.style.height = `${height}px`;
+  frame.style.minHeight = `${height}px`;
+  frame.style.display = 'flex';
   return frame;
 }
 

@@ -26,7 +26,7 @@ flex-direction:column;background:#202124;color:#fff;font-family:Roboto,system-ui
 padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom)
 env(safe-area-inset-left);animation:hub-test-ad-in ${INTERSTITIAL_FADE_MS}ms ease-out}
 .hub-test-ad-top{display:flex;align-items:center;justify-content:space-between;padding:8px 8px 8px 16px}
-.hub-test-ad-chip{font-size:12px;font-weight:500;letter-spacing:.4px;padding:4px 10px;
+.hub-test-ad-chip{font-size:.75rem;font-weight:500;letter-spacing:.4px;padding:4px 10px;
 border:1px solid rgba(255,255,255,.5);border-radius:12px}
 .hub-test-ad-close{display:flex;align-items:center;justify-content:center;width:48px;height:48px;
 padding:0;border:0;border-radius:50%;background:rgba(255,255,255,.12);color:#fff;cursor:pointer}
@@ -35,10 +35,10 @@ padding:0;border:0;border-radius:50%;background:rgba(255,255,255,.12);color:#fff
 .hub-test-ad-card{box-sizing:border-box;width:100%;max-width:320px;display:flex;flex-direction:column;
 align-items:center;gap:8px;padding:32px 24px;border-radius:16px;background:#2d2f33;text-align:center;
 border-top:4px solid var(--hub-test-ad-accent)}
-.hub-test-ad-card .hub-test-ad-mark{width:64px;height:64px;border-radius:16px;font-size:32px;margin-bottom:8px}
-.hub-test-ad-heading{margin:0;font-size:22px;font-weight:500}
-.hub-test-ad-text{margin:0;white-space:pre-line;font-size:14px;line-height:1.45;color:rgba(255,255,255,.75)}
-.hub-test-ad-size{margin-top:8px;font-size:12px;letter-spacing:.4px;color:rgba(255,255,255,.55)}
+.hub-test-ad-card .hub-test-ad-mark{width:64px;height:64px;border-radius:16px;font-size:2rem;margin-bottom:8px}
+.hub-test-ad-heading{margin:0;font-size:1.375rem;font-weight:500}
+.hub-test-ad-text{margin:0;white-space:pre-line;font-size:.875rem;line-height:1.45;color:rgba(255,255,255,.75)}
+.hub-test-ad-size{margin-top:8px;font-size:.75rem;letter-spacing:.4px;color:rgba(255,255,255,.55)}
 @keyframes hub-test-ad-in{from{opacity:0}to{opacity:1}}
 @media (prefers-reduced-motion:reduce){.hub-test-ad-interstitial{animation:none}}
 `;

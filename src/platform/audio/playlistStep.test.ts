@@ -34,6 +34,14 @@ describe('playlistStep', () => {
     ['next stays at the end without looping', 'next', at(2, { loopMode: 'none' }), stay],
     ['previous stays at the start without looping', 'previous', at(0, { loopMode: 'none' }), stay],
     [
+      'previous reaches the first track without looping',
+      'previous',
+      at(1, { loopMode: 'none' }),
+      load(0),
+    ],
+    ['next after 5 s goes on', 'next', at(0, { playedMs: 6000 }), load(1)],
+    ['an ended track after 5 s moves on', 'ended', at(0, { playedMs: 6000 }), load(1)],
+    [
       'previous restarts at the start without looping',
       'previous',
       at(0, { loopMode: 'none', playedMs: 6000 }),

@@ -98,11 +98,11 @@ function showBootFailure(error: unknown): void {
     textAlign: 'center',
     background: '#ffffff',
     color: 'rgba(0, 0, 0, 0.87)',
-    font: '16px/1.5 Roboto, system-ui, sans-serif',
+    font: '1rem/1.5 Roboto, system-ui, sans-serif',
   });
   const title = document.createElement('h1');
   title.textContent = BOOT_FAILURE_TITLE;
-  Object.assign(title.style, { margin: '0', fontSize: '20px', fontWeight: '500' });
+  Object.assign(title.style, { margin: '0', fontSize: '1.25rem', fontWeight: '500' });
   const message = document.createElement('p');
   message.textContent = BOOT_FAILURE_MESSAGE;
   message.style.margin = '0';
@@ -116,7 +116,7 @@ function showBootFailure(error: unknown): void {
     borderRadius: '4px',
     background: '#b00020',
     color: '#ffffff',
-    font: '500 14px/1 Roboto, system-ui, sans-serif',
+    font: '500 0.875rem/1 Roboto, system-ui, sans-serif',
     letterSpacing: '0.09em',
     textTransform: 'uppercase',
   });

@@ -9,13 +9,23 @@ interface AppEntry {
 
 /**
  * An in-memory session history shared with framed pages, as a browser's is; moves are reported
- * on a later task, and only when they change the app's own entry.
+ * on a later task, and only when they change the app's own entry. `go(0)` reloads the page, as
+ * in browsers: it is counted in `reloads` and moves nothing.
  */
 export class FakeHistory implements HistoryPort {
   private entries: AppEntry[] = [{ key: 'entry-0', state: null }];
   private index = 0;
   private nextKey = 1;
   private readonly listeners = new Listeners<unknown>();
+  /** How many times the page was reloaded by `go(0)` (tests). */
+  reloads = 0;
+  /** How many of the next moves the browser drops: they neither move nor report (tests). */
+  dropMoves = 0;
+  /**
+   * How long after a move lands its pop is reported (tests): a busy page hears it late, though
+   * `state` is the new entry's at once.
+   */
+  popDelayMs = 0;
 
   /**
    * @param navigationApi whether the browser can go straight to an entry by key
@@ -67,11 +77,20 @@ export class FakeHistory implements HistoryPort {
     this.go(-1);
   }
 
+  /** Goes forward one entry, as the browser's forward button does (tests). */
+  forward(): void {
+    this.go(1);
+  }
+
   go(delta: number): void {
+    if (delta === 0) {
+      this.reloads += 1;
+      return;
+    }
     const target = this.index + delta;
     // As in browsers, a move out of range does nothing.
-    if (delta === 0 || target < 0 || target >= this.entries.length) return;
-    setTimeout(() => this.moveTo(target), 0);
+    if (target < 0 || target >= this.entries.length) return;
+    this.goNow(target);
   }
 
   traverseTo(key: string): boolean {
@@ -89,7 +108,8 @@ export class FakeHistory implements HistoryPort {
   }
 
   private goNow(target: number): boolean {
-    setTimeout(() => this.moveTo(target), 0);
+    if (this.dropMoves > 0) this.dropMoves -= 1;
+    else setTimeout(() => this.moveTo(target), 0);
     return true;
   }
 
@@ -98,7 +118,10 @@ export class FakeHistory implements HistoryPort {
     this.index = target;
     const after = this.entries[target]!;
     // A move between entries of a framed page changes only the frame: the app hears nothing.
-    if (after !== before) this.listeners.notify(after.state);
+    if (after === before) return;
+    const state = after.state;
+    if (this.popDelayMs === 0) this.listeners.notify(state);
+    else setTimeout(() => this.listeners.notify(state), this.popDelayMs);
   }
 
   private append(entry: AppEntry): void {

@@ -9,7 +9,7 @@ import type { DashboardScreenConfig } from '../../app/config/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { useFrameExtensions } from '../frame/FrameExtensions.tsx';
 import { FrameHeader } from '../frame/FrameHeader.tsx';
-import { useScreenBackground } from '../frame/ScreenFrame.tsx';
+import { BACKDROP_CLASS, useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { SearchContent, useSearch } from '../search/index.ts';
 import { DashboardTile } from './DashboardTile.tsx';
@@ -41,6 +41,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const elevation = scrolled ? theme.hub.appBarElevation || SCROLLED_ELEVATION : 0;
   return (
     <div
+      className={BACKDROP_CLASS}
       style={{
         ...useScreenBackground(config),
         position: 'relative',

@@ -10,7 +10,8 @@ const TITLE_GAP = 2.5;
 
 const fontOf = (style: TextStyle) => ({
   fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
-  fontSize: style.fontSize,
+  // In rem, so that the title grows with the reader's text size.
+  fontSize: `${style.fontSize / 16}rem`,
   fontWeight: style.fontWeight,
   fontStyle: style.fontStyle,
   color: cssColor(style.color),

@@ -10,12 +10,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { pageAssetUrl } from '../../app/assets.ts';
-import { withOpacity } from '../../app/colors.ts';
+import { cssColor, withOpacity } from '../../app/colors.ts';
+import { schemeRole } from '../../app/paintedPairs.ts';
+import { scrimFor } from '../../app/scrim.ts';
 import type { DrawerItem } from '../../app/config/types.ts';
 import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
+import { BACKDROP_CLASS } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
 
@@ -23,6 +26,11 @@ const ICON_SIZE = 20;
 const HEADER_HEIGHT = 176;
 const DRAWER_WIDTH = 304;
 const SWIPE_TO_CLOSE = 24;
+/** The scrim's fade above the texts over a header picture. */
+const SCRIM_FADE = 24;
+/** Large text (the title) needs 3:1; a subtitle is small text and needs 4.5:1. */
+const LARGE_TEXT_CONTRAST = 3;
+const SMALL_TEXT_CONTRAST = 4.5;
 
 export interface AppDrawerProps {
   readonly open: boolean;
@@ -74,9 +82,11 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
     >
       <nav aria-label="Navigation" style={{ display: 'contents' }}>
         <div
+          className={BACKDROP_CLASS}
           style={{
             flex: 'none',
-            height: HEADER_HEIGHT,
+            // Grows with larger text, keeping the texts inside the header.
+            minHeight: HEADER_HEIGHT,
             boxSizing: 'border-box',
             padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px',
             display: 'flex',
@@ -92,11 +102,13 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
             }),
           }}
         >
-          <div id={titleId} style={{ ...theme.typography.h5, lineHeight: 1.3 }}>
-            {drawer.headerTitle}
-          </div>
-          <div style={{ ...theme.typography.subtitle1, minHeight: '1.5em' }}>
-            {drawer.headerSubtitle}
+          <div style={drawer.headerImage ? headerScrim(theme, drawer.headerSubtitle) : undefined}>
+            <div id={titleId} style={{ ...theme.typography.h5, lineHeight: 1.3 }}>
+              {drawer.headerTitle}
+            </div>
+            <div style={{ ...theme.typography.subtitle1, minHeight: '1.5em' }}>
+              {drawer.headerSubtitle}
+            </div>
           </div>
         </div>
         {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through. */}
@@ -133,6 +145,21 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
       </nav>
     </Drawer>
   );
+}
+
+/**
+ * The band behind the header's texts over a picture: a scrim that keeps them readable whatever
+ * the picture shows, fading in above them. It reaches the header's edges (their padding is 16).
+ */
+function headerScrim(theme: Theme, subtitle: string) {
+  const { scheme } = theme.hub;
+  const text = scheme[schemeRole('onPrimarySurface', scheme.brightness)!];
+  const scrim = cssColor(scrimFor(text, subtitle ? SMALL_TEXT_CONTRAST : LARGE_TEXT_CONTRAST));
+  return {
+    margin: '0 -16px -8px',
+    padding: `${SCRIM_FADE}px 16px 8px`,
+    background: `linear-gradient(to bottom, transparent, ${scrim} ${SCRIM_FADE}px)`,
+  };
 }
 
 /**

@@ -44,9 +44,11 @@ export function FrameToolbar({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height,
+        // Grows when the title takes two lines (larger text).
+        minHeight: height,
         padding: '0 4px',
-        gap: 4,
+        // 40-pixel buttons 8 apart: each one's 48-pixel hit area is whole.
+        gap: 8,
         boxSizing: 'border-box',
       }}
     >
@@ -69,12 +71,15 @@ export function FrameToolbar({
           ...theme.typography.h6,
           lineHeight: 1.6,
           margin: 0,
-          marginInlineStart: leading === 'none' ? 12 : 16,
+          marginInlineStart: leading === 'none' ? 8 : 12,
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
+          // A title too long for one line takes two, then ends in an ellipsis.
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
         {config.title}

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../app/config/types.ts';
 import { useBackLayer, useNavigator } from '../navigation/index.ts';
+import { popupMenuSlots } from '../../app/popupMenu.ts';
 
 const MENU_OFFSET_DOWN = 50;
 
@@ -28,12 +29,9 @@ export default function OverflowMenu({
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: onClose },
-        paper: {
-          sx: {
-            backgroundColor: theme.hub.css(theme.hub.scheme.background),
-            marginTop: `${MENU_OFFSET_DOWN - anchor.offsetHeight}px`,
-          },
-        },
+        ...popupMenuSlots('More options', theme, {
+          marginTop: `${MENU_OFFSET_DOWN - anchor.offsetHeight}px`,
+        }),
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -15,6 +15,12 @@ import { useFrameExtensions } from './FrameExtensions.tsx';
 import { FrameHeader } from './FrameHeader.tsx';
 import { TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
 
+/**
+ * A picture drawn behind content: forced colours remove it (readerSettings.css), so that the
+ * reader's palette holds.
+ */
+export const BACKDROP_CLASS = 'hub-backdrop';
+
 /** The screen's background: the theme's scaffold colour and the configured image, if any. */
 export function useScreenBackground(config: ScreenConfig) {
   const theme = useTheme();
@@ -46,6 +52,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
   const bottomBar = useFrameExtensions(config);
   return (
     <div
+      className={BACKDROP_CLASS}
       style={{
         ...useScreenBackground(config),
         position: 'relative',

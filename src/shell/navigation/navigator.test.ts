@@ -5,10 +5,12 @@ import { FakeLog } from '../../platform/testing/platform.ts';
 import { BACK_SETTLE_MS, Navigator } from './navigator.ts';
 
 const HOME = '/dashboard_1_a';
+/** Enough fake time for a few history moves in a row, each landing on a later task. */
+const CHAINED_MS = 5;
 const routes = new Set([HOME, '/a', '/b', '/about']);
 
-function setup() {
-  const history = new FakeHistory();
+function setup(navigationApi = true) {
+  const history = new FakeHistory(navigationApi);
   const log = new FakeLog();
   const navigator = new Navigator(history, routes, HOME, log);
   const stack = () => navigator.entries.map((e) => e.route);
@@ -24,6 +26,7 @@ describe('Navigator', () => {
     expect(stack()).toEqual([HOME]);
     expect(navigator.canPop).toBe(false);
     navigator.push('/a');
+    expect(navigator.canPop).toBe(true);
     navigator.push('/b');
     expect(stack()).toEqual([HOME, '/a', '/b']);
     expect(history.length).toBe(3);
@@ -47,6 +50,38 @@ describe('Navigator', () => {
     await settle();
     expect(stack()).toEqual([HOME]);
     expect(history.position).toBe(0);
+  });
+
+  it('pop() on the home screen does nothing', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.pop();
+    await settle(BACK_SETTLE_MS);
+    expect(stack()).toEqual([HOME]);
+    expect(history.position).toBe(0);
+  });
+
+  it('runs operations asked for during a back in the order asked', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.push('/a');
+    navigator.push('/b');
+    navigator.pop();
+    navigator.pop();
+    navigator.push('/about');
+    await settle(CHAINED_MS);
+    expect(stack()).toEqual([HOME, '/about']);
+    expect(history.position).toBe(1);
+  });
+
+  it('after a system back, the drawer opens its screen above the one below', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.push('/a');
+    history.back();
+    await settle();
+    navigator.openOverlay(() => undefined);
+    navigator.popThenPush('/b');
+    await settle();
+    expect(stack()).toEqual([HOME, '/b']);
+    expect(history.position).toBe(1);
   });
 
   it('closes an open overlay on back before popping the screen', async () => {
@@ -77,6 +112,17 @@ describe('Navigator', () => {
     history.back();
     await settle();
     expect(stack()).toEqual([HOME]);
+  });
+
+  it('one back closes a screen above an overlay the UI dismissed, and the overlay entry', async () => {
+    const { navigator, history, stack } = setup();
+    const overlay = navigator.openOverlay(() => undefined);
+    navigator.push('/a');
+    overlay.dismiss();
+    history.back();
+    await settle(CHAINED_MS);
+    expect(stack()).toEqual([HOME]);
+    expect(history.position).toBe(0);
   });
 
   it('pop-then-push closes the drawer overlay and opens the target above the same screen', async () => {
@@ -114,14 +160,8 @@ describe('Navigator', () => {
     ['by key', true],
     ['by counted entries', false],
   ])('back goes straight to the entry of the screen below (%s)', (_, navigationApi) => {
-    const withHistory = () => {
-      const history = new FakeHistory(navigationApi);
-      const navigator = new Navigator(history, routes, HOME, new FakeLog());
-      return { history, navigator, stack: () => navigator.entries.map((e) => e.route) };
-    };
-
     it.each([1, 40])('after a framed page added %i entries of its own', async (added) => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       // A framed page on /b added entries, which the app cannot see.
@@ -140,7 +180,7 @@ describe('Navigator', () => {
     });
 
     it('past entries a framed page added below, keeping its latest page', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       history.addFrameEntries(3);
       const latestOfA = history.position;
@@ -152,7 +192,7 @@ describe('Navigator', () => {
     });
 
     it('when the browser dropped the entry below (its history is bounded)', async () => {
-      const { navigator, history, stack } = withHistory();
+      const { navigator, history, stack } = setup(navigationApi);
       navigator.push('/a');
       navigator.push('/b');
       // 150 entries: the browser keeps the last 50, none of them the app's entries below /b.
@@ -214,12 +254,88 @@ describe('Navigator', () => {
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/a']);
   });
 
-  it('after a reload on the home screen stays where it is', async () => {
-    const { navigator, history } = setup();
-    navigator.dispose();
+  it.each([
+    ['by key', true],
+    ['by counted entries', false],
+  ])('after a reload on the home screen stays where it is (%s)', async (_, navigationApi) => {
+    const history = new FakeHistory(navigationApi);
+    new Navigator(history, routes, HOME, new FakeLog()).dispose();
     const reloaded = new Navigator(history, routes, HOME, new FakeLog());
     await settle(BACK_SETTLE_MS);
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
     expect(history.position).toBe(0);
+    expect(history.reloads).toBe(0);
+  });
+
+  it('after a reload whose move back the browser dropped, runs what waits once it settles', async () => {
+    const history = new FakeHistory();
+    const before = new Navigator(history, routes, HOME, new FakeLog());
+    before.push('/a');
+    before.dispose();
+    history.dropMoves = 1;
+    const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+    reloaded.push('/about');
+    await settle();
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
+    await settle(BACK_SETTLE_MS);
+    expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+  });
+
+  describe.each([
+    ['by key', true],
+    ['by counted entries', false],
+  ])('when the browser drops or delays a history move (%s)', (_, navigationApi) => {
+    it('a forward move onto the entry of a closed screen goes back to the open one', async () => {
+      const { navigator, history, stack } = setup(navigationApi);
+      navigator.push('/a');
+      navigator.push('/b');
+      history.back();
+      await settle(CHAINED_MS);
+      history.forward();
+      await settle(CHAINED_MS);
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(history.position).toBe(1);
+      // The move back is asked again when the browser drops it.
+      history.forward();
+      history.dropMoves = 1;
+      await settle(BACK_SETTLE_MS + CHAINED_MS);
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(history.position).toBe(1);
+    });
+
+    it('a dropped back still closes the screen once the watchdog settles it', async () => {
+      const { navigator, history, stack } = setup(navigationApi);
+      navigator.push('/a');
+      history.dropMoves = 1;
+      navigator.pop();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      await settle(BACK_SETTLE_MS + CHAINED_MS);
+      expect(stack()).toEqual([HOME]);
+    });
+
+    it('a late pop is waited for, not asked for again', async () => {
+      const { navigator, history, stack } = setup(navigationApi);
+      navigator.push('/a');
+      navigator.push('/b');
+      history.popDelayMs = 3 * BACK_SETTLE_MS;
+      navigator.pop();
+      navigator.push('/about');
+      await settle(4 * BACK_SETTLE_MS);
+      expect(stack()).toEqual([HOME, '/a', '/about']);
+      expect(history.position).toBe(2);
+    });
+  });
+
+  it('gives up on a back the browser never carries out after 100 tries, and runs what waits', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.push('/a');
+    history.dropMoves = Infinity;
+    navigator.pop();
+    navigator.push('/b');
+    await settle(100 * BACK_SETTLE_MS);
+    expect(stack()).toEqual([HOME, '/a']);
+    await settle(BACK_SETTLE_MS);
+    expect(stack()).toEqual([HOME, '/a', '/b']);
   });
 });

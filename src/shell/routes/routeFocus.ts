@@ -12,6 +12,17 @@ const TITLE_SELECTOR = 'h1';
 
 type LayerRef = (element: HTMLElement | null) => (() => void) | void;
 
+/**
+ * Puts the focus on the visible screen's title: for an overlay that opened on its own (nothing
+ * had the focus before it) and leaves the focus on the page's body when it closes.
+ */
+export function focusTopScreenTitle(page: Document): void {
+  const layers = page.querySelectorAll<HTMLElement>('[data-route]:not([inert])');
+  layers[layers.length - 1]
+    ?.querySelector<HTMLElement>(TITLE_SELECTOR)
+    ?.focus({ preventScroll: true });
+}
+
 /** Follows `entries`; returns the ref callback for the layer element of each entry, by key. */
 export function useRouteFocus(entries: readonly RouteEntry[]): (key: number) => LayerRef {
   const [keeper] = useState(() => new FocusKeeper());

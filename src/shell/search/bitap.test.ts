@@ -117,6 +117,8 @@ describe('createMatcher', () => {
     ['an exact match further in', 'player', keywords, 0.06],
     ['case is ignored', 'PLAYER', keywords, 0.06],
     ['case is ignored in the text too', 'tide', 'MORNING TIDE', 0.08],
+    ['letters beyond ASCII', 'été über', 'Été Über', 0.001],
+    ['Cyrillic letters', 'москва', 'Москва', 0.001],
     ['one substitution at the start', 'abd', 'abcdef', 1 / 3],
     ['one missing character', 'plyer', 'player', 0.2],
     ['found exactly at position 60', 'abc', `${'x'.repeat(60)}abc`, 0.6],

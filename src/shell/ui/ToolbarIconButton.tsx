@@ -7,7 +7,7 @@ import type { MouseEvent, ReactNode, Ref } from 'react';
 import { outerFocusRing, touchTarget } from '../../app/focusRing.ts';
 
 export interface ToolbarIconButtonProps {
-  /** The accessible name (also the tooltip text). */
+  /** The accessible name. */
   readonly label: string;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly children: ReactNode;
@@ -36,7 +36,6 @@ export function ToolbarIconButton({
       ref={ref}
       centerRipple
       aria-label={label}
-      title={label}
       aria-haspopup={hasPopup}
       disabled={disabled}
       onClick={onClick}

@@ -1,0 +1,17 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/**
+ * The slots of a popup menu named `name` ("Playback speed"), on the colour set's background. Its
+ * surface is a named region: the menu is a layer over the page, outside the page's landmarks,
+ * and assistive technology lists it by that name.
+ */
+export function popupMenuSlots(name: string, theme: Theme, paperSx: SxProps<Theme> = {}) {
+  return {
+    paper: {
+      role: 'region',
+      'aria-label': name,
+      sx: [{ backgroundColor: theme.hub.css(theme.hub.scheme.background) }, paperSx].flat(),
+    },
+    list: { 'aria-label': name },
+  };
+}

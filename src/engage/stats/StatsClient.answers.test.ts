@@ -190,7 +190,7 @@ describe('StatsClient answer rules', () => {
   });
 
   it('draws a safe integer between bounds at the ends of the number range', async () => {
-    const draws = [0, 0, 0.999, 0.999];
+    const draws = [0, 0.999];
     const { client, http, lifecycle, splash } = setup({}, () => draws.shift()!);
     http.answer = () => json({ splashDelayMin: -1e308, splashDelayMax: 1e308 });
     client.start();

@@ -20,22 +20,20 @@ describe('splash-delay stream', () => {
 describe('splash-delay draw', () => {
   const MAX = Number.MAX_SAFE_INTEGER;
   const MIN = Number.MIN_SAFE_INTEGER;
-  // [min, max, random draws, expected]: the lowest and highest draw of each range.
+  // [min, max, random draw, expected]: the lowest and highest draw of each range.
   it.each([
-    [2, 5, [0], 2],
-    [2, 5, [1 - 2 ** -53], 5],
-    [-1e308, 1e308, [0, 0], MIN],
-    [-1e308, 1e308, [1 - 2 ** -53, 1 - 2 ** -53], MAX],
-    [-1e308, 1e308, [0.5, 0], 0],
-    [MIN, MAX, [0.25, 0], -(2 ** 52)],
-    [1e308, 1e308, [0.7], MAX],
-    [-1e308, -1e308, [0.7], MIN],
-    [0, MAX, [1 - 2 ** -53], MAX],
-  ])('draws from %d to %d with %j as %d', (min, max, draws, expected) => {
-    const queue = [...draws];
-    const drawn = drawSplashDelay(min, max, () => queue.shift()!);
+    [2, 5, 0, 2],
+    [2, 5, 1 - 2 ** -53, 5],
+    [-1e308, 1e308, 0, MIN],
+    [-1e308, 1e308, 1 - 2 ** -53, MAX],
+    [-1e308, 1e308, 0.5, 1],
+    [MIN, MAX, 0.25, 1 - 2 ** 52],
+    [1e308, 1e308, 0.7, MAX],
+    [-1e308, -1e308, 0.7, MIN],
+    [0, MAX, 1 - 2 ** -53, MAX],
+  ])('draws from %d to %d with %d as %d', (min, max, draw, expected) => {
+    const drawn = drawSplashDelay(min, max, () => draw);
     expect(Number.isSafeInteger(drawn)).toBe(true);
     expect(drawn).toBe(expected);
-    expect(queue).toEqual([]);
   });
 });

@@ -27,27 +27,17 @@ export class SplashDelayStream implements SplashDelays {
   }
 }
 
-/** Random bits one number of [0, 1) carries. */
-const RANDOM_BITS = 53;
-const RANDOM_SPAN = 2 ** RANDOM_BITS;
-
 const safe = (value: number) =>
   Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, value));
 
 /**
  * An integer drawn uniformly from `min` to `max` (integers, `min` <= `max`), both included, with
- * `random` giving numbers of [0, 1). Bounds beyond the safe integers are taken at the safe limits,
- * so that the draw is always an exact integer; a span wider than one random number can cover
- * (up to 2^54 values) takes two.
+ * `random` giving numbers of [0, 1). Bounds beyond the safe integers are taken at the safe limits
+ * and the draw is kept between the bounds, so that it is always a safe integer (a span wider than
+ * 2^53 values is drawn in steps of 2, as far as one random number reaches).
  */
 export function drawSplashDelay(min: number, max: number, random: () => number): number {
   const low = safe(min);
   const high = safe(max);
-  const span = high - low + 1;
-  if (span <= RANDOM_SPAN) return low + Math.min(span - 1, Math.floor(random() * span));
-  const bits = BigInt(RANDOM_BITS);
-  const draw = () => BigInt(Math.floor(random() * RANDOM_SPAN));
-  const wide = (draw() << bits) | draw();
-  const offset = (wide * (BigInt(high) - BigInt(low) + 1n)) >> (bits * 2n);
-  return Number(BigInt(low) + offset);
+  return Math.min(high, low + Math.floor(random() * (high - low + 1)));
 }

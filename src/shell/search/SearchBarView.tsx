@@ -10,6 +10,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { withOpacity } from '../../app/colors.ts';
+import { useNotLoadedNotice } from '../ui/notLoadedNotice.tsx';
 import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';
 
@@ -67,9 +68,11 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
     (input: HTMLInputElement | null) => controller.focus.attach(input),
     [controller],
   );
+  // The search index downloads with the first query; one that cannot download says so.
+  const notLoaded = useNotLoadedNotice();
   const report = useCallback(
-    (query: string) => results.search(query, app, findScreens),
-    [results, app],
+    (query: string) => results.search(query, app, findScreens, notLoaded),
+    [results, app, notLoaded],
   );
 
   // Whatever closes the search (a button, system back), the query and its results go.

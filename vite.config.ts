@@ -19,7 +19,7 @@ export default defineConfig({
     hubAppConfig(appDir),
     hubPrerender(appDir),
     hubPwa(appDir),
-    hubContentSecurityPolicy(appDir),
+    hubContentSecurityPolicy(),
     hubMissingPages(),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.

@@ -4,6 +4,7 @@
  */
 import { passInterstitial } from '../support/ads.ts';
 import { expect, test, type Page } from '@playwright/test';
+import { remoteSiteUrl } from '../ports.ts';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
@@ -43,7 +44,7 @@ test('the page carries the policy, and every screen opens under it without a ref
 }) => {
   const policy = await policyOf(page);
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain("frame-src 'self' https://example.com corvanev3:;");
+  expect(policy).toContain("frame-src 'self' http: https: corvanev3:;");
   expect(policy).not.toContain('unsafe-eval');
   // The policy comes right after the charset, before anything it governs.
   expect(
@@ -78,6 +79,51 @@ test('the page carries the policy, and every screen opens under it without a ref
     .getByRole('button', { name: 'About' })
     .click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
+});
+
+/**
+ * The remote test site: an origin the example does not name, that really answers (a redirect that
+ * Playwright fulfils is not routed again, and no other host resolves here).
+ */
+const elsewhere = remoteSiteUrl;
+const remoteHeading = (page: Page) =>
+  topScreen(page).frameLocator('iframe').getByRole('heading', { level: 1 });
+
+test('a website goes where its redirects and links lead: its www host, other sites', async ({
+  page,
+}) => {
+  const website = exampleApp.screens.find((s) => s.kind === 'website' && !s.archive)!;
+  // As many sites do, the configured address redirects to another host.
+  await page
+    .context()
+    .route(website.kind === 'website' ? website.url! : '', (route) =>
+      route.fulfill({ status: 301, headers: { Location: elsewhere('index.html') } }),
+    );
+  await page.getByRole('button', { name: website.title, exact: true }).click();
+  await passInterstitial(page, website.route);
+  await expect(remoteHeading(page)).toHaveText('Remote test site');
+  await topScreen(page)
+    .frameLocator('iframe')
+    .getByRole('link', { name: 'Second page', exact: true })
+    .click();
+  await expect(remoteHeading(page)).not.toHaveText('Remote test site');
+  expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
+});
+
+test('an archive link to another site opens that site in the frame', async ({ page }) => {
+  await page.getByRole('button', { name: titleOf(ARCHIVE), exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', ARCHIVE);
+  const archive = topScreen(page).frameLocator('iframe');
+  // The publisher's page links out (added here, so that the packaged archive stays as it is).
+  await archive.locator('body').evaluate((body, href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.textContent = 'A link out';
+    body.prepend(link);
+  }, elsewhere('index.html'));
+  await archive.getByRole('link', { name: 'A link out' }).click();
+  await expect(remoteHeading(page)).toHaveText('Remote test site');
   expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
 });
 

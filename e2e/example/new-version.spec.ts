@@ -13,6 +13,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { buildDirOf, PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
 import { createStaticServer } from '../../tools/test-servers/static-server.mjs';
+import { setVisibility } from '../support/lifecycle.ts';
 import { waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle } from './app.ts';
@@ -106,5 +107,17 @@ test('a version found waiting when the app opens is offered at once', async ({ p
   await expect(offer(page)).toBeVisible();
   // A reload keeps the old version in charge (the page never went away): the offer is back.
   await page.reload();
+  await expect(offer(page)).toBeVisible();
+});
+
+test('an app left open is offered a version published meanwhile once it returns to the foreground', async ({
+  page,
+}) => {
+  version = 5;
+  await openApp(page);
+  version = 6;
+  // The app goes to the background and comes back, as on a phone (headless tabs stay visible).
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
   await expect(offer(page)).toBeVisible();
 });

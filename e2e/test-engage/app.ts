@@ -5,6 +5,8 @@ import type { AppDocument } from '../../src/app/config/schema.ts';
 import { topScreen } from '../support/screens.ts';
 import { STATS_SERVICE_PORT } from '../ports.ts';
 
+export { setVisibility } from '../support/lifecycle.ts';
+
 export const engageApp = JSON.parse(
   readFileSync(new URL('../../apps/test-engage/app.json', import.meta.url), 'utf8'),
 ) as AppDocument;
@@ -83,19 +85,4 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Makes the page hidden or visible again, as a phone does when the app leaves or returns. */
-export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }

@@ -20,6 +20,8 @@ export async function openFromDrawer(page: Page, title: string) {
 
 /** Records the screens the navigation coordinator is told of (the analytics screen views). */
 export async function recordScreenViews(page: Page) {
+  // The prerendered screen shows before the app has started and set its hooks.
+  await page.waitForFunction(() => 'hubTestHooks' in globalThis);
   await page.evaluate(() => {
     const views: string[] = [];
     Object.assign(globalThis, { views });

@@ -164,3 +164,42 @@ test.describe('app links an archive page names', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', UPPER);
   });
 });
+
+test.describe("an archive link to the app's own page shows a plain refusal, never the app", () => {
+  const cases = [
+    ['a link to its folder', 'link', '../../'],
+    ['a link to its index.html', 'link', '../../index.html'],
+    ['a link with a query', 'link', '../../?from=archive'],
+    ['a link to its index.html with a query and a fragment', 'link', '../../index.html?a=1#x'],
+    ['a link that opens a new window', 'new window', '../../'],
+    ['a script navigation', 'script', '../../index.html?from=script'],
+  ] as const;
+  for (const [name, how, href] of cases) {
+    test(name, async ({ page }) => {
+      await openFromDrawer(page, 'Lower archive');
+      const frame = frameOf(page, 'Lower archive');
+      await expect(pageHeading(page, 'Lower archive')).toHaveText('Lower start page');
+      if (how === 'script') {
+        await frame.locator('body').evaluate((_, to) => void (location.href = to), href);
+      } else {
+        await frame.locator('body').evaluate(
+          (body, [to, target]) => {
+            const link = document.createElement('a');
+            link.href = to;
+            if (target) link.target = target;
+            link.textContent = 'To the app';
+            body.prepend(link);
+          },
+          [href, how === 'new window' ? '_blank' : ''] as const,
+        );
+        await frame.getByRole('link', { name: 'To the app' }).click();
+      }
+      await expect(pageHeading(page, 'Lower archive')).toHaveText('Not available here');
+      await expect(frame.locator('#root')).toHaveCount(0);
+      // One back leaves the screen, and the app goes on.
+      await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+});

@@ -4,20 +4,10 @@
  * answer with the same page.
  */
 
-/** The not-found page's HTML: no scripts, no styles from outside, readable on a phone. */
-export const NOT_FOUND_HTML = `<!doctype html>
-<html lang="en-US">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Not found</title>
-</head>
-<body style="margin: 0; padding: 24px; font: 16px/1.5 system-ui, sans-serif; color: #000000de; background: #ffffff">
-<h1 style="margin: 0 0 8px; font-size: 20px; font-weight: 500">Not found</h1>
-<p style="margin: 0">This page is not part of the app.</p>
-</body>
-</html>
-`;
+import { plainPage } from '../lib/plainPage.ts';
+
+/** The not-found page's HTML. */
+export const NOT_FOUND_HTML = plainPage('Not found', 'This page is not part of the app.');
 
 /** The not-found page as a 404 response. */
 export function notFoundResponse(): Response {

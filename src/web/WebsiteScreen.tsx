@@ -8,6 +8,7 @@ import { usePlatform } from '../app/PlatformContext.tsx';
 import type { WebsiteScreenConfig } from '../app/config/types.ts';
 import { useSettled } from '../lib/hooks.ts';
 import { ScreenFrame } from '../shell/frame/index.ts';
+import { useNavigator } from '../shell/navigation/index.ts';
 import { useLinkDecision } from './useLinkDecision.ts';
 
 /** The website screen of `config`. */
@@ -24,6 +25,7 @@ function WebViewBody({ url, title }: { url: string; title: string }) {
   // the page opens as soon as the port is there (without suspending: see `useSettled`).
   const webView = useSettled(usePlatform().webView());
   const decide = useLinkDecision();
+  const navigator = useNavigator();
   const containerRef = useRef<HTMLDivElement>(null);
   // The view asks the latest decision; a new one does not reopen the view.
   const onNavigation = useEffectEvent(decide);
@@ -35,8 +37,10 @@ function WebViewBody({ url, title }: { url: string; title: string }) {
       initialUrl: url,
       title,
       onNavigation: (request) => onNavigation(request),
+      // A page's entries must not take the system back: the top screen covers them.
+      onHistoryEntries: () => navigator.coverFramedEntries(),
     });
     return () => view.close();
-  }, [webView, url, title]);
+  }, [webView, url, title, navigator]);
   return <div ref={containerRef} style={{ height: '100%' }} />;
 }

@@ -4,24 +4,20 @@
  * the dev server's own inline scripts and module reloading would not run under it.
  */
 import type { Plugin } from 'vite';
-import { loadAppDocument } from '../config/read-document.ts';
 import { contentSecurityPolicy } from './policy.ts';
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
 const escapeAttribute = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function hubContentSecurityPolicy(appDir: string): Plugin {
+export function hubContentSecurityPolicy(): Plugin {
   return {
     name: 'hub-content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const loaded = loadAppDocument(appDir);
-        // An invalid document has already stopped the build in the config plugin.
-        if (!loaded.ok) return html;
-        const policy = contentSecurityPolicy(loaded.document);
+        const policy = contentSecurityPolicy();
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
         if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset>');
         return html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);

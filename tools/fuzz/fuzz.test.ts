@@ -5,6 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { fuzzCoverReader, fuzzLinkDecision, fuzzValidator } from './properties.ts';
+import { fuzzStatsService } from './statsService.ts';
 
 describe('fuzzing, a fixed sample', () => {
   it('the cover reader holds on 300 mutated ID3v2 tags', async () => {
@@ -17,5 +18,10 @@ describe('fuzzing, a fixed sample', () => {
 
   it('the link decision holds on 3,000 random addresses', async () => {
     expect(await fuzzLinkDecision(9_303, { cases: 3_000 })).toEqual({ cases: 3_000, findings: [] });
+  });
+
+  it('the statistics service stays up and answers through 400 raw requests', async () => {
+    const { cases, findings } = await fuzzStatsService(9_304, { cases: 400 });
+    expect({ cases, findings }).toEqual({ cases: 400, findings: [] });
   });
 });

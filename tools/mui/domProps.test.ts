@@ -54,6 +54,15 @@ const LEFT_OUT = {
     'color fallback incremental on option results security unselectable',
   rdfa: 'about datatype inlist prefix property resource typeof vocab',
   lowerCaseSpellings: 'for class autofocus fetchpriority',
+  // Standard, but carried by no plain styled element of the app: add one to domProps.ts when an
+  // element needs it (its test fails until then, as the build runs the same filter).
+  htmlNotCarriedHere:
+    'abbr acceptCharset action allowFullScreen async capture charSet cite cols content ' +
+    'controlsList coords data default defer disablePictureInPicture disableRemotePlayback ' +
+    'encType formAction formEncType formMethod formNoValidate formTarget headers high hrefLang ' +
+    'httpEquiv integrity is kind list low media method nonce noValidate optimum popover ' +
+    'popoverTarget popoverTargetAction reversed rows selected shape size slot span srcDoc ' +
+    'srcLang start summary useMap wrap autoCapitalize itemProp itemScope itemType itemID itemRef',
 };
 const leftOut = new Set(Object.values(LEFT_OUT).flatMap((names) => names.split(' ')));
 

@@ -136,6 +136,21 @@ const MODERN_PREFIXER_MODULE = fileURLToPath(new URL('./modernPrefixer.ts', impo
 /** Marks a second instance of a module, which the bundler may place in a chunk of its own. */
 export const OWN_COPY_QUERY = '?hub-own-copy';
 
+/** Container queries' module without them: the same exports, none of the builders. */
+const NO_CONTAINER_QUERIES = `const refuse = () => {
+  throw new Error('Container queries are not part of this build');
+};
+export const sortContainerQueries = (theme, css) => css;
+export function isCqShorthand(breakpointKeys, value) {
+  const shorthand = value === '@' || (value.startsWith('@') &&
+    (breakpointKeys.some((key) => value.startsWith('@' + key)) || /^@\\d/.test(value)));
+  return shorthand ? refuse() : false;
+}
+export const getContainerQuery = refuse;
+export default function cssContainerQueries(themeInput) {
+  return themeInput;
+}`;
+
 /** Every trim, in the order the build applies them. */
 export const TRIMS: readonly Trim[] = [
   plainVariant('createTheme', 'createThemeNoVars.mjs'),
@@ -222,6 +237,17 @@ export const TRIMS: readonly Trim[] = [
       'table lacks fails it.',
     module: /[\\/]@mui[\\/]material[\\/]styles[\\/]createPalette\.mjs$/,
     transform: trimColourTables,
+  },
+  {
+    name: 'no container queries',
+    library: '@mui/system',
+    writtenFor: MUI_VERSION,
+    note:
+      "The app's styles never use container queries (sx keys such as '@sm' or '@600/sidebar'); " +
+      'the theme no longer carries their builders and a style that asks for one fails loudly. ' +
+      'Re-verify that nothing but those shorthands and theme.containerQueries uses the module.',
+    module: /[\\/]@mui[\\/]system[\\/]cssContainerQueries[\\/]cssContainerQueries\.mjs$/,
+    load: () => NO_CONTAINER_QUERIES,
   },
   {
     name: 'modern vendor prefixer',

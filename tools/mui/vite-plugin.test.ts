@@ -129,3 +129,22 @@ describe('trimColourTables', () => {
     expect(() => trimColourTables(code, CREATE_PALETTE)).toThrow('red[550]');
   });
 });
+
+describe('the container queries stand-in', () => {
+  it('passes every style through and refuses a container query loudly', async () => {
+    const source = trim('no container queries').load!('');
+    const module = (await import(
+      `data:text/javascript,${encodeURIComponent(source)}`
+    )) as typeof import('@mui/system/cssContainerQueries');
+    const css = { '@media (min-width:600px)': { color: 'red' } };
+    expect(module.sortContainerQueries({} as never, css)).toBe(css);
+    const keys = ['xs', 'sm', 'md', 'lg', 'xl'];
+    expect(module.isCqShorthand(keys, '@media (min-width:600px)')).toBe(false);
+    expect(module.isCqShorthand(keys, '@supports (display:grid)')).toBe(false);
+    for (const shorthand of ['@', '@sm', '@600/sidebar']) {
+      expect(() => module.isCqShorthand(keys, shorthand)).toThrow('not part of this build');
+    }
+    const theme = { palette: {} };
+    expect(module.default(theme as never)).toBe(theme);
+  });
+});

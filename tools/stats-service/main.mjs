@@ -1,7 +1,7 @@
 /**
  * The statistics service on the command line; see USAGE. Stops with Ctrl+C.
  */
-import { createStatsService, listen, parseArguments } from './service.mjs';
+import { createStatsService, listen, LOG_LIMIT, parseArguments } from './service.mjs';
 
 const USAGE = `npm run stats-service -- [options]
   --port N                      port on 127.0.0.1 (default 4413; 0 picks a free one)
@@ -9,8 +9,10 @@ const USAGE = `npm run stats-service -- [options]
   --app-json apps/<name>/app.json   the same, read from an app's stats settings (repeatable)
   --answer '<JSON>' | <file>    the answer to every ping (default {})
   --record <file>               append one JSON line per ping and event to <file>
+  --help                        print this help
 Control while it runs: POST /control/answer (body: the new answer, sent verbatim),
-GET /control/answer, GET /control/log (recorded requests as a JSON array), DELETE /control/log.`;
+GET /control/answer, GET /control/log (the latest ${LOG_LIMIT} recorded requests as a JSON array),
+DELETE /control/log.`;
 
 let options;
 try {
@@ -18,6 +20,10 @@ try {
 } catch (error) {
   console.error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
   process.exit(2);
+}
+if (options.help) {
+  console.log(USAGE);
+  process.exit(0);
 }
 if (options.apps.size === 0) {
   console.error('No app is known: every event will be refused (give --app or --app-json)');

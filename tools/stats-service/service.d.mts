@@ -3,6 +3,8 @@ import type { Server } from 'node:https';
 export const DEFAULT_PORT: number;
 export const PING_PATH: string;
 export const EVENT_PATH: string;
+/** How many records the log keeps (the latest). */
+export const LOG_LIMIT: number;
 
 /** One recorded request. */
 export interface StatsEntry {
@@ -41,6 +43,7 @@ export function parseArguments(argv: readonly string[]): {
   apps: Map<string, string>;
   answer: string;
   record: string | undefined;
+  help: boolean;
 };
 export function createStatsService(options: StatsServiceOptions): StatsService;
 export function listen(service: StatsService, port: number): Promise<string>;

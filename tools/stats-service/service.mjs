@@ -12,6 +12,13 @@ export const DEFAULT_PORT = 4413;
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
+/** A body past the limit is read to its end (and thrown away) up to here, then cut off. */
+const DISCARD_LIMIT = 16 * 1024 * 1024;
+/** The log keeps the latest records only, so that a long run stays bounded in memory. */
+export const LOG_LIMIT = 1_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const HIGHEST_PORT = 65_535;
 
 /** The signature an event of `appId` must carry, as the app computes it. */
 export function expectedSignature(appKey, { appId, time, name, kind }) {
@@ -48,18 +55,30 @@ export function answerFromArgument(value) {
 
 /**
  * The command line: --port N, --app <appId>:<appKey> (repeatable), --app-json <file>
- * (repeatable), --answer <JSON or file>, --record <file>.
+ * (repeatable), --answer <JSON or file>, --record <file>; --help (or -h) asks for the usage.
  */
 export function parseArguments(argv) {
-  const options = { port: DEFAULT_PORT, apps: new Map(), answer: '{}', record: undefined };
+  const options = {
+    port: DEFAULT_PORT,
+    apps: new Map(),
+    answer: '{}',
+    record: undefined,
+    help: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
+    if (flag === '--help' || flag === '-h') {
+      options.help = true;
+      continue;
+    }
     const value = argv[i + 1];
     if (value === undefined) throw new Error(`${flag} needs a value`);
     i += 1;
     if (flag === '--port') {
       options.port = Number(value);
-      if (!Number.isInteger(options.port) || options.port < 0) throw new Error(`Bad port ${value}`);
+      if (!Number.isInteger(options.port) || options.port < 0 || options.port > HIGHEST_PORT) {
+        throw new Error(`Bad port ${value}`);
+      }
     } else if (flag === '--app') {
       const [appId, appKey, ...rest] = value.split(':');
       if (!appId || !appKey || rest.length > 0) throw new Error(`--app wants <appId>:<appKey>`);
@@ -77,22 +96,35 @@ export function parseArguments(argv) {
   return options;
 }
 
+/**
+ * The body as text, or `undefined` when it is larger than the control limit. A body past the
+ * limit is still read to its end, without being kept, so that the client gets its answer instead
+ * of a reset connection; past the discard limit the connection is cut.
+ */
 function readBody(request) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     request.on('data', (chunk) => {
       size += chunk.length;
-      if (size > CONTROL_BODY_LIMIT) {
-        reject(new Error('The body is too large'));
-        request.destroy();
-      } else {
-        chunks.push(chunk);
-      }
+      if (size > DISCARD_LIMIT) request.destroy(new Error('The body is far too large'));
+      else if (size <= CONTROL_BODY_LIMIT) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () =>
+      resolve(size > CONTROL_BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')),
+    );
     request.on('error', reject);
   });
+}
+
+/** The request's target as a URL, or `undefined` when it is none (`GET http://[`). */
+function targetOf(request) {
+  try {
+    return new URL(request.url ?? '/', 'https://localhost');
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -107,13 +139,21 @@ export function createStatsService({ apps, answer = '{}', record, print = consol
   const note = (entry) => {
     const line = JSON.stringify({ at: new Date().toISOString(), ...entry });
     entries.push(JSON.parse(line));
+    if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);
     print(line);
     if (record) appendFileSync(record, line + '\n');
   };
 
+  // Never throws: a request that cannot be answered (its connection gone, a header the client
+  // sent that cannot be sent back) loses its connection, and the service goes on.
   const reply = (response, status, body, headers = {}) => {
-    response.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
-    response.end(body);
+    try {
+      if (response.headersSent) throw new Error('answered already');
+      response.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
+      response.end(body);
+    } catch {
+      response.destroy();
+    }
   };
 
   const ping = (url, cors, response) => {
@@ -143,7 +183,14 @@ export function createStatsService({ apps, answer = '{}', record, print = consol
 
   const control = async (request, url, response) => {
     if (url.pathname === '/control/answer' && request.method === 'POST') {
-      answerText = await readBody(request);
+      const body = await readBody(request);
+      if (body === undefined) {
+        return reply(response, 413, `The answer may be at most ${CONTROL_BODY_LIMIT} bytes`, {
+          'Content-Type': 'text/plain',
+          Connection: 'close',
+        });
+      }
+      answerText = body;
       print(`answer set to ${answerText}`);
       return reply(response, 204);
     }
@@ -163,8 +210,9 @@ export function createStatsService({ apps, answer = '{}', record, print = consol
   };
 
   const certificate = makeLocalhostCertificate();
-  const server = createServer(certificate, (request, response) => {
-    const url = new URL(request.url ?? '/', 'https://localhost');
+  const handle = (request, response) => {
+    const url = targetOf(request);
+    if (!url) return reply(response, 400, 'bad request target', { 'Content-Type': 'text/plain' });
     const origin = request.headers.origin;
     // Pings are read by the app's page, so its origin must be allowed to read them.
     const cors = origin
@@ -178,14 +226,27 @@ export function createStatsService({ apps, answer = '{}', record, print = consol
       });
     }
     if (url.pathname.startsWith('/control/')) {
-      control(request, url, response).catch((error) => reply(response, 400, String(error)));
+      control(request, url, response).catch((error) =>
+        reply(response, 400, String(error), { 'Content-Type': 'text/plain' }),
+      );
       return;
     }
     if (request.method !== 'GET') return reply(response, 405, 'GET only', cors);
     if (url.pathname === PING_PATH) return ping(url, cors, response);
     if (url.pathname === EVENT_PATH) return event(url, cors, response);
     reply(response, 404, 'not found', cors);
-  });
+  };
+
+  const server = createServer(
+    { ...certificate, headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS },
+    (request, response) => {
+      try {
+        handle(request, response);
+      } catch (error) {
+        reply(response, 500, String(error), { 'Content-Type': 'text/plain' });
+      }
+    },
+  );
 
   return {
     server,

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { request } from 'node:https';
+import { connect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +12,13 @@ import { createWebHmac } from '../../src/platform/hmac/index.ts';
 import { createWebClock } from '../../src/platform/clock/index.ts';
 import { StatsClient } from '../../src/engage/stats/index.ts';
 import type { StatsEntry, StatsService } from './service.mjs';
-import { createStatsService, expectedSignature, listen, parseArguments } from './service.mjs';
+import {
+  createStatsService,
+  expectedSignature,
+  listen,
+  LOG_LIMIT,
+  parseArguments,
+} from './service.mjs';
 
 const APP_ID = '0b7e4c2a-9d31-4f6e-8a52-3c1d7f9e6b40';
 const APP_KEY = '5e2a9c71';
@@ -47,6 +55,19 @@ function call(url: string, method = 'GET', body?: string, ca?: string): Promise<
     );
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** Sends `bytes` as they are over TLS; resolves with the status line, or the connection's error. */
+function raw(bytes: string): Promise<string> {
+  return new Promise((resolve) => {
+    const { port } = new URL(base);
+    const socket = connect({ port: Number(port), host: '127.0.0.1', rejectUnauthorized: false });
+    let answer = '';
+    socket.on('secureConnect', () => socket.write(bytes));
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    socket.on('close', () => resolve(answer.split('\r\n')[0] ?? ''));
   });
 }
 
@@ -183,7 +204,52 @@ describe('statistics service', () => {
     expect(options.apps.get(APP_ID)).toBe(app);
   });
 
-  it.each([[['--port']], [['--app', 'no-key']], [['--colour', 'red']]])(
+  it.each(['GET http://[', 'GET http://%/', 'GET https://localhost:99999/'])(
+    'answers the request line "%s" with 400 and stays up',
+    async (line) => {
+      expect(await raw(`${line} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`)).toBe(
+        'HTTP/1.1 400 Bad Request',
+      );
+      expect((await call(`${base}/control/log`)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['with its length', (body: string) => `Content-Length: ${body.length}\r\n\r\n${body}`],
+    [
+      'in chunks',
+      (body: string) =>
+        `Transfer-Encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`,
+    ],
+  ])(
+    'answers a control body over 64 KiB sent %s with 413, keeping the answer',
+    async (_, frame) => {
+      const body = 'x'.repeat(64 * 1024 + 1);
+      const head = 'POST /control/answer HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n';
+      expect(await raw(head + frame(body))).toBe('HTTP/1.1 413 Payload Too Large');
+      expect((await call(`${base}/control/answer`)).body).toBe('{"isEnabled":true}');
+      // At the limit it is taken.
+      expect((await call(`${base}/control/answer`, 'POST', body.slice(1))).status).toBe(204);
+      service.setAnswer('{"isEnabled":true}');
+    },
+  );
+
+  it('keeps the latest records only', async () => {
+    const many = Array.from({ length: LOG_LIMIT + 5 }, (_, i) => `${base}/v3/ping/?n=${i}`);
+    for (const url of many) await call(url);
+    const kept = await entries();
+    expect(kept).toHaveLength(LOG_LIMIT);
+    expect(kept.at(-1)?.query).toEqual({ n: String(LOG_LIMIT + 4) });
+  });
+
+  it('prints its help for --help and exits 0', () => {
+    const main = new URL('./main.mjs', import.meta.url).pathname;
+    const run = spawnSync(process.execPath, [main, '--help'], { encoding: 'utf8' });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(/^npm run stats-service -- \[options\]\n {2}--port N/);
+  });
+
+  it.each([[['--port']], [['--port', '99999']], [['--app', 'no-key']], [['--colour', 'red']]])(
     'refuses the command line %j',
     (argv) => expect(() => parseArguments(argv)).toThrow(),
   );

@@ -1,6 +1,7 @@
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
 export type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
+export { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
 export { createWebServiceWorker } from './web.ts';
 
 /** The worker script the build writes next to index.html (tools/pwa). */

@@ -1,3 +1,6 @@
+/** How often an app left open asks for a new version, besides on every return to the foreground. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
 /** What became of registering the service worker. */
 export type ServiceWorkerOutcome =
   /** The browser took the worker; it precaches the app in the background. */
@@ -9,7 +12,9 @@ export type ServiceWorkerOutcome =
 
 /**
  * The service worker that keeps the app shell and its packaged assets available offline after the
- * first visit, and brings new versions of the app.
+ * first visit, and brings new versions of the app. The browser looks for a new version only when
+ * a page of the app is opened, so an app left open asks for one itself: on every return to the
+ * foreground and every `UPDATE_CHECK_INTERVAL_MS`.
  */
 export interface ServiceWorkerPort {
   /**

@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeLifecycle } from '../testing/platform.ts';
+import { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
 import { createWebServiceWorker } from './web.ts';
 
 const SCRIPT = 'https://app.example.test/hub/sw.js';
 const SCOPE = 'https://app.example.test/hub/';
 
 /** A registration with nothing installing or waiting. */
-const registration = () => Object.assign(new EventTarget(), { waiting: null, installing: null });
+const registration = () =>
+  Object.assign(new EventTarget(), {
+    waiting: null,
+    installing: null,
+    update: vi.fn(() => Promise.resolve()),
+  });
 
 function withServiceWorkers(
   register: (url: string, options: RegistrationOptions) => Promise<unknown>,
@@ -106,6 +113,32 @@ describe('createWebServiceWorker', () => {
         expect(offered).toHaveBeenCalledTimes(times);
       },
     );
+
+    it('an app left open looks for a new version on every resume and every interval', async () => {
+      vi.useFakeTimers();
+      try {
+        const reg = Object.assign(served({}), {
+          // Offline: the check fails, and nothing reaches the page as an unhandled error.
+          update: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+        });
+        const lifecycle = new FakeLifecycle();
+        const port = createWebServiceWorker({ write: vi.fn() }, lifecycle);
+        lifecycle.change('resumed');
+        expect(reg.update).not.toHaveBeenCalled();
+        await port.register(SCRIPT, SCOPE);
+        // The browser checks at registration by itself.
+        expect(reg.update).not.toHaveBeenCalled();
+        lifecycle.change('paused');
+        lifecycle.change('resumed');
+        expect(reg.update).toHaveBeenCalledTimes(1);
+        vi.advanceTimersByTime(UPDATE_CHECK_INTERVAL_MS);
+        expect(reg.update).toHaveBeenCalledTimes(2);
+        vi.advanceTimersByTime(UPDATE_CHECK_INTERVAL_MS);
+        expect(reg.update).toHaveBeenCalledTimes(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
 
     it('applying with no version waiting does nothing', async () => {
       served({});

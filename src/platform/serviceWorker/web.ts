@@ -1,4 +1,6 @@
+import { createWebLifecycle, type LifecyclePort } from '../lifecycle/index.ts';
 import type { LogPort } from '../log/index.ts';
+import { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
 /** Asks a waiting worker to take over; src/sw/sw.ts answers it with `skipWaiting()`. */
@@ -9,8 +11,17 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/** Service worker registration through `navigator.serviceWorker`; failures go to `log`. */
-export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
+const ignore = () => undefined;
+
+/**
+ * Service worker registration through `navigator.serviceWorker`; failures go to `log`. New
+ * versions are looked for on every resume that `lifecycle` reports and on a timer (a hidden
+ * page's timers are throttled, which an hourly check does not mind).
+ */
+export function createWebServiceWorker(
+  log: LogPort,
+  lifecycle: LifecyclePort = createWebLifecycle(),
+): ServiceWorkerPort {
   const listeners = new Set<() => void>();
   let waiting: ServiceWorker | null = null;
 
@@ -21,6 +32,10 @@ export function createWebServiceWorker(log: LogPort): ServiceWorkerPort {
 
   function watch(registration: ServiceWorkerRegistration): void {
     const container = navigator.serviceWorker;
+    // Offline, a check fails: the next one tries again.
+    const check = () => void registration.update().catch(ignore);
+    setInterval(check, UPDATE_CHECK_INTERVAL_MS);
+    lifecycle.onChange((state) => state === 'resumed' && check());
     // Without a controller this is the first install, not a new version.
     if (registration.waiting && container.controller) announce(registration.waiting);
     registration.addEventListener('updatefound', () => {

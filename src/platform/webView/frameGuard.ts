@@ -19,14 +19,21 @@
  * window that holds them; every access to the frame's window is guarded, since the frame may show
  * another origin (a page elsewhere, the browser's error page) or be gone.
  *
+ * The app's own page: an archive link to it (`../../`, `../../index.html`, with or without a
+ * query) would show the whole app inside the frame. The guard refuses it and shows a plain page
+ * saying so instead (and does the same for a document of the app's page that arrived some other
+ * way, a form or a redirect, before the app's code starts in it).
+ *
  * History: Chromium adds an entry to the app's session history for every navigation inside a
  * frame, which the system back action would then step through before leaving the screen. So the
  * frame's own navigations are redone as replacements (a page through a new blank start, whose
  * first load replaces it; a fragment with `location.replace`), and `pushState` becomes
  * `replaceState`.
  */
+import { plainPage } from '../../lib/plainPage.ts';
 import { guardMedia } from './mediaGuard.ts';
 import {
+  isAppPage,
   isReplaceable,
   isWebScheme,
   type LinkActivation,
@@ -40,6 +47,12 @@ import type { NavigationDecision, NavigationDelegate } from './types.ts';
 // How long the watch for the next document runs after a page hides; the load event covers the rest.
 const NEXT_DOCUMENT_WATCH_MS = 5_000;
 const NEXT_DOCUMENT_POLL_MS = 4;
+
+/** What the frame shows in place of the app's own page. */
+export const APP_PAGE_REFUSED_HTML = plainPage(
+  'Not available here',
+  'This link opens the app itself, which is not shown inside a page. Go back to return to the app.',
+);
 
 interface PendingLink {
   readonly href: string;
@@ -106,6 +119,7 @@ function hookWindow(
   decide: NavigationDelegate,
   load: (url: string) => void,
   onHide: () => void,
+  appPage: string,
 ): () => void {
   let pending: PendingLink | undefined;
   let replaying = false;
@@ -130,6 +144,12 @@ function hookWindow(
     pending = undefined;
     if (ask(address, true) === 'prevent') {
       if (event.cancelable) event.preventDefault();
+      return;
+    }
+    if (isAppPage(destination, appPage) && event.cancelable) {
+      // `load` shows the refusal instead, adding no history entry.
+      event.preventDefault();
+      load(destination);
       return;
     }
     if (!isReplaceable(event)) return;
@@ -204,7 +224,11 @@ function hookWindow(
  * with its blank start: call it once the frame is in the document. Returns a function that
  * removes the hooks.
  */
-export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate): () => void {
+export function guardFrame(
+  frame: HTMLIFrameElement,
+  decide: NavigationDelegate,
+  appPage: string,
+): () => void {
   let watch: ReturnType<typeof setInterval> | undefined;
   let stopped = false;
 
@@ -221,8 +245,12 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
     const win = frame.contentWindow;
     if (!win || !reachableDocument(frame)) return true;
     if (hooksOf(win)) return false;
+    if (showsAppPage(win)) {
+      load(win.location.href);
+      return true;
+    }
     try {
-      (win as HookedWindow)[HOOKS] = hookWindow(win, decide, load, watchForNextDocument);
+      (win as HookedWindow)[HOOKS] = hookWindow(win, decide, load, watchForNextDocument, appPage);
     } catch {
       // The document went away while it was being hooked: the next one is hooked on its load.
       return false;
@@ -243,9 +271,19 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
     }
   };
 
+  /** Whether the frame's window shows the app's own page (not the blank start or the refusal). */
+  function showsAppPage(win: Window): boolean {
+    try {
+      return isAppPage(win.location.href, appPage);
+    } catch {
+      return false;
+    }
+  }
+
   /**
-   * Loads `url` through a new blank start, hooked before the page's scripts run. Later than the
-   * page's own event: the frame is not taken from under a running handler.
+   * Loads `url` through a new blank start, hooked before the page's scripts run; the app's own
+   * page becomes the refusal. Later than the page's own event: the frame is not taken from under
+   * a running handler.
    */
   function load(url: string) {
     setTimeout(() => {
@@ -254,6 +292,8 @@ export function guardFrame(frame: HTMLIFrameElement, decide: NavigationDelegate)
       unhookCurrent();
       const next = frame.nextSibling;
       // Inserted with its address set: the load replaces the blank start, adding no history entry.
+      if (isAppPage(url, appPage)) frame.srcdoc = APP_PAGE_REFUSED_HTML;
+      else frame.removeAttribute('srcdoc');
       frame.src = url;
       frame.remove();
       parent.insertBefore(frame, next);

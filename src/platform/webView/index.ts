@@ -6,3 +6,4 @@ export type {
   WebViewOptions,
   WebViewPort,
 } from './types.ts';
+export { HISTORY_LOOK_MS } from './types.ts';

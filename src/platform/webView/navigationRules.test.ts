@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isAppPage,
   isReplaceable,
   linkAddress,
   namesSelf,
@@ -136,5 +137,23 @@ describe('which navigations are redone as replacements', () => {
     ['a push to another scheme', push({}, 'data:text/html,hi'), false],
   ])('%s: %s', (_, event, expected) => {
     expect(isReplaceable(event)).toBe(expected);
+  });
+});
+
+describe("whether an address opens the app's own page", () => {
+  const APP = 'http://localhost:4173/hub/index.html?x=1#/about';
+  it.each([
+    ['its folder', 'http://localhost:4173/hub/', true],
+    ['its index.html', 'http://localhost:4173/hub/index.html', true],
+    ['either with a query and a fragment', 'http://localhost:4173/hub/?from=archive#top', true],
+    ['its index.html with a query', 'http://localhost:4173/hub/index.html?a=b', true],
+    ['its index.html with escapes', 'http://localhost:4173/hub/%69ndex.html', true],
+    ['a packaged page', 'http://localhost:4173/hub/downloaded_assets/a/index.html', false],
+    ['the folder above', 'http://localhost:4173/', false],
+    ['the same path elsewhere', 'http://localhost:9999/hub/', false],
+    ['another file of the folder', 'http://localhost:4173/hub/manifest.webmanifest', false],
+    ['no address', 'not a url', false],
+  ])('%s: %s', (_, url, expected) => {
+    expect(isAppPage(url, APP)).toBe(expected);
   });
 });

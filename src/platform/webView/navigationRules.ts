@@ -114,3 +114,32 @@ export function isReplaceable(event: NavigationFacts): boolean {
   if (event.destination.sameDocument && !event.hashChange) return false;
   return isWebScheme(event.destination.url);
 }
+
+/** A path as a server reads it: percent escapes decoded (an undecodable one stays as it is). */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
+/**
+ * Whether `url` opens the app's own page (`appPage`, the address of the app's document): its
+ * folder or that folder's index.html, with any query or fragment. Inside a frame that would show
+ * the whole app within itself.
+ */
+export function isAppPage(url: string, appPage: string): boolean {
+  let target: URL;
+  let app: URL;
+  try {
+    target = new URL(url);
+    app = new URL('./', appPage);
+  } catch {
+    return false;
+  }
+  if (target.origin !== app.origin) return false;
+  const path = decodedPath(target.pathname);
+  const folder = decodedPath(app.pathname);
+  return path === folder || path === `${folder}index.html`;
+}

@@ -33,7 +33,18 @@ export interface WebViewOptions {
   readonly title: string;
   /** Asked before every navigation the page starts; see `WebViewPort` for which ones it sees. */
   readonly onNavigation: NavigationDelegate;
+  /**
+   * Called when the page may have added entries of its own to the session history, which the
+   * browser shows the app nothing of: after every page the view loads, and when the history has
+   * grown (looked at every `HISTORY_LOOK_MS` while the view is open; a later `pushState` of a
+   * remote page). A call may find nothing new. For the app's history bookkeeping only: it says
+   * nothing of the page itself.
+   */
+  readonly onHistoryEntries?: () => void;
 }
+
+/** How often an open web view looks whether the session history has grown. */
+export const HISTORY_LOOK_MS = 500;
 
 /** One web view, alive from `open` until `close`. */
 export interface WebView {
@@ -57,10 +68,11 @@ export interface WebView {
  * - a remote page (another origin): none. The browser lets no embedding page observe, stop or
  *   replace the navigations of a cross-origin page, so the app's own link scheme cannot be
  *   intercepted there, and each link followed (or `pushState`) inside it adds an entry to the
- *   session history. The system back action steps through those entries, one per press, before
- *   it leaves the screen (the browser tells the app nothing of them); the app's own back goes
- *   straight past them. A remote page can never navigate the app itself, and a site that refuses
- *   to be framed shows the browser's own error.
+ *   session history, which the browser tells the app nothing of. `onHistoryEntries` says when
+ *   that may have happened, so that the app can put an entry of its own over them and the system
+ *   back action still leaves the screen in one press; the app's own back goes past them. A
+ *   remote page can never navigate the app itself, and a site that refuses to be framed shows the
+ *   browser's own error.
  */
 export interface WebViewPort {
   /**

@@ -14,7 +14,7 @@
  * Remote frames keep their own origin (cookies, storage) and may open new windows, as ordinary
  * sites expect (mail and phone links go to their apps through them).
  */
-import type { WebView, WebViewOptions, WebViewPort } from './types.ts';
+import { HISTORY_LOOK_MS, type WebView, type WebViewOptions, type WebViewPort } from './types.ts';
 import { guardFrame } from './frameGuard.ts';
 
 const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
@@ -50,6 +50,27 @@ function createFrame(options: WebViewOptions, ownOrigin: boolean): HTMLIFrameEle
   return frame;
 }
 
+/**
+ * Tells `onEntries` when the frame's page may have added session history entries: on each of its
+ * loads, and when the history's length changed since the last look.
+ */
+function watchHistory(frame: HTMLIFrameElement, onEntries: (() => void) | undefined): () => void {
+  if (!onEntries) return () => undefined;
+  let length = window.history.length;
+  const look = () => {
+    length = window.history.length;
+    onEntries();
+  };
+  const timer = setInterval(() => {
+    if (window.history.length !== length) look();
+  }, HISTORY_LOOK_MS);
+  frame.addEventListener('load', look);
+  return () => {
+    clearInterval(timer);
+    frame.removeEventListener('load', look);
+  };
+}
+
 /** The browser's web view: an iframe per view. */
 export function createWebWebView(): WebViewPort {
   return {
@@ -64,11 +85,15 @@ export function createWebWebView(): WebViewPort {
       frame.src = options.initialUrl;
       container.append(frame);
       // Hooked at once: the first page takes over the blank document's window and its hooks.
-      const unguard = ownOrigin ? guardFrame(frame, delegate) : () => undefined;
+      const unguard = ownOrigin
+        ? guardFrame(frame, delegate, window.location.href)
+        : () => undefined;
+      const stopWatchingHistory = watchHistory(frame, options.onHistoryEntries);
       return {
         close() {
           if (closed) return;
           closed = true;
+          stopWatchingHistory();
           unguard();
           frame.remove();
         },

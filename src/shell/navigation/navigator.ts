@@ -4,6 +4,13 @@
  * so the system back action pops exactly the topmost of them. History moves are asynchronous:
  * operations asked for while a back is on its way wait for it, so the history never drifts from
  * the stack.
+ *
+ * Framed pages share the session history: a remote page's links and `pushState` calls add entries
+ * after the app's own, which the system back action would step through first (one press each,
+ * the app hearing nothing). So when a framed page may have added entries (its web view says so:
+ * `coverFramedEntries`), the top screen takes a new entry of its own on top of them: a back press
+ * from it reaches the app, which then goes straight past the framed page's entries to the screen
+ * below. One press leaves the screen.
  */
 import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../../platform/history/index.ts';
@@ -29,11 +36,15 @@ interface Layer {
   /** The layer's own history entry: its key (where the browser has keys) and counted index. */
   historyKey: string | undefined;
   historyIndex: number;
+  /** How many entries of the app's own lie between the home screen's and the layer's own. */
+  steps: number;
 }
 
 interface HistoryState {
   readonly hubSession: string;
   readonly depth: number;
+  /** The entry's `Layer.steps`; absent: as many as `depth`. */
+  readonly steps?: number;
 }
 
 /**
@@ -44,6 +55,8 @@ interface HistoryState {
  */
 export const BACK_SETTLE_MS = 300;
 const MAX_BACK_RETRIES = 100;
+/** How many entries Chromium's session history keeps: at the cap, `length` stops growing. */
+const HISTORY_CAP = 50;
 
 const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' &&
@@ -83,7 +96,8 @@ export class Navigator {
     history.replace(this.stateAt(0));
     this.baseKey = history.currentKey;
     if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
-      this.returnToFirstEntry(saved.depth);
+      const steps = saved.steps ?? saved.depth;
+      this.returnToFirstEntry(Number.isInteger(steps) && steps > 0 ? steps : saved.depth);
     }
   }
 
@@ -134,6 +148,28 @@ export class Navigator {
     });
   }
 
+  /**
+   * A framed page may have added entries after the top screen's own (it loaded, or the history
+   * grew). When it did (the history grew while the app's current entry stayed; at the browser's
+   * cap growth cannot be seen, so then always), the top screen takes a new entry over them (see
+   * the module comment). Only where the browser has keys: a back from that entry lands on one of
+   * the app's entries of the same depth, which only a key tells apart.
+   */
+  coverFramedEntries(): void {
+    this.whenSettled(() => this.cover());
+  }
+
+  private cover(): void {
+    const top = this.topLayer();
+    const current = this.history.currentKey;
+    if (!top || top.entryKey === undefined || current === undefined) return;
+    if (current !== top.historyKey) return;
+    const length = this.history.length;
+    if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
+    top.steps += 1;
+    this.takeEntry(top);
+  }
+
   /** Registers an open overlay; system back calls `onBack`, which must close it. */
   openOverlay(onBack: () => void): OverlayHandle {
     let layer: Layer | undefined;
@@ -182,8 +218,10 @@ export class Navigator {
     });
   }
 
-  private stateAt(depth: number): HistoryState {
-    return { hubSession: this.session, depth };
+  private stateAt(depth: number, steps = depth): HistoryState {
+    return steps === depth
+      ? { hubSession: this.session, depth }
+      : { hubSession: this.session, depth, steps };
   }
 
   private topLayer(): Layer | undefined {
@@ -197,13 +235,19 @@ export class Navigator {
       dismissed: false,
       historyKey: undefined,
       historyIndex: 0,
+      steps: (this.topLayer()?.steps ?? 0) + 1,
     };
     this.layers.push(layer);
-    this.history.push(this.stateAt(this.layers.length));
+    this.takeEntry(layer);
+    return layer;
+  }
+
+  /** Gives `layer` (the top one) a new entry of its own after the current one. */
+  private takeEntry(layer: Layer): void {
+    this.history.push(this.stateAt(this.layers.length, layer.steps));
     layer.historyKey = this.history.currentKey;
     layer.historyIndex = this.history.length - 1;
     this.setPosition(layer.historyIndex);
-    return layer;
   }
 
   private setPosition(index: number): void {
@@ -316,10 +360,23 @@ export class Navigator {
       this.history.replace(this.stateAt(0));
       this.baseKey = this.history.currentKey;
     }
+    const top = this.topLayer();
+    const current = this.history.currentKey;
+    if (
+      depth === this.layers.length &&
+      top?.entryKey !== undefined &&
+      current !== undefined &&
+      top.historyKey !== undefined &&
+      current !== top.historyKey
+    ) {
+      // Back from the top screen's entry over a framed page's entries, onto an older entry of the
+      // same screen: the press was meant to leave the screen. Go on to the screen below.
+      this.back();
+      return;
+    }
     if (depth > this.layers.length) {
       // A forward move to an entry whose screen is gone: go back to where the stack is. The move
       // left the top layer's own entry (every pop lands on it), so that entry is there to find.
-      const top = this.topLayer();
       const key = top ? top.historyKey : this.baseKey;
       const delta = this.layers.length - depth;
       const moveBack = () =>

@@ -250,6 +250,20 @@ export const TRIMS: readonly Trim[] = [
     load: () => NO_CONTAINER_QUERIES,
   },
   {
+    name: 'no CSS layer order',
+    library: '@mui/system',
+    writtenFor: MUI_VERSION,
+    note:
+      'The theme provider writes a CSS layer order only for a theme with modularCssLayers, ' +
+      'which the app never sets; without it the hook draws nothing and removes nothing. ' +
+      'Re-verify that the hook still does nothing for such a theme.',
+    module: /[\\/]@mui[\\/]system[\\/]ThemeProvider[\\/]useLayerOrder\.mjs$/,
+    load: () => `export default function useLayerOrder(theme) {
+  if (theme.modularCssLayers) throw new Error('CSS layers are not part of this build');
+  return null;
+}`,
+  },
+  {
     name: 'modern vendor prefixer',
     library: '@emotion/cache',
     writtenFor: '11.14.0',

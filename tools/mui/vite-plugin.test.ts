@@ -148,3 +148,14 @@ describe('the container queries stand-in', () => {
     expect(module.default(theme as never)).toBe(theme);
   });
 });
+
+describe('the CSS layer order stand-in', () => {
+  it('draws nothing for the app themes and refuses a theme that asks for layers', async () => {
+    const source = trim('no CSS layer order').load!('');
+    const { default: useLayerOrder } = (await import(
+      `data:text/javascript,${encodeURIComponent(source)}`
+    )) as { default: (theme: object) => unknown };
+    expect(useLayerOrder({ palette: {} })).toBeNull();
+    expect(() => useLayerOrder({ modularCssLayers: true })).toThrow('not part of this build');
+  });
+});

@@ -50,28 +50,53 @@ async function expectBanner(page: Page, network: 'AdMob' | 'Facebook') {
     const banner = element.firstElementChild!.firstElementChild!;
     const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
     return {
-      border: [style.borderTopStyle, style.borderTopColor] as const,
-      borderWidth: parseFloat(style.borderTopWidth),
-      others: [style.borderLeftStyle, style.borderRightStyle, style.borderBottomStyle],
+      hairline: style.boxShadow,
+      borders: [style.borderTopStyle, style.borderLeftStyle, style.borderRightStyle],
       paddingTop: style.paddingTop,
       slot: rect(element),
       banner: rect(banner),
       viewport: { width: innerWidth, height: innerHeight },
     };
   });
-  expect(geometry.border).toEqual(['solid', 'rgb(0, 0, 0)']);
-  // A 0.5 hairline: Chromium draws it as one device pixel at most.
-  expect(geometry.borderWidth).toBeGreaterThan(0);
-  expect(geometry.borderWidth).toBeLessThanOrEqual(1);
-  expect(geometry.others).toEqual(['none', 'none', 'none']);
-  expect(geometry.paddingTop).toBe('16px');
+  // The hairline is drawn by an inset shadow (its thickness: the screenshot test below).
+  expect(geometry.hairline).toBe('rgb(0, 0, 0) 0px 0.5px 0px 0px inset');
+  expect(geometry.borders).toEqual(['none', 'none', 'none']);
+  expect(geometry.paddingTop).toBe('16.5px');
   const { slot: s, banner: b, viewport } = geometry;
   expect([b.width, b.height]).toEqual([320, 50]);
   expect(b.left).toBeCloseTo((viewport.width - 320) / 2, 0);
-  expect(b.top - s.top).toBeCloseTo(16 + geometry.borderWidth, 0);
+  expect(b.top - s.top).toBeCloseTo(16.5, 1);
   // Only the banner's height, at the very bottom (this viewport has no bottom inset).
   expect(s.bottom).toBeCloseTo(viewport.height, 0);
   expect(s.bottom).toBeCloseTo(b.bottom, 0);
+}
+
+/**
+ * How many device pixels of black the slot's top line covers, measured in a screenshot: in a
+ * column left of the banner, each row's darkening against the slot's own background, summed
+ * over the rows from one logical pixel above the slot's top to one below.
+ */
+async function hairlineDevicePixels(page: Page, ratio: number): Promise<number> {
+  const box = (await bottomSlot(page).boundingBox())!;
+  const above = 4;
+  const png = await page.screenshot({ clip: { x: 0, y: box.y - above, width: 16, height: 12 } });
+  // Decoded on a blank page of the same browser (the app's page allows no data: images).
+  const decoder = await page.context().newPage();
+  const column = await decoder.evaluate(async (base64) => {
+    const picture = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(8, 0, 1, picture.height);
+    return Array.from({ length: picture.height }, (_, y) => data[y * 4 + 1]!);
+  }, png.toString('base64'));
+  await decoder.close();
+  const background = column.at(-1)!;
+  return column
+    .slice((above - 1) * ratio, (above + 1) * ratio)
+    .reduce((sum, value) => sum + Math.max(0, background - value) / background, 0);
 }
 
 test.describe('banners', () => {
@@ -85,6 +110,28 @@ test.describe('banners', () => {
     await expect(heading(page, player.title)).toBeVisible();
     await expectBanner(page, 'AdMob');
     await page.screenshot({ path: test.info().outputPath('player-banner.png') });
+  });
+
+  test('opening and closing the drawer and the search keeps the banner the frame chose', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const banner = bottomSlot(page).getByText('Test ad · AdMob', { exact: true });
+    await expect(banner).toBeVisible();
+    await banner.evaluate((element) => element.setAttribute('data-chosen-at-mount', ''));
+    const drawer = page.getByRole('dialog', { name: exampleApp.drawer.headerTitle });
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    const field = topScreen(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field).toBeFocused();
+    await page.goBack();
+    await expect(field).toBeHidden();
+    // The same banner all along: a new choice would have replaced its drawing at once.
+    await expect(bottomSlot(page).locator('[data-chosen-at-mount]')).toBeVisible();
+    await expect(bottomSlot(page).getByText(/^Test ad · /)).toHaveCount(1);
   });
 
   test('an archive shows a Facebook banner; the website and About screens have no bottom bar', async ({
@@ -106,6 +153,18 @@ test.describe('banners', () => {
     await expect(bottomSlot(page)).toHaveCount(0);
   });
 });
+
+for (const ratio of [2, 3]) {
+  test.describe(`at a device pixel ratio of ${ratio}`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test('the strip’s top line is half a logical pixel thick', async ({ page }) => {
+      await openHome(page);
+      await expect(bottomSlot(page).getByText('Test ad · AdMob')).toBeVisible();
+      expect(await hairlineDevicePixels(page, ratio)).toBeCloseTo(ratio / 2, 0);
+    });
+  });
+}
 
 test.describe('interstitials', () => {
   test.beforeEach(async ({ page }) => {

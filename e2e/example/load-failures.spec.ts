@@ -4,7 +4,8 @@
  * code is retried (by a reload once it answers) and else the user is told, instead of being left
  * with a first screen that ignores taps.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
@@ -95,4 +96,99 @@ test('a drawer whose code cannot load says so and stays closed; the next tap ope
   await page.unroute(DRAWER_CHUNK);
   await menu.click();
   await expect(page.getByRole('dialog', { name: exampleApp.drawer.headerTitle })).toBeVisible();
+});
+
+test.describe('a first visit whose network goes before the code has downloaded', () => {
+  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
+  const screenOf = (kind: string) => exampleApp.screens.find((s) => s.kind === kind)!;
+  const player = screenOf('audioPlayer');
+  const archive = exampleApp.screens.find((s) => s.route.startsWith('/htmlarchive_'))!;
+  const heading = (page: Page, name: string) =>
+    topScreen(page).getByRole('heading', { level: 1, name, exact: true });
+
+  /** The dashboard, once drawn and ready, with the network then cut. */
+  async function offlineHome(page: Page, context: BrowserContext) {
+    await page.goto('./');
+    await expect(heading(page, dashboardTitle())).toBeVisible();
+    await context.setOffline(true);
+  }
+
+  test('a tile says so, and once the network is back the next tap opens its screen', async ({
+    page,
+    context,
+  }) => {
+    await offlineHome(page, context);
+    await topScreen(page).getByRole('button', { name: player.title }).click();
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute('data-route', exampleApp.homeRoute);
+    await context.setOffline(false);
+    await topScreen(page).getByRole('button', { name: player.title }).click();
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('no chunk the app shares is left failed: with every download cut, the player opens once they answer again', async ({
+    page,
+  }) => {
+    const CHUNK = /\/assets\/[\w-]+\.js(\?.*)?$/;
+    await page.goto('./');
+    await expect(heading(page, dashboardTitle())).toBeVisible();
+    await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
+    // The player's screen needs its record, its own code and the chunks it shares with others.
+    const tile = topScreen(page).getByRole('button', { name: player.title });
+    await tile.click();
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await page.unroute(CHUNK);
+    await tile.click();
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('a drawer entry says so and the drawer closes; back online, the entry opens its screen', async ({
+    page,
+    context,
+  }) => {
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
+    const menu = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
+    await page.goto('./');
+    // The drawer's own code is there (opened once), its screens' code is not.
+    await menu.click();
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await context.setOffline(true);
+    await menu.click();
+    await drawer.getByRole('button', { name: archive.title, exact: true }).click();
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await expect(drawer).toBeHidden();
+    await context.setOffline(false);
+    await menu.click();
+    await drawer.getByRole('button', { name: archive.title, exact: true }).click();
+    await passInterstitial(page, archive.route);
+    await expect(heading(page, archive.title)).toBeVisible();
+    // One back returns home: the failed choice left no entry behind.
+    await page.goBack();
+    await expect(heading(page, dashboardTitle())).toBeVisible();
+  });
+
+  test('a search says so; back online, the next keystroke finds the screen and it opens', async ({
+    page,
+    context,
+  }) => {
+    await offlineHome(page, context);
+    await context.setOffline(false);
+    const searchButton = topScreen(page).getByRole('button', { name: 'Search', exact: true });
+    const field = topScreen(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+    // The search bar's code is there (opened once); the index of every screen's keywords is not.
+    await searchButton.click();
+    await expect(field).toBeFocused();
+    await context.setOffline(true);
+    await field.pressSequentially('playe');
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await context.setOffline(false);
+    await field.press('r');
+    const results = topScreen(page).getByRole('list', { name: 'Search results' });
+    await results.getByRole('button', { name: player.title }).click();
+    await expect(heading(page, player.title)).toBeVisible();
+  });
 });

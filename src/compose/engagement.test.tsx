@@ -48,15 +48,15 @@ describe('the bottom slot', () => {
       return;
     }
     const slot = bottomSlot()!;
-    expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect(slot.style.paddingTop).toBe('16px');
+    expect(slot.style.boxShadow).toBe('inset 0 0.5px 0 #000');
+    expect(slot.style.paddingTop).toBe('16.5px');
     expect(ads.banners.map((b) => [b.network, b.container?.style.minHeight])).toEqual([
       ['facebook', '50px'],
     ]);
     expect(slot.contains(ads.banners[0]!.container!)).toBe(true);
   });
 
-  it('chooses again when the frame’s own state changes, not on a re-render from elsewhere', async () => {
+  it('keeps its banner over re-renders, the drawer and the search opening over the frame', async () => {
     const choose = vi.spyOn(BannerManager.prototype, 'bannerFor');
     const ads = new FakeAds();
     renderApp(documentWith({ bannersEnabled: true, bannerKinds: ['facebookBanner'] }), {
@@ -64,23 +64,24 @@ describe('the bottom slot', () => {
     });
     await settle();
     expect(choose).toHaveBeenCalledTimes(1);
-    // Scrolling re-renders the dashboard (its header's elevation): the banner stays.
+    // Scrolling re-renders the dashboard (its header's elevation).
     const scroller = screen.getByTestId('dashboard-scroll');
     for (const offset of [120, 0, 200]) {
       scroller.scrollTop = offset;
       fireEvent.scroll(scroller);
     }
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    await user.keyboard('{Escape}');
     await settle();
     expect(choose).toHaveBeenCalledTimes(1);
     expect(ads.banners).toHaveLength(1);
     expect(ads.banners[0]!.mounts).toBe(1);
-    // Opening the search bar is a change of the frame's own state: a new choice, a new banner.
-    const user = fakeClockUser();
-    await user.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    expect(choose).toHaveBeenCalledTimes(2);
-    expect(ads.banners).toHaveLength(2);
-    expect(ads.banners[0]!.container).toBeUndefined();
+    expect(ads.banners[0]!.container).toBeInstanceOf(HTMLElement);
   });
 });
 

@@ -160,11 +160,11 @@ function EngagementHosts({ prompt }: { prompt: RatePrompt }) {
 /** What the root view adds for the engagement: the frames' extensions, the hosts, its set-up. */
 export function engagementViews(app: AppConfig, engagement: Engagement) {
   const { banners, ratePrompt, backLayer } = engagement;
-  function useBottomBar(config: ScreenConfig, buildKey: string) {
+  function useBottomBar(config: ScreenConfig) {
     // A frame shows one screen for its whole life; its config may be re-made (the player adds
     // its actions), which is no reason to re-choose.
     const [screen] = useState(config);
-    const view = useBannerChoice(banners, screen, buildKey);
+    const view = useBannerChoice(banners, screen);
     return view ? <BannerAdView view={view} /> : null;
   }
   const frameExtensions: FrameExtensions = {

@@ -36,7 +36,7 @@ import { createWebHmac } from './hmac/index.ts';
 import type { HttpPort } from './http/index.ts';
 import { createWebHttp } from './http/index.ts';
 import { createWebHistory } from './history/index.ts';
-import { appBaseUrl } from './page/index.ts';
+import { appBaseUrl, retryableImport } from './page/index.ts';
 import type { UuidPort } from './uuid/index.ts';
 import { createWebUuid } from './uuid/index.ts';
 
@@ -71,6 +71,13 @@ export interface WebPlatformOptions {
   readonly openBackLayer?: BackLayerOpener;
 }
 
+// The ports that load on first use, each through the retrying loader: after a failed download
+// the next request downloads afresh.
+const loadAudio = retryableImport(() => import('./audio/web.ts'));
+const loadDeviceInfo = retryableImport(() => import('./deviceInfo/web.ts'));
+const loadRingtone = retryableImport(() => import('./ringtone/web.ts'));
+const loadWebView = retryableImport(() => import('./webView/web.ts'));
+
 /** The browser's implementation of every port. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const log = createWebLog();
@@ -92,15 +99,13 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     hmac: createWebHmac(),
     serviceWorker: createWebServiceWorker(log),
     audio: lazy(() =>
-      import('./audio/web.ts').then(({ createWebAudio }) =>
+      loadAudio().then(({ createWebAudio }) =>
         createWebAudio({ assetBase, log: (line) => log.write(line) }),
       ),
     ),
-    deviceInfo: lazy(() => import('./deviceInfo/web.ts').then((m) => m.createWebDeviceInfo())),
-    ringtone: lazy(() =>
-      import('./ringtone/web.ts').then((m) => m.createWebRingtone({ assetBase })),
-    ),
-    webView: lazy(() => import('./webView/web.ts').then((m) => m.createWebWebView())),
+    deviceInfo: lazy(() => loadDeviceInfo().then((m) => m.createWebDeviceInfo())),
+    ringtone: lazy(() => loadRingtone().then((m) => m.createWebRingtone({ assetBase }))),
+    webView: lazy(() => loadWebView().then((m) => m.createWebWebView())),
     ads:
       options.ads ??
       lazy(() =>

@@ -16,6 +16,7 @@ import { buildRouteTable } from './routes/routeTable.ts';
 import { RouteStack } from './routes/RouteStack.tsx';
 import { ScreenViewsProvider, type ScreenViews } from './routes/ScreenViewsContext.tsx';
 import { SnackbarHost, UpdateOffer } from './snackbar/index.ts';
+import { OpenFailureNotice } from './ui/notLoadedNotice.tsx';
 
 export interface RootViewProps {
   readonly app: AppConfig;
@@ -66,6 +67,7 @@ export function RootView({
               <ThemeProvider theme={app.theme}>
                 <SnackbarHost>
                   <UpdateOffer />
+                  <OpenFailureNotice />
                   <ScreenViewsProvider value={screenViews}>
                     {frameExtensions ? (
                       <FrameExtensionsProvider value={frameExtensions}>

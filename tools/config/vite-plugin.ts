@@ -34,6 +34,11 @@ export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_APP = 'apps/example';
 const VIRTUAL_ID = 'virtual:hub-app';
+/** The app's one loader of its code: a download that failed is retried under a fresh address. */
+const MODULE_RETRY = JSON.stringify(
+  path.join(PROJECT_ROOT, 'src', 'platform', 'page', 'moduleRetry.ts'),
+);
+const IMPORT_RETRY = `import { retryableImport } from ${MODULE_RETRY};\n`;
 const SCREEN_MODULE = /^virtual:hub-app\/screen\/(\d+)$/;
 const PART_MODULES = ['screens', 'keywords', 'tag-lengths', 'document'] as const;
 const isVirtualId = (id: string): boolean =>
@@ -148,16 +153,22 @@ function moduleText(id: string, validated: AppDocument, appDir: string): string 
   switch (id) {
     case VIRTUAL_ID:
       return (
+        IMPORT_RETRY +
         `const document = JSON.parse(${JSON.stringify(JSON.stringify(split.firstLoad))});\n` +
+        `const screens = retryableImport(() => import('${VIRTUAL_ID}/screens'));\n` +
+        `const keywords = retryableImport(() => import('${VIRTUAL_ID}/keywords'));\n` +
         'export default {\n  document,\n' +
-        `  loadScreen: (index) => import('${VIRTUAL_ID}/screens').then((m) => m.loadScreen(index)),\n` +
-        `  loadKeywords: () => import('${VIRTUAL_ID}/keywords').then((m) => m.default),\n};\n`
+        '  loadScreen: (index) => screens().then((m) => m.loadScreen(index)),\n' +
+        '  loadKeywords: () => keywords().then((m) => m.default),\n};\n'
       );
     case `${VIRTUAL_ID}/screens`: {
       const loaders = split.chunks.map((chunk, index) =>
-        chunk ? `  () => import('${VIRTUAL_ID}/screen/${index}'),` : '  undefined,',
+        chunk
+          ? `  retryableImport(() => import('${VIRTUAL_ID}/screen/${index}')),`
+          : '  undefined,',
       );
       return (
+        IMPORT_RETRY +
         `const chunks = [\n${loaders.join('\n')}\n];\n` +
         'export const loadScreen = (index) =>\n' +
         '  chunks[index]\n' +

@@ -1,13 +1,22 @@
+import { fileURLToPath } from 'node:url';
+
 /** The query that marks the real ripple module, which its stand-in loads at the first mount. */
 export const REAL_RIPPLE_QUERY = '?hub-real';
+
+// The app's one loader of its code: after a failed download, the next mount downloads afresh.
+const MODULE_RETRY = JSON.stringify(
+  fileURLToPath(new URL('../../src/platform/page/moduleRetry.ts', import.meta.url)),
+);
 
 /** The ripple's stand-in: same props and handle (start, stop, pulsate), the real code lazy. */
 export const LAZY_TOUCH_RIPPLE = `
 import * as React from 'react';
 import { jsx } from 'react/jsx-runtime';
+import { retryableImport } from ${MODULE_RETRY};
 let Real = null;
 let loading = null;
-const load = () => (loading ??= import('./TouchRipple.mjs${REAL_RIPPLE_QUERY}').then(
+const loadReal = retryableImport(() => import('./TouchRipple.mjs${REAL_RIPPLE_QUERY}'));
+const load = () => (loading ??= loadReal().then(
   (module) => { Real = module.default; },
   (error) => { loading = null; throw error; },
 ));

@@ -21,32 +21,22 @@ export function BannerAdView({ view }: { view: BannerView }) {
 interface Choice {
   readonly manager: BannerManager;
   readonly config: ScreenConfig;
-  readonly key: unknown;
   readonly view: BannerView | undefined;
 }
 
 /**
- * The banner of one build of a frame's bottom bar. A new choice is made when `frameStateKey`
- * (the frame's own state) or the screen changes; a re-render for any other reason keeps the
- * banner, so that it neither reloads nor switches networks.
+ * The banner of a frame's bottom bar, chosen when the frame is built: on its mount, and again
+ * only for another manager or screen. A re-render for any other reason (the drawer or the search
+ * opening over the frame, a scroll) keeps the banner, so that it neither reloads nor switches
+ * networks.
  */
 export function useBannerChoice(
   manager: BannerManager,
   config: ScreenConfig,
-  frameStateKey: unknown,
 ): BannerView | undefined {
-  const choose = (): Choice => ({
-    manager,
-    config,
-    key: frameStateKey,
-    view: manager.bannerFor(config),
-  });
+  const choose = (): Choice => ({ manager, config, view: manager.bannerFor(config) });
   const [choice, setChoice] = useState(choose);
-  if (
-    choice.manager !== manager ||
-    choice.config !== config ||
-    !Object.is(choice.key, frameStateKey)
-  ) {
+  if (choice.manager !== manager || choice.config !== config) {
     const next = choose();
     setChoice(next);
     return next.view;

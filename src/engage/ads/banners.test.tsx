@@ -85,8 +85,8 @@ describe('banner sources', () => {
   });
 });
 
-function BottomBar(props: { manager: BannerManager; config: ScreenConfig; frameKey: unknown }) {
-  const view = useBannerChoice(props.manager, props.config, props.frameKey);
+function BottomBar(props: { manager: BannerManager; config: ScreenConfig }) {
+  const view = useBannerChoice(props.manager, props.config);
   return view ? <BannerAdView view={view} /> : <p>no bottom bar</p>;
 }
 
@@ -100,12 +100,10 @@ describe('useBannerChoice and BannerAdView', () => {
     return { fake, random, manager };
   }
 
-  it('keeps the banner over re-renders with the same frame state, and chooses again on a new one', async () => {
+  it('keeps the banner over re-renders, and chooses again for another screen', async () => {
     const { fake, random, manager } = setup();
     const config = adScreen();
-    const { container, rerender } = render(
-      <BottomBar manager={manager} config={config} frameKey="a" />,
-    );
+    const { container, rerender } = render(<BottomBar manager={manager} config={config} />);
     await flush();
     const slot = container.firstElementChild as HTMLElement;
     expect(slot.style.width).toBe('320px');
@@ -113,15 +111,14 @@ describe('useBannerChoice and BannerAdView', () => {
     expect(fake.banners).toHaveLength(1);
     expect(fake.banners[0].container).toBe(slot);
 
-    for (let i = 0; i < 3; i++)
-      rerender(<BottomBar manager={manager} config={config} frameKey="a" />);
+    for (let i = 0; i < 3; i++) rerender(<BottomBar manager={manager} config={config} />);
     await flush();
     expect(random).toHaveBeenCalledTimes(1);
     expect(fake.banners).toHaveLength(1);
     expect(fake.banners[0].mounts).toBe(1);
 
     random.mockReturnValue(0);
-    rerender(<BottomBar manager={manager} config={config} frameKey="b" />);
+    rerender(<BottomBar manager={manager} config={adScreen()} />);
     await flush();
     expect(random).toHaveBeenCalledTimes(2);
     expect(fake.banners.map((b) => b.network)).toEqual(['admob', 'facebook']);
@@ -131,13 +128,9 @@ describe('useBannerChoice and BannerAdView', () => {
 
   it('unmounts the banner with the bar, and draws no bar where the manager answers none', async () => {
     const { fake, manager } = setup();
-    const { rerender, getByText } = render(
-      <BottomBar manager={manager} config={adScreen()} frameKey={0} />,
-    );
+    const { rerender, getByText } = render(<BottomBar manager={manager} config={adScreen()} />);
     await flush();
-    rerender(
-      <BottomBar manager={manager} config={adScreen({ bannersEnabled: false })} frameKey={0} />,
-    );
+    rerender(<BottomBar manager={manager} config={adScreen({ bannersEnabled: false })} />);
     expect(getByText('no bottom bar')).toBeInTheDocument();
     expect(fake.banners[0].container).toBeUndefined();
   });

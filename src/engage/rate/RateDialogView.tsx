@@ -58,3 +58,6 @@ export function RateDialogView({
     </Dialog>
   );
 }
+
+// The lazy loader takes a module's default export.
+export default RateDialogView;

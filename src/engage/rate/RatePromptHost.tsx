@@ -13,8 +13,9 @@ export interface BackLayer {
 export type OpenBackLayer = (onBack: () => void) => BackLayer;
 
 // The dialog's code is fetched only when a dialog first has to open.
-const RateDialog = lazyPart<Parameters<typeof RateDialogView>[0]>('Rate prompt', () =>
-  import('./RateDialogView.tsx').then((module) => ({ default: module.RateDialogView })),
+const RateDialog = lazyPart<Parameters<typeof RateDialogView>[0]>(
+  'Rate prompt',
+  () => import('./RateDialogView.tsx'),
 );
 
 /**

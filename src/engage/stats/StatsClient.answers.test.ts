@@ -189,6 +189,21 @@ describe('StatsClient answer rules', () => {
     expect(splash).toEqual([2, 5, 4]);
   });
 
+  it('draws a safe integer between bounds at the ends of the number range', async () => {
+    const draws = [0, 0.999];
+    const { client, http, lifecycle, splash } = setup({}, () => draws.shift()!);
+    http.answer = () => json({ splashDelayMin: -1e308, splashDelayMax: 1e308 });
+    client.start();
+    await settle();
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
+    await settle();
+    expect(splash).toHaveLength(2);
+    expect(splash[0]).toBe(Number.MIN_SAFE_INTEGER);
+    expect(Number.isSafeInteger(splash[1])).toBe(true);
+    expect(splash[1]).toBeGreaterThan(0.99 * Number.MAX_SAFE_INTEGER);
+  });
+
   it('decodes the answer in the character set its content type names', async () => {
     const { client, http, splash } = setup();
     // "é" in Latin-1 is one byte; read as UTF-8 it would not parse as this JSON.

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import { createWebHttp, REQUEST_TIMEOUT_MS } from '../../platform/http/web.ts';
 import type { HttpResponse } from '../../platform/http/index.ts';
 import { createFakePlatform } from '../../platform/testing/platform.ts';
 import { jsonResponse, noConnection, textResponse } from '../../platform/testing/http.ts';
@@ -114,6 +115,28 @@ describe('StatsClient flags and the one timed ping', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(pings()).toHaveLength(before + 1);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('fails a ping the service never answers, logs it and pings again 30 minutes later', async () => {
+    const asked: string[] = [];
+    // The service takes the request and never answers.
+    vi.stubGlobal('fetch', (url: string, { signal }: RequestInit) => {
+      asked.push(url);
+      return new Promise((_, reject) =>
+        signal!.addEventListener('abort', () => reject(signal!.reason as Error)),
+      );
+    });
+    try {
+      const { client, log } = setup({}, undefined, createWebHttp());
+      client.start();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(log.lines.at(-1)).toMatch(/^Ping failed -> TimeoutError: /);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+      expect(asked).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('runs no timed ping in the background', async () => {

@@ -8,7 +8,7 @@ import type { LogPort } from '../../platform/log/index.ts';
 import type { ServiceAddress } from './address.ts';
 import { eventAddress, eventMessage, eventSignature, pingAddress, serviceHost } from './address.ts';
 import type { SplashDelays } from './splashDelays.ts';
-import { SplashDelayStream } from './splashDelays.ts';
+import { drawSplashDelay, SplashDelayStream } from './splashDelays.ts';
 import type { IntervalTarget } from './types.ts';
 
 /** The wait between two pings while the app stays in the foreground. */
@@ -155,8 +155,7 @@ export class StatsClient {
       const low = min as number;
       const high = max as number;
       if (high < low) throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
-      const random = this.options.random ?? Math.random;
-      this.splash.add(low + Math.floor(random() * (high - low + 1)));
+      this.splash.add(drawSplashDelay(low, high, this.options.random ?? Math.random));
     }
   }
 

@@ -26,3 +26,18 @@ export class SplashDelayStream implements SplashDelays {
     };
   }
 }
+
+const safe = (value: number) =>
+  Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, value));
+
+/**
+ * An integer drawn uniformly from `min` to `max` (integers, `min` <= `max`), both included, with
+ * `random` giving numbers of [0, 1). Bounds beyond the safe integers are taken at the safe limits
+ * and the draw is kept between the bounds, so that it is always a safe integer (a span wider than
+ * 2^53 values is drawn in steps of 2, as far as one random number reaches).
+ */
+export function drawSplashDelay(min: number, max: number, random: () => number): number {
+  const low = safe(min);
+  const high = safe(max);
+  return Math.min(high, low + Math.floor(random() * (high - low + 1)));
+}

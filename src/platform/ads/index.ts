@@ -1,3 +1,4 @@
+import { retryableImport } from '../page/moduleRetry.ts';
 import type { WebAdsSettings } from './types.ts';
 import type { WebAds } from './web.ts';
 
@@ -24,7 +25,14 @@ export {
 export { createUnavailableAds } from './unavailable.ts';
 export type { WebAds };
 
-/** Loads the browser's ads adapter; its code and creatives stay out of the first load. */
+// Only the class is taken, so that the bundler need not build the module's namespace object (a
+// retry hands back the chunk's own exports, which hold it too).
+const loadAdapter = retryableImport(() => import('./web.ts').then(({ WebAds }) => ({ WebAds })));
+
+/**
+ * Loads the browser's ads adapter; its code and creatives stay out of the first load. A load
+ * after a failed download downloads afresh.
+ */
 export function loadWebAds(settings: WebAdsSettings): Promise<WebAds> {
-  return import('./web.ts').then(({ WebAds }) => new WebAds(settings));
+  return loadAdapter().then(({ WebAds }) => new WebAds(settings));
 }

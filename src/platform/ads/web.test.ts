@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebClock } from '../clock/index.ts';
 import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE } from './types.ts';
 import type { WebAdsFill } from './types.ts';
 import { TEST_AD_LOAD_MS, TEST_AD_SLOW_LOAD_MS, WebAds } from './web.ts';
-// Loaded ahead: the page loads it on the first show, and these tests run on the fake clock.
-import './interstitial.ts';
 
 const ADMOB_ID = 'ca-app-pub-5081726354190821/6302478915';
 const FACEBOOK_ID = '2841096315928473_2841107019260736';
@@ -125,6 +123,9 @@ describe('web test banners', () => {
 });
 
 describe('web test interstitials', () => {
+  // The drawing code downloads with the first load: fetched once ahead, off the fake clock.
+  beforeAll(() => import('./interstitial.ts'));
+
   function pageWithButton() {
     const app = document.createElement('div');
     const tile = document.createElement('button');
@@ -141,7 +142,7 @@ describe('web test interstitials', () => {
     const events: string[] = [];
     const ad = ads.createAdMobInterstitial(ADMOB_ID, (name) => events.push(name));
     ad.load({ nonPersonalizedAds: false });
-    vi.advanceTimersByTime(TEST_AD_LOAD_MS);
+    await vi.advanceTimersByTimeAsync(TEST_AD_LOAD_MS);
     return { ...page, ads, backLayer, events, ad };
   }
 
@@ -191,7 +192,7 @@ describe('web test interstitials', () => {
     const { ads, backLayer } = webAds();
     const results: string[] = [];
     ads.loadFacebookInterstitial(FACEBOOK_ID, (name) => results.push(name));
-    vi.advanceTimersByTime(TEST_AD_LOAD_MS);
+    await vi.advanceTimersByTimeAsync(TEST_AD_LOAD_MS);
     ads.showFacebookInterstitial(0);
     await settle();
     expect(screen.getByRole('dialog', { name: 'Test ad · Facebook' })).toBeInTheDocument();
@@ -232,7 +233,7 @@ describe('web test interstitials', () => {
     bad.load({ nonPersonalizedAds: false });
     bad.show();
     await settle();
-    vi.advanceTimersByTime(TEST_AD_LOAD_MS);
+    await vi.advanceTimersByTimeAsync(TEST_AD_LOAD_MS);
     bad.show();
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -241,7 +242,7 @@ describe('web test interstitials', () => {
     const { ads: none } = webAds('none');
     const results: string[] = [];
     none.loadFacebookInterstitial(FACEBOOK_ID, (name) => results.push(name));
-    vi.advanceTimersByTime(TEST_AD_LOAD_MS);
+    await vi.advanceTimersByTimeAsync(TEST_AD_LOAD_MS);
     none.showFacebookInterstitial(0);
     expect(results).toEqual(['error']);
     expect(screen.queryByRole('dialog')).toBeNull();

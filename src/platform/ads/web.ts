@@ -8,6 +8,7 @@
  * Facebook digits "_" digits); any other id fails to load, as the network would refuse it.
  */
 import type { TimerHandle } from '../clock/index.ts';
+import { retryableImport } from '../page/moduleRetry.ts';
 import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
 import type {
   AdEventDetails,
@@ -44,6 +45,9 @@ const FAILURES = {
     noFill: { errorCode: 1001, errorMessage: 'No fill' },
   },
 } as const;
+
+// The full-screen drawing stays out of the first load; it downloads at the first show.
+const loadInterstitialCode = retryableImport(() => import('./interstitial.ts'));
 
 /** The stages of a test ad, and each network's name for them. */
 type Stage = 'loaded' | 'failed' | 'shown' | 'impression' | 'closed';
@@ -157,19 +161,67 @@ export class WebAds implements AdsPort {
   }
 
   /**
-   * @internal Covers the app with the interstitial of `network` (its code loads on the first
-   * show); `onShown` once it is drawn, `onClosed` when it goes.
+   * @internal Covers the app with the interstitial of `network`; `onShown` once it is drawn,
+   * `onClosed` when it goes. Its drawing code downloads at the first show: while it arrives the
+   * app takes no taps and the system back belongs to the ad (it ends the ad before it showed);
+   * code that cannot download ends the ad as closed, so that what waits for it goes on, and the
+   * next show downloads it afresh.
    */
   present(network: TestAdNetwork, onShown: () => void, onClosed: () => void): void {
     const reportsClose = this.mode !== 'neverCloses';
-    const openBackLayer = this.options.openBackLayer ?? noBackLayer;
-    void import('./interstitial.ts').then(({ presentInterstitial }) => {
-      presentInterstitial(network, openBackLayer, () => {
-        if (reportsClose) onClosed();
-      });
-      onShown();
-    });
+    const arriving = holdPageForAd(this.options.openBackLayer ?? noBackLayer, onClosed);
+    loadInterstitialCode().then(
+      ({ presentInterstitial }) => {
+        if (!arriving.release()) return;
+        presentInterstitial(network, arriving.backLayer, () => {
+          if (reportsClose) onClosed();
+        });
+        onShown();
+      },
+      () => {
+        if (!arriving.release()) return;
+        arriving.backLayer(() => undefined).dismiss();
+        onClosed();
+      },
+    );
   }
+}
+
+/**
+ * Holds the page while an interstitial's code arrives: nothing under it takes a tap or the focus,
+ * and the system back ends the ad (`onEnded`). `release` hands the page back, focus included,
+ * and answers whether the ad is still wanted; `backLayer` then gives the held back step to the
+ * drawn ad (its `onBack` replacing the ending).
+ */
+function holdPageForAd(openBackLayer: BackLayerOpener, onEnded: () => void) {
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert = Array.from(document.body.children).filter(
+    (child) => !child.hasAttribute('inert'),
+  );
+  for (const child of madeInert) child.setAttribute('inert', '');
+  let ended = false;
+  let onBack = () => {
+    ended = true;
+    restore();
+    onEnded();
+  };
+  const layer = openBackLayer(() => onBack());
+  function restore() {
+    for (const child of madeInert) child.removeAttribute('inert');
+    if (focused?.isConnected) focused.focus();
+  }
+  return {
+    release(): boolean {
+      if (ended) return false;
+      ended = true;
+      restore();
+      return true;
+    },
+    backLayer: ((back: () => void) => {
+      onBack = back;
+      return layer;
+    }) satisfies BackLayerOpener,
+  };
 }
 
 /** Reports on a later turn, never from inside the call that caused it. */

@@ -17,13 +17,14 @@ export interface HttpPort {
   /**
    * Sends a GET to `url` and reads the whole answer. Resolves with any status the server
    * answered with; rejects when no answer arrives (no connection, refused, the answer may not
-   * be read by this origin).
+   * be read by this origin) or when the whole answer has not arrived within the port's timeout
+   * (a "TimeoutError").
    */
   get(url: string): Promise<HttpResponse>;
   /**
    * Sends a GET to `url` whose answer is of no interest; the answer is neither read nor
    * reported. Resolves once the request has gone out and an answer arrived; rejects when it
-   * could not be delivered (no connection, refused).
+   * could not be delivered (no connection, refused) or no answer came within the timeout.
    */
   send(url: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { charsetOf, responseText } from './decode.ts';
-import { createWebHttp } from './web.ts';
+import { createWebHttp, REQUEST_TIMEOUT_MS } from './web.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -14,9 +14,10 @@ describe('web HTTP', () => {
     expect(answer.contentType).toBe('text/plain;charset=UTF-8');
     expect(responseText(answer)).toBe('{"a":1}');
     await http.send('https://stats.example.net/v3/event/?_v=3');
+    const signal = expect.any(AbortSignal) as unknown;
     expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
-      { method: 'GET', credentials: 'omit', cache: 'no-store', mode: 'cors' },
-      { method: 'GET', credentials: 'omit', cache: 'no-store', mode: 'no-cors' },
+      { method: 'GET', credentials: 'omit', cache: 'no-store', mode: 'cors', signal },
+      { method: 'GET', credentials: 'omit', cache: 'no-store', mode: 'no-cors', signal },
     ]);
   });
 
@@ -24,6 +25,48 @@ describe('web HTTP', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(createWebHttp().get('https://stats.example.net/')).rejects.toThrow(TypeError);
     await expect(createWebHttp().send('https://stats.example.net/')).rejects.toThrow(TypeError);
+  });
+
+  it('gives up on a service that accepts the request and never answers, or stops mid-answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      // Answers nothing until aborted, then rejects as fetch does, with the signal's reason.
+      const hang = (signal: AbortSignal) =>
+        new Promise<never>((_, reject) =>
+          signal.addEventListener('abort', () => reject(signal.reason as Error)),
+        );
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        const signal = init.signal!;
+        signals.push(signal);
+        if (signals.length === 2) {
+          // Headers arrive, then the body never ends.
+          const body = new ReadableStream({
+            start: (stream) => void hang(signal).catch((error) => stream.error(error)),
+          });
+          return Promise.resolve(new Response(body));
+        }
+        return hang(signal);
+      });
+      const http = createWebHttp();
+      const outcomes = [
+        http.get('https://stats.example.net/v3/ping/'),
+        http.get('https://stats.example.net/v3/ping/'),
+        http.send('https://stats.example.net/v3/event/'),
+      ].map((request) => request.catch((error: unknown) => error as Error));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signals.some((signal) => signal.aborted)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      for (const outcome of await Promise.all(outcomes)) {
+        expect(outcome).toMatchObject({ name: 'TimeoutError' });
+      }
+      // An answered request leaves no timer behind.
+      vi.stubGlobal('fetch', async () => new Response('{}'));
+      await http.get('https://stats.example.net/v3/ping/');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,8 +1,10 @@
 /**
- * Loading the app's code again after a download failed. The browser keeps a module that failed
- * to download as failed for the life of the page, so importing the same address again fails at
- * once however the network is now: the retry imports the module the failure names under a fresh
- * address. (A module whose own imports failed still needs a reload: those stay failed too.)
+ * The app's one loader of its code after the first load: every lazy `import()` goes through
+ * `retryableImport`. The browser keeps a module that failed to download as failed for the life of
+ * the page, so importing the same address again fails at once however the network is now: the
+ * retry imports the module the failure names under a fresh address. A module whose own imports
+ * failed would stay failed with them, so the build does not preload a lazy chunk's imports beside
+ * it (vite.config.ts): they are fetched only once the chunk itself has arrived.
  */
 
 // Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading

@@ -34,7 +34,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const search = useSearch();
   const drawer = useDrawerHost(config);
   // The header's elevation is the header's own: scrolling never re-chooses the banner.
-  const bottomBar = useFrameExtensions(config, search, drawer.isOpen);
+  const bottomBar = useFrameExtensions(config);
   const [scrolled, setScrolled] = useState(false);
   // The grid keeps the tiles it was first drawn with.
   const [tiles] = useState(() => resolveTiles(config, app));

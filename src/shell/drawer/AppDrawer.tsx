@@ -32,7 +32,18 @@ const SCRIM_FADE = 24;
 const LARGE_TEXT_CONTRAST = 3;
 const SMALL_TEXT_CONTRAST = 4.5;
 
-export default function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /**
+   * A choice was made: the drawer hides, and its history entry stays until the chosen screen
+   * replaces it, so that a back pressed meanwhile never leaves the app. Gives what to call when
+   * the screen will not come. Without it, a choice closes the drawer.
+   */
+  readonly onChoose?: () => () => void;
+}
+
+export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
   const app = useAppConfig();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -42,7 +53,14 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
   const swipe = useSwipeToClose(onClose);
   // The drawer is a modal dialog named by its header title.
   const titleId = useId();
-  const choose = useOneChoicePerOpening(open, onClose);
+  const choose = useOneChoicePerOpening(
+    open,
+    onChoose ??
+      (() => {
+        onClose();
+        return () => undefined;
+      }),
+  );
   return (
     <Drawer
       open={open}
@@ -100,7 +118,9 @@ export default function AppDrawer({ open, onClose }: { open: boolean; onClose: (
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
               item={item}
               separatorColor={css(withOpacity(scheme.onBackground, 0.24))}
-              onSelect={(screen) => choose(() => coordinator.openFromDrawer(navigator, screen))}
+              onSelect={(screen) =>
+                choose((notOpened) => coordinator.openFromDrawer(navigator, screen, notOpened))
+              }
             />
           ))}
         </List>
@@ -143,21 +163,20 @@ function headerScrim(theme: Theme, subtitle: string) {
 }
 
 /**
- * Closes the drawer and runs the first choice made while it is open, dropping the others: a double
+ * Hides the drawer and runs the first choice made while it is open, dropping the others: a double
  * tap on an entry opens its screen once, and the entries of a closing drawer do nothing. The
- * drawer closes at the tap, whenever the screen comes (its record may still be loading, an
- * interstitial may come first, or it may never come when it cannot load).
+ * drawer hides at the tap, whenever the screen comes (its record may still be loading, an
+ * interstitial may come first, or it may never come when it cannot load: `notOpened`).
  */
-function useOneChoicePerOpening(open: boolean, close: () => void) {
+function useOneChoicePerOpening(open: boolean, hide: () => () => void) {
   const chosen = useRef(false);
   useEffect(() => {
     if (open) chosen.current = false;
   }, [open]);
-  return (choice: () => void) => {
+  return (choice: (notOpened: () => void) => void) => {
     if (chosen.current) return;
     chosen.current = true;
-    close();
-    choice();
+    choice(hide());
   };
 }
 

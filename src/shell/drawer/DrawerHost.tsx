@@ -39,13 +39,26 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
     setLoaded(true);
     setOpen(true);
   }, []);
-  const close = useCallback(() => setOpen(false), []);
+  // Hidden for a choice, the drawer keeps its history entry until the chosen screen replaces it
+  // (the navigator's pop-then-push), so a back pressed meanwhile spends that entry rather than
+  // leave the app from the screen below.
+  const [held, setHeld] = useState(false);
+  const close = useCallback(() => {
+    setOpen(false);
+    setHeld(false);
+  }, []);
+  const choose = useCallback(() => {
+    setOpen(false);
+    setHeld(true);
+    return () => setHeld(false);
+  }, []);
   // Open on the visible screen only. A navigation asked for before the drawer opened (its screen
   // still loading, an interstitial) may push its screen over it later, or a choice may land after
   // the drawer was opened again: a covered drawer closes rather than stay over the new screen.
   const { isTop } = useScreenVisit();
   if (isOpen && !isTop) setOpen(false);
-  useBackLayer(enabled && isOpen, close);
+  if (held && !isTop) setHeld(false);
+  useBackLayer(enabled && (isOpen || held), close);
   if (!enabled) return { open, isOpen: false, view: null };
   return {
     open,
@@ -53,7 +66,7 @@ export function useDrawerHost(config: ScreenConfig): DrawerHost {
     view: (
       <>
         <EdgeSwipe onSwipe={open} />
-        {loaded && <AppDrawer.View open={isOpen} onClose={close} />}
+        {loaded && <AppDrawer.View open={isOpen} onClose={close} onChoose={choose} />}
       </>
     ),
   };

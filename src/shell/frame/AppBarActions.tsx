@@ -10,6 +10,8 @@ const OverflowMenu = lazyShellPart(
   () => import('./OverflowMenu.tsx'),
   ({ onClose }) => onClose(),
 );
+/** Loads the overflow menu's code ahead of its first use (tests that run on a fake clock). */
+export const loadOverflowMenu = (): Promise<void> => OverflowMenu.preload().then(() => undefined);
 // Started as the finger lands (or the button gains focus), ahead of the click that opens the menu.
 const preloadMenu = () => void OverflowMenu.preload();
 

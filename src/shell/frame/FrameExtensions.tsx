@@ -5,17 +5,15 @@
  */
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/config/types.ts';
-import { useHolderState } from '../../lib/hooks.ts';
 import { useScreenVisit } from '../navigation/index.ts';
-import type { Search } from '../search/index.ts';
 
 export interface FrameExtensions {
   /**
    * A hook, called on every render of a frame: the content of `config`'s bottom slot, or null for
-   * no bottom bar. `buildKey` changes on every change of the frame's own state and on nothing
-   * else, so a re-render from elsewhere can keep what it showed.
+   * no bottom bar. The frame is built when it mounts; its drawer and search bar open and close
+   * over it without building it again, so what it shows may stay for the frame's life.
    */
-  readonly useBottomBar: (config: ScreenConfig, buildKey: string) => ReactNode;
+  readonly useBottomBar: (config: ScreenConfig) => ReactNode;
   /**
    * Runs after a build of the visible screen's frame has been committed; may return a function
    * that cancels what it scheduled (a newer build replaces it).
@@ -39,8 +37,9 @@ const SLOT_TOP_PADDING = 16;
 const BOTTOM_SLOT_LABEL = 'Advertisement';
 
 /**
- * The bottom slot: a black top border, 16 above the banner, the banner centred and kept clear of
- * the system's bottom inset, taking only the banner's height.
+ * The bottom slot: a black top hairline, 16 above the banner, the banner centred and kept clear
+ * of the system's bottom inset, taking only the banner's height. The hairline is an inset shadow:
+ * Chromium draws a border thinner than 1 CSS pixel 1 CSS pixel wide, a shadow as thin as asked.
  */
 function BottomSlot({ children }: { children: ReactNode }) {
   return (
@@ -50,8 +49,8 @@ function BottomSlot({ children }: { children: ReactNode }) {
       data-testid="bottom-slot"
       style={{
         flex: 'none',
-        borderTop: `${SLOT_BORDER_WIDTH}px solid #000`,
-        paddingTop: SLOT_TOP_PADDING,
+        boxShadow: `inset 0 ${SLOT_BORDER_WIDTH}px 0 #000`,
+        paddingTop: SLOT_BORDER_WIDTH + SLOT_TOP_PADDING,
       }}
     >
       <div
@@ -70,20 +69,14 @@ function BottomSlot({ children }: { children: ReactNode }) {
 }
 
 /**
- * The frame's part of the extensions, for one build: asks for the bottom slot's content with the
- * frame's own state as the build key (search bar open, results shown, drawer open), schedules the
- * after-build request while the screen is on top, and answers the bottom bar to draw, if any.
+ * The frame's part of the extensions, for one build: asks for the bottom slot's content,
+ * schedules the after-build request while the screen is on top, and answers the bottom bar to
+ * draw, if any.
  */
-export function useFrameExtensions(
-  config: ScreenConfig,
-  search: Search,
-  drawerOpen: boolean,
-): ReactNode {
+export function useFrameExtensions(config: ScreenConfig): ReactNode {
   const extensions = useContext(FrameExtensionsContext);
   const { isTop } = useScreenVisit();
-  const bar = useHolderState(search.controller.states).kind;
-  const results = useHolderState(search.results).kind;
-  const content = extensions.useBottomBar(config, `${bar} ${results} ${drawerOpen}`);
+  const content = extensions.useBottomBar(config);
   // No dependencies: every build is followed by its request.
   useEffect(() => (isTop ? extensions.afterDrawnBuild() : undefined));
   return content === null || content === undefined ? null : <BottomSlot>{content}</BottomSlot>;

@@ -49,7 +49,7 @@ function FrameLayout({ config, children }: { config: ScreenConfig; children: Rea
   const theme = useTheme();
   const search = useSearch();
   const drawer = useDrawerHost(config);
-  const bottomBar = useFrameExtensions(config, search, drawer.isOpen);
+  const bottomBar = useFrameExtensions(config);
   return (
     <div
       className={BACKDROP_CLASS}

@@ -4,6 +4,7 @@
  * route changes. The About action and the drawer's About entry bypass it.
  */
 import type { ScreenConfig, ScreenHead } from '../../app/config/types.ts';
+import { Listeners } from '../../lib/listeners.ts';
 import type { PermissionsPort } from '../../platform/permissions/index.ts';
 import type { Navigator } from './navigator.ts';
 
@@ -24,6 +25,7 @@ export interface ScreenRecords {
 
 export class NavigationCoordinator {
   private readonly listenerList: NavigationListener[] = [];
+  private readonly openFailures = new Listeners();
 
   constructor(
     private readonly permissions: PermissionsPort,
@@ -33,6 +35,14 @@ export class NavigationCoordinator {
   /** The registered listeners, in the order they are consulted. */
   get listeners(): readonly NavigationListener[] {
     return this.listenerList;
+  }
+
+  /**
+   * Calls `listener` whenever a screen asked for cannot be opened because its record could not be
+   * loaded (the view then tells the user). Returns the unsubscribe.
+   */
+  onOpenFailed(listener: () => void): () => void {
+    return this.openFailures.add(listener);
   }
 
   /** Appends a listener (start-up only). */
@@ -45,18 +55,35 @@ export class NavigationCoordinator {
     this.withRecord(target, (record) => this.gate(record, () => navigator.push(record.route)));
   }
 
-  /** Closes the drawer the navigation came from, then opens `target`. Returns at once. */
-  openFromDrawer(navigator: Pick<Navigator, 'popThenPush'>, target: ScreenHead): void {
-    this.withRecord(target, (record) =>
-      this.gate(record, () => navigator.popThenPush(record.route)),
+  /**
+   * Closes the drawer the navigation came from, then opens `target`. Returns at once;
+   * `notOpened` is told when the screen's record cannot be loaded.
+   */
+  openFromDrawer(
+    navigator: Pick<Navigator, 'popThenPush'>,
+    target: ScreenHead,
+    notOpened?: () => void,
+  ): void {
+    this.withRecord(
+      target,
+      (record) => this.gate(record, () => navigator.popThenPush(record.route)),
+      notOpened,
     );
   }
 
   // The steps and the listeners see the full record: at once when it is there, else once loaded.
-  private withRecord(target: ScreenHead, open: (record: ScreenConfig) => Promise<void>): void {
+  private withRecord(
+    target: ScreenHead,
+    open: (record: ScreenConfig) => Promise<void>,
+    notOpened?: () => void,
+  ): void {
     const record = this.records.recordOf(target);
     if (record instanceof Promise) {
-      record.then(open, (error: unknown) => this.records.failed(target, error));
+      record.then(open, (error: unknown) => {
+        notOpened?.();
+        this.records.failed(target, error);
+        this.openFailures.notify();
+      });
     } else {
       void open(record);
     }

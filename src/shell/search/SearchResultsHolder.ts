@@ -19,12 +19,14 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   /**
    * Idle for an empty query, otherwise the screens `find` matches, best first. The matcher comes
    * with the search bar's lazy code; before the search index has loaded (the first search), the
-   * latest query is answered once it has.
+   * latest query is answered once it has. An index that cannot be loaded leaves the results as
+   * they were and tells `onLoadFailed`; the next query loads it again.
    */
   search(
     query: string,
     app: Pick<AppConfig, 'screens' | 'keywords'>,
     find: typeof findScreens,
+    onLoadFailed?: () => void,
   ): void {
     if (this.isClosed) return;
     this.latestQuery = query;
@@ -34,12 +36,13 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       this.set({ kind: 'SearchResults', results: find(query, app, keywords) });
       return;
     }
-    // A failed load leaves the results as they were; the next keystroke tries again.
     app.keywords.load().then(
       () => {
-        if (query === this.latestQuery) this.search(query, app, find);
+        if (query === this.latestQuery) this.search(query, app, find, onLoadFailed);
       },
-      () => undefined,
+      () => {
+        if (query === this.latestQuery && !this.isClosed) onLoadFailed?.();
+      },
     );
   }
 }

@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { useNotLoadedNotice } from '../ui/notLoadedNotice.tsx';
 import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';
 
@@ -31,9 +32,11 @@ export function useSearchBar({ controller, results }: Search, open: boolean) {
     (input: HTMLInputElement | null) => controller.focus.attach(input),
     [controller],
   );
+  // The search index downloads with the first query; one that cannot download says so.
+  const notLoaded = useNotLoadedNotice();
   const report = useCallback(
-    (query: string) => results.search(query, app, findScreens),
-    [results, app],
+    (query: string) => results.search(query, app, findScreens, notLoaded),
+    [results, app, notLoaded],
   );
 
   // Whatever closes the search (a button, system back), the query and its results go.

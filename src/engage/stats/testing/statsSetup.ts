@@ -1,6 +1,7 @@
 /** The statistics client over fake ports, with a stand-in for the scheduler it paces (tests). */
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { StatsConfig } from '../../../app/config/types.ts';
+import type { HttpPort } from '../../../platform/http/index.ts';
 import { createFakePlatform } from '../../../platform/testing/platform.ts';
 import { StatsClient } from '../StatsClient.ts';
 import type { IntervalTarget } from '../types.ts';
@@ -28,7 +29,12 @@ class SchedulerStandIn implements IntervalTarget {
   }
 }
 
-export function setup(config: Partial<StatsConfig> = {}, random = () => 0.5) {
+/** The client over fake ports; `httpPort` replaces the fake HTTP port (`pings` then sees none). */
+export function setup(
+  config: Partial<StatsConfig> = {},
+  random = () => 0.5,
+  httpPort: HttpPort | undefined = undefined,
+) {
   const platform = createFakePlatform();
   const target = new SchedulerStandIn((line) => platform.log.write(line));
   const client = new StatsClient({
@@ -36,7 +42,7 @@ export function setup(config: Partial<StatsConfig> = {}, random = () => 0.5) {
     eventPath: '/v3/event/',
     config: { ...CONFIG, ...config },
     intervalTarget: target,
-    http: platform.http,
+    http: httpPort ?? platform.http,
     hmac: platform.hmac,
     clock: platform.clock,
     lifecycle: platform.lifecycle,

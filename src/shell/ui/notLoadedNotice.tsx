@@ -1,0 +1,29 @@
+/** What the user sees when something they asked for cannot be downloaded. */
+import { useCallback, useEffect } from 'react';
+import { useCoordinator } from '../navigation/index.ts';
+import { useSnackbarIfHosted } from '../snackbar/SnackbarHost.tsx';
+
+/** The text of the error snack bar (a drawer, a menu, the search, a screen that cannot load). */
+export const PART_NOT_LOADED_TEXT = 'This could not be opened. Check the connection and try again.';
+const PART_NOT_LOADED_MS = 4000;
+
+/** Shows the error snack bar that says something could not be downloaded (none outside a host). */
+export function useNotLoadedNotice(): () => void {
+  const snackbar = useSnackbarIfHosted();
+  return useCallback(
+    () =>
+      snackbar?.show({ text: PART_NOT_LOADED_TEXT, durationMs: PART_NOT_LOADED_MS, tone: 'error' }),
+    [snackbar],
+  );
+}
+
+/**
+ * Answers a tap whose screen cannot be opened (its record could not be downloaded) with the error
+ * snack bar; the next tap downloads it afresh.
+ */
+export function OpenFailureNotice() {
+  const coordinator = useCoordinator();
+  const notice = useNotLoadedNotice();
+  useEffect(() => coordinator.onOpenFailed(notice), [coordinator, notice]);
+  return null;
+}

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useHolderState } from '../lib/hooks.ts';
+import { Centred } from '../shell/errors/index.ts';
 import type { TrackListHolder } from './trackListHolder.ts';
 
 const BOX_MAX_WIDTH = 320;
@@ -42,20 +43,12 @@ export function TrackListErrorView({ holder }: { holder: TrackListHolder }) {
   const state = useHolderState(holder);
   if (state.kind !== 'TrackListError') return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Centred>
       <TrackListErrorBox
         title={state.title}
         message={state.message}
         onRetry={() => void holder.load()}
       />
-    </div>
+    </Centred>
   );
 }

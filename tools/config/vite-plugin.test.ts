@@ -16,7 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument, PLAYER } from '../../src/app/config/testing/fixture.ts';
-import { MP3_FRAME_START, pngHead, writeFixtureApp } from './write-fixture-app.ts';
+import { MP3_FRAME_START, pngHead } from './write-fixture-app.ts';
+import { writeFixtureProject } from './write-fixture-project.ts';
 import {
   appIconFiles,
   hubAppConfig,
@@ -26,7 +27,6 @@ import {
 } from './vite-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const PLUGIN = fileURLToPath(new URL('./vite-plugin.ts', import.meta.url));
 const VITE = path.join(ROOT, 'node_modules/vite/bin/vite.js');
 
 let work: string;
@@ -36,26 +36,8 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /** A project folder with its own Vite config that uses the plugin on `HUB_APP`. */
-function project(name: string, document: unknown): { dir: string; appDir: string } {
-  const dir = path.join(work, name);
-  const appDir = path.join(dir, 'apps', 'fixture');
-  writeFixtureApp(appDir, document, 'asset bytes 0123456789');
-  writeFileSync(
-    path.join(dir, 'vite.config.mjs'),
-    `import { hubAppConfig, selectedAppDir } from ${JSON.stringify(PLUGIN)};\n` +
-      `export default { base: './', logLevel: 'warn', plugins: [hubAppConfig(selectedAppDir())] };\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
-  );
-  writeFileSync(
-    path.join(dir, 'main.js'),
-    "import app from 'virtual:hub-app';\n" +
-      "document.title = app.document.title + ' ' + app.document.screens.length;\n",
-  );
-  return { dir, appDir };
-}
+const project = (name: string, document: unknown) =>
+  writeFixtureProject(path.join(work, name), document, 'asset bytes 0123456789');
 
 const viteBuild = (dir: string, appDir: string) =>
   spawnSync(process.execPath, [VITE, 'build', '--config', 'vite.config.mjs'], {

@@ -23,7 +23,7 @@ import {
   PLAYER,
   WEBSITE,
 } from '../../src/app/config/testing/fixture.ts';
-import { writeFixtureApp } from '../config/write-fixture-app.ts';
+import { writeFixtureProject } from '../config/write-fixture-project.ts';
 import { validateAppDocument } from '../config/validate.ts';
 import { staleDocs } from './docs.ts';
 import { appJsonSchema } from './json-schema.ts';
@@ -31,7 +31,6 @@ import { appJsonSchema } from './json-schema.ts';
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const RUN = path.join(ROOT, 'tools/kit/run.mjs');
 const VITE = path.join(ROOT, 'node_modules/vite/bin/vite.js');
-const PLUGIN = path.join(ROOT, 'tools/config/vite-plugin.ts');
 const BUILD_TIMEOUT_MS = 240_000;
 
 type Doc = ReturnType<typeof fixtureDocument>;
@@ -238,25 +237,8 @@ describe('the JSON Schema', () => {
 });
 
 /** A project folder whose Vite config uses only the config plugin, as the plugin's own tests do. */
-function project(name: string, document: unknown): { dir: string; appDir: string } {
-  const dir = path.join(work, name);
-  const appDir = path.join(dir, 'apps', 'fixture');
-  writeFixtureApp(appDir, document);
-  writeFileSync(
-    path.join(dir, 'vite.config.mjs'),
-    `import { hubAppConfig, selectedAppDir } from ${JSON.stringify(PLUGIN)};\n` +
-      `export default { base: './', logLevel: 'warn', plugins: [hubAppConfig(selectedAppDir())] };\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><script type="module" src="./main.js"></script>',
-  );
-  writeFileSync(
-    path.join(dir, 'main.js'),
-    "import app from 'virtual:hub-app';\nconsole.log(app.document.title);\n",
-  );
-  return { dir, appDir };
-}
+const project = (name: string, document: unknown) =>
+  writeFixtureProject(path.join(work, name), document);
 
 describe('npm run validate', () => {
   it.each<[string, (appDir: string) => void]>([

@@ -2,45 +2,17 @@
  * One wheel of a picker: a scroll-snap column of the values 0..max. It follows touch, the mouse
  * wheel and the keyboard (arrows, Page Up/Down, Home/End), and reports every value it passes.
  */
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../app/colors.ts';
 import { SECONDARY_TEXT_OPACITY } from '../../app/paintedPairs.ts';
 import { outerFocusRing } from '../../app/focusRing.ts';
+import { useWheel } from './useWheel.ts';
 
 // Sizes in rem, so that the wheel grows with the reader's text size; 40 px at 16 px text.
 const ITEM_REM = 2.5;
-const ITEM_PX_AT_DEFAULT_TEXT = 40;
 const VISIBLE_ITEMS = 5;
-const PAGE_STEP = 10;
 const PAD_REM = ((VISIBLE_ITEMS - 1) / 2) * ITEM_REM;
-
-/** A row's height as drawn (it follows the text size). */
-const itemHeight = (wheel: HTMLElement) =>
-  (wheel.firstElementChild as HTMLElement | null)?.offsetHeight || ITEM_PX_AT_DEFAULT_TEXT;
-
-const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
-
-/** The value a keyboard key moves to, or `undefined` for a key the wheel does not use. */
-function wheelKeyTarget(key: string, value: number, max: number): number | undefined {
-  switch (key) {
-    case 'ArrowUp':
-      return clamp(value - 1, max);
-    case 'ArrowDown':
-      return clamp(value + 1, max);
-    case 'PageUp':
-      return clamp(value - PAGE_STEP, max);
-    case 'PageDown':
-      return clamp(value + PAGE_STEP, max);
-    case 'Home':
-      return 0;
-    case 'End':
-      return max;
-    default:
-      return undefined;
-  }
-}
 
 /** A wheel of whole numbers from 0 to `max`, labelled `label` ("Hours"), with a unit beside it. */
 export function WheelPicker({
@@ -57,31 +29,8 @@ export function WheelPicker({
   onChange: (value: number) => void;
 }) {
   const theme = useTheme();
-  const ref = useRef<HTMLDivElement>(null);
+  const { ref, onScroll, onKeyDown } = useWheel(max, value, onChange);
   const onBackground = theme.hub.scheme.onBackground;
-
-  // Brings the wheel to a value set from outside the scroll (keys, taps); a value reported by
-  // the scroll itself already stands there, so a running fling is never disturbed.
-  useLayoutEffect(() => {
-    const wheel = ref.current;
-    if (wheel && Math.round(wheel.scrollTop / itemHeight(wheel)) !== value) {
-      wheel.scrollTop = value * itemHeight(wheel);
-    }
-  }, [value]);
-
-  const onScroll = () => {
-    const wheel = ref.current;
-    if (!wheel) return;
-    const index = clamp(Math.round(wheel.scrollTop / itemHeight(wheel)), max);
-    if (index !== value) onChange(index);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const target = wheelKeyTarget(event.key, value, max);
-    if (target === undefined) return;
-    event.preventDefault();
-    if (target !== value) onChange(target);
-  };
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

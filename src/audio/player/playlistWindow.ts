@@ -57,3 +57,13 @@ export function scrollToShow(index: number, scrollTop: number, viewHeight: numbe
   const bottom = top + PLAYLIST_ROW_HEIGHT;
   return bottom > scrollTop + viewHeight ? bottom - viewHeight : scrollTop;
 }
+
+/** The indexes of the rows to draw: the window, and the focused row wherever it is. */
+export function drawnRows(
+  { first, last }: { first: number; last: number },
+  focused: number,
+): number[] {
+  const rows = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  if (focused >= 0 && (focused < first || focused > last)) rows.push(focused);
+  return rows;
+}

@@ -2,17 +2,14 @@
  * The open search bar: a white strip over the toolbar row holding the search field. It is
  * revealed by growing from the right-hand edge and hidden by the reverse movement.
  */
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import styled from '@emotion/styled/base';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { withOpacity } from '../../app/colors.ts';
-import { useNotLoadedNotice } from '../ui/notLoadedNotice.tsx';
-import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';
+import { useSearchBar } from './useSearchBar.ts';
 
 const REVEAL_MS = 400;
 const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -50,55 +47,8 @@ export interface SearchBarViewProps {
 
 export default function SearchBarView({ search, height, open }: SearchBarViewProps) {
   const theme = useTheme();
-  const app = useAppConfig();
   const { scheme, css } = theme.hub;
-  const { controller, results } = search;
-  const [text, setText] = useState('');
-  const [revealed, setRevealed] = useState(false);
-
-  // Two frames: the bar is first drawn hidden, so that the first reveal animates too.
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setRevealed(open));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [open]);
-
-  const attachField = useCallback(
-    (input: HTMLInputElement | null) => controller.focus.attach(input),
-    [controller],
-  );
-  // The search index downloads with the first query; one that cannot download says so.
-  const notLoaded = useNotLoadedNotice();
-  const report = useCallback(
-    (query: string) => results.search(query, app, findScreens, notLoaded),
-    [results, app, notLoaded],
-  );
-
-  // Whatever closes the search (a button, system back), the query and its results go.
-  useEffect(
-    () =>
-      controller.states.subscribe((state) => {
-        if (state.kind !== 'SearchClosed') return;
-        setText('');
-        report('');
-      }),
-    [controller, report],
-  );
-
-  const clearAndClose = () => {
-    setText('');
-    report('');
-    controller.close();
-  };
-  const submitAndClose = () => {
-    report(text);
-    controller.close();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') clearAndClose();
-  };
-
+  const { revealed, clearAndClose, submitAndClose, onSubmit, field } = useSearchBar(search, open);
   const onBackground = scheme.onBackground;
   const iconColor = css(withOpacity(onBackground, HINT_OPACITY));
   return (
@@ -106,11 +56,7 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       role="search"
       inert={!open}
       aria-hidden={!open || undefined}
-      onSubmit={(event) => {
-        // The keyboard's search key only closes the keyboard; the results stay.
-        event.preventDefault();
-        controller.focus.unfocus();
-      }}
+      onSubmit={onSubmit}
       style={{
         position: 'absolute',
         inset: 0,
@@ -147,18 +93,12 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Input
-          ref={attachField}
+          {...field}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
           aria-label="Search"
           placeholder="Search"
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            report(event.target.value);
-          }}
-          onKeyDown={onKeyDown}
         />
         <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: iconColor }}>
           <SearchIcon />

@@ -17,6 +17,7 @@ function source(kindName: string): BannerSource & { navigations: number } {
       height: 50,
       mount: () => undefined,
       unmount: () => undefined,
+      setCovered: () => undefined,
     }),
     onNavigation() {
       this.navigations += 1;

@@ -9,6 +9,7 @@
  */
 import type { TimerHandle } from '../clock/index.ts';
 import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
+import { noPrivacyOptions } from './noPrivacyOptions.ts';
 import type {
   AdEventDetails,
   AdMobBannerOptions,
@@ -140,6 +141,12 @@ export class WebAds implements AdsPort {
     return false;
   }
 
+  // Neither network asks a browser's user for consent: test ads use no personal data.
+  private readonly privacy = noPrivacyOptions('There are no ad privacy options in a browser');
+  readonly privacyOptionsRequired = this.privacy.privacyOptionsRequired;
+  readonly onPrivacyOptionsChange = this.privacy.onPrivacyOptionsChange;
+  readonly showPrivacyOptions = this.privacy.showPrivacyOptions;
+
   /** @internal Runs `callback` after a load's time, with the failure it reports (if any). */
   startLoad(
     network: TestAdNetwork,
@@ -215,6 +222,9 @@ class TestBannerView implements BannerView {
     this.frame?.remove();
     this.frame = undefined;
   }
+
+  /** The creative is part of the page, which covers it by itself. */
+  setCovered(_covered: boolean): void {}
 }
 
 class TestInterstitial {

@@ -5,7 +5,7 @@
  * their order (`startEngagement`), and the root view reaches the rest through the shell's
  * injection points (`engagementViews`).
  */
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppConfig, ScreenConfig } from '../app/config/types.ts';
 import {
   AdsPortHandle,
@@ -25,9 +25,14 @@ import { afterNextFrame } from '../platform/page/index.ts';
 import type { FrameExtensions } from '../shell/frame/index.ts';
 import {
   useNavigator,
+  useOverlayOpen,
+  useScreenVisit,
   type NavigationCoordinator,
   type Navigator,
 } from '../shell/navigation/index.ts';
+
+// Drawn on the About screen only: its code stays out of the first load.
+const PrivacyOptionsButton = lazy(() => import('../engage/ads/PrivacyOptionsButton.tsx'));
 
 /** The statistics service's paths. */
 const PING_PATH = '/v3/ping/';
@@ -57,6 +62,7 @@ export interface Engagement {
   readonly banners: BannerManager;
   readonly ratePrompt: RatePrompt;
   readonly backLayer: BackLayerRelay | undefined;
+  readonly log: Platform['log'];
 }
 
 /** What start-up made of the engagement components. */
@@ -79,7 +85,7 @@ export function composeEngagement(
   }
   // One prompt per start of the app, which a page does once.
   const ratePrompt = new RatePrompt(platform);
-  return { ads, facebook, banners, ratePrompt, backLayer };
+  return { ads, facebook, banners, ratePrompt, backLayer, log: platform.log };
 }
 
 /**
@@ -154,17 +160,30 @@ function EngagementHosts({ prompt }: { prompt: RatePrompt }) {
 
 /** What the root view adds for the engagement: the frames' extensions, the hosts, its set-up. */
 export function engagementViews(app: AppConfig, engagement: Engagement) {
-  const { banners, ratePrompt, backLayer } = engagement;
+  const { banners, ratePrompt, backLayer, ads, log } = engagement;
+  // Only AdMob asks for consent; an app without it never loads the ads port for this.
+  const asksConsent = [...app.bannerSources, ...app.interstitialSources].some((source) =>
+    source.kind.startsWith('adMob'),
+  );
   function useBottomBar(config: ScreenConfig, buildKey: string) {
     // A frame shows one screen for its whole life; its config may be re-made (the player adds
     // its actions), which is no reason to re-choose.
     const [screen] = useState(config);
     const view = useBannerChoice(banners, screen, buildKey);
-    return view ? <BannerAdView view={view} /> : null;
+    // A banner laid over the page (the Android app's) must not show over what covers its screen.
+    const { isTop } = useScreenVisit();
+    const overlayOpen = useOverlayOpen();
+    const covered = !isTop || overlayOpen;
+    return view ? <BannerAdView view={view} covered={covered} /> : null;
   }
   const frameExtensions: FrameExtensions = {
     useBottomBar,
     afterDrawnBuild: askAfterDrawnBuild(ratePrompt),
+    aboutExtras: asksConsent ? (
+      <Suspense fallback={null}>
+        <PrivacyOptionsButton ads={ads} log={log} />
+      </Suspense>
+    ) : null,
   };
   return {
     frameExtensions,

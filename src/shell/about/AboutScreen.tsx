@@ -9,6 +9,7 @@ import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
 import { outerFocusRing } from '../../app/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
+import { useAboutExtras } from '../frame/FrameExtensions.tsx';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
@@ -32,6 +33,7 @@ function AboutBody({ config }: { config: AboutScreenConfig }) {
   const app = useAppConfig();
   const platform = usePlatform();
   const theme = useTheme();
+  const extras = useAboutExtras();
   const onSurface = theme.hub.css(theme.hub.scheme.onSurface);
   const text = (variant: 'overline' | 'h4' | 'h5' | 'body2') => ({
     ...theme.typography[variant],
@@ -88,6 +90,7 @@ function AboutBody({ config }: { config: AboutScreenConfig }) {
         </ButtonBase>
         {gap(16)}
         <p style={text('body2')}>{config.aboutText}</p>
+        {extras}
         {gap(32)}
         {flexGap(3)}
         {flexGap(1)}

@@ -53,6 +53,16 @@ export function useRouteEntries(): readonly RouteEntry[] {
   return useSubscription(subscribe, () => navigator.entries);
 }
 
+/** Whether an overlay is open over the top screen, re-rendering on every change. */
+export function useOverlayOpen(): boolean {
+  const navigator = useNavigator();
+  const subscribe = useCallback<Subscribe>(
+    (onChange) => navigator.subscribeOverlays(onChange),
+    [navigator],
+  );
+  return useSubscription(subscribe, () => navigator.hasOverlay);
+}
+
 /** The screen this view is drawn in. */
 export function useScreenVisit(): ScreenVisit {
   const visit = useContext(ScreenVisitContext);

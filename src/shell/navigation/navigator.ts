@@ -56,6 +56,8 @@ export class Navigator {
   private stack: readonly RouteEntry[];
   private readonly layers: Layer[] = [];
   private readonly listeners = new Listeners();
+  private readonly overlayListeners = new Listeners();
+  private openOverlays = 0;
   private readonly waiting: Array<() => void> = [];
   private backsInFlight = 0;
   private backWatchdog: ReturnType<typeof setTimeout> | undefined;
@@ -95,6 +97,16 @@ export class Navigator {
   /** Whether there is a screen below the top one. */
   get canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Whether an overlay (search, drawer, menu, dialog, sheet) is open over the top screen. */
+  get hasOverlay(): boolean {
+    return this.openOverlays > 0;
+  }
+
+  /** Calls `listener` after every change of `hasOverlay`. */
+  subscribeOverlays(listener: () => void): () => void {
+    return this.overlayListeners.add(listener);
   }
 
   /** Calls `listener` after every change of `entries`. */
@@ -138,13 +150,28 @@ export class Navigator {
   openOverlay(onBack: () => void): OverlayHandle {
     let layer: Layer | undefined;
     let dismissed = false;
+    // Open from the call on, whether or not its history entry has been added yet.
+    let open = true;
+    const closed = () => {
+      if (!open) return;
+      open = false;
+      this.countOverlays(-1);
+    };
+    this.countOverlays(1);
     this.whenSettled(() => {
-      if (!dismissed) layer = this.addLayer({ onBack });
+      if (!dismissed)
+        layer = this.addLayer({
+          onBack: () => {
+            closed();
+            onBack();
+          },
+        });
     });
     return {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
+        closed();
         if (!layer || !this.layers.includes(layer)) return;
         layer.dismissed = true;
         if (this.topLayer() === layer) this.whenSettled(() => this.dropDismissedTop());
@@ -342,6 +369,12 @@ export class Navigator {
     this.setStack(stack);
     if (this.backsInFlight === 0 && this.topLayer()?.dismissed) this.back();
     this.runWaiting();
+  }
+
+  private countOverlays(change: number): void {
+    const before = this.hasOverlay;
+    this.openOverlays += change;
+    if (this.hasOverlay !== before) this.overlayListeners.notify();
   }
 
   private setStack(next: readonly RouteEntry[]): void {

@@ -5,7 +5,7 @@ import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
 import { PLAYER } from '../app/config/testing/fixture.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
 import { BannerManager } from '../engage/ads/index.ts';
-import '../engage/ads/PrivacyOptionsButton.tsx';
+import './AboutWithExtras.tsx';
 import '../engage/rate/RateDialogView.tsx';
 import { fakeClockUser, settle } from '../lib/testing/settle.ts';
 import { FakeAds, FakePreferences, ready } from '../platform/testing/platform.ts';

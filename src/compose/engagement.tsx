@@ -5,7 +5,7 @@
  * their order (`startEngagement`), and the root view reaches the rest through the shell's
  * injection points (`engagementViews`).
  */
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { AppConfig, ScreenConfig } from '../app/config/types.ts';
 import {
   AdsPortHandle,
@@ -30,9 +30,6 @@ import {
   type NavigationCoordinator,
   type Navigator,
 } from '../shell/navigation/index.ts';
-
-// Drawn on the About screen only: its code stays out of the first load.
-const PrivacyOptionsButton = lazy(() => import('../engage/ads/PrivacyOptionsButton.tsx'));
 
 /** The statistics service's paths. */
 const PING_PATH = '/v3/ping/';
@@ -62,7 +59,6 @@ export interface Engagement {
   readonly banners: BannerManager;
   readonly ratePrompt: RatePrompt;
   readonly backLayer: BackLayerRelay | undefined;
-  readonly log: Platform['log'];
 }
 
 /** What start-up made of the engagement components. */
@@ -85,7 +81,7 @@ export function composeEngagement(
   }
   // One prompt per start of the app, which a page does once.
   const ratePrompt = new RatePrompt(platform);
-  return { ads, facebook, banners, ratePrompt, backLayer, log: platform.log };
+  return { ads, facebook, banners, ratePrompt, backLayer };
 }
 
 /**
@@ -160,11 +156,7 @@ function EngagementHosts({ prompt }: { prompt: RatePrompt }) {
 
 /** What the root view adds for the engagement: the frames' extensions, the hosts, its set-up. */
 export function engagementViews(app: AppConfig, engagement: Engagement) {
-  const { banners, ratePrompt, backLayer, ads, log } = engagement;
-  // Only AdMob asks for consent; an app without it never loads the ads port for this.
-  const asksConsent = [...app.bannerSources, ...app.interstitialSources].some((source) =>
-    source.kind.startsWith('adMob'),
-  );
+  const { banners, ratePrompt, backLayer } = engagement;
   function useBottomBar(config: ScreenConfig, buildKey: string) {
     // A frame shows one screen for its whole life; its config may be re-made (the player adds
     // its actions), which is no reason to re-choose.
@@ -179,11 +171,6 @@ export function engagementViews(app: AppConfig, engagement: Engagement) {
   const frameExtensions: FrameExtensions = {
     useBottomBar,
     afterDrawnBuild: askAfterDrawnBuild(ratePrompt),
-    aboutExtras: asksConsent ? (
-      <Suspense fallback={null}>
-        <PrivacyOptionsButton ads={ads} log={log} />
-      </Suspense>
-    ) : null,
   };
   return {
     frameExtensions,

@@ -1,32 +1,44 @@
 /**
  * "Privacy options": where the ad network's consent answer requires it, the user's way back to
- * their ad consent choices (the network's own form). Drawn on the About screen.
+ * their ad consent choices (the network's own form). Drawn on the About screen of an app with
+ * AdMob sources, the only network that asks for consent.
  */
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AdsPort } from '../../platform/ads/index.ts';
-import type { LogPort } from '../../platform/log/index.ts';
 import { useSnackbarIfHosted } from '../../shell/snackbar/index.ts';
 import { TextButton } from '../../shell/ui/index.ts';
-import type { AdsPortHandle } from './portHandle.ts';
 
 export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
 export const PRIVACY_OPTIONS_FAILED = 'Privacy options are not available right now';
 const FAILURE_SNACK_MS = 4000;
 
-const never = () => () => undefined;
+const noChanges = () => () => undefined;
 
-export default function PrivacyOptionsButton({ ads, log }: { ads: AdsPortHandle; log: LogPort }) {
-  const [port, setPort] = useState<AdsPort | undefined>(ads.current);
+export default function PrivacyOptionsButton() {
+  const app = useAppConfig();
+  const platform = usePlatform();
+  const asksConsent = [...app.bannerSources, ...app.interstitialSources].some((source) =>
+    source.kind.startsWith('adMob'),
+  );
+  const [port, setPort] = useState<AdsPort>();
   useEffect(() => {
     let live = true;
-    if (!port) ads.withPort((loaded) => live && setPort(loaded));
+    // The port has loaded with the first ad; an app without AdMob never loads it for this.
+    if (asksConsent) {
+      platform.ads().then(
+        (loaded) => live && setPort(loaded),
+        () => undefined,
+      );
+    }
     return () => {
       live = false;
     };
-  }, [ads, port]);
+  }, [asksConsent, platform]);
   const subscribe = useCallback(
-    (onChange: () => void) => (port ? port.onPrivacyOptionsChange(onChange) : never()),
+    (onChange: () => void) => (port ? port.onPrivacyOptionsChange(onChange) : noChanges()),
     [port],
   );
   const required = useSyncExternalStore(subscribe, () => port?.privacyOptionsRequired() ?? false);
@@ -35,7 +47,7 @@ export default function PrivacyOptionsButton({ ads, log }: { ads: AdsPortHandle;
   if (!port || !required) return null;
   const open = () =>
     port.showPrivacyOptions().catch((error: unknown) => {
-      log.write(`Privacy options could not be shown: ${String(error)}`);
+      platform.log.write(`Privacy options could not be shown: ${String(error)}`);
       snackbar?.show({ text: PRIVACY_OPTIONS_FAILED, durationMs: FAILURE_SNACK_MS, tone: 'error' });
     });
   return (

@@ -4,12 +4,12 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
 import { outerFocusRing } from '../../app/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
-import { useAboutExtras } from '../frame/FrameExtensions.tsx';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
@@ -18,10 +18,16 @@ const TINT = 'rgba(0, 0, 0, 0.45)';
 const versionLine = (aboutVersion: string, appVersion: string) =>
   `VERSION ${aboutVersion} / ${appVersion}`;
 
-export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
+export interface AboutScreenProps {
+  readonly config: AboutScreenConfig;
+  /** What the composition root adds under the text (the ads' privacy options, where offered). */
+  readonly extras?: ReactNode;
+}
+
+export default function AboutScreen({ config, extras }: AboutScreenProps) {
   return (
     <ScreenFrame config={config}>
-      <AboutBody config={config} />
+      <AboutBody config={config} extras={extras} />
     </ScreenFrame>
   );
 }
@@ -29,11 +35,10 @@ export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
 const gap = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
 const flexGap = (weight: number) => <div aria-hidden style={{ flex: weight }} />;
 
-function AboutBody({ config }: { config: AboutScreenConfig }) {
+function AboutBody({ config, extras }: AboutScreenProps) {
   const app = useAppConfig();
   const platform = usePlatform();
   const theme = useTheme();
-  const extras = useAboutExtras();
   const onSurface = theme.hub.css(theme.hub.scheme.onSurface);
   const text = (variant: 'overline' | 'h4' | 'h5' | 'body2') => ({
     ...theme.typography[variant],

@@ -21,8 +21,6 @@ export interface FrameExtensions {
    * that cancels what it scheduled (a newer build replaces it).
    */
   readonly afterDrawnBuild: () => (() => void) | void;
-  /** What the About screen shows under its text (the ads' privacy options, where offered). */
-  readonly aboutExtras?: ReactNode;
 }
 
 const NO_EXTENSIONS: FrameExtensions = {
@@ -33,11 +31,6 @@ const NO_EXTENSIONS: FrameExtensions = {
 const FrameExtensionsContext = createContext<FrameExtensions>(NO_EXTENSIONS);
 
 export const FrameExtensionsProvider = FrameExtensionsContext.Provider;
-
-/** What the composition root adds to the About screen. */
-export function useAboutExtras(): ReactNode {
-  return useContext(FrameExtensionsContext).aboutExtras ?? null;
-}
 
 /** The black hairline above the banner and the space between them (logical pixels). */
 const SLOT_BORDER_WIDTH = 0.5;

@@ -56,7 +56,6 @@ export class Navigator {
   private stack: readonly RouteEntry[];
   private readonly layers: Layer[] = [];
   private readonly listeners = new Listeners();
-  private readonly overlayListeners = new Listeners();
   private openOverlays = 0;
   private readonly waiting: Array<() => void> = [];
   private backsInFlight = 0;
@@ -104,12 +103,7 @@ export class Navigator {
     return this.openOverlays > 0;
   }
 
-  /** Calls `listener` after every change of `hasOverlay`. */
-  subscribeOverlays(listener: () => void): () => void {
-    return this.overlayListeners.add(listener);
-  }
-
-  /** Calls `listener` after every change of `entries`. */
+  /** Calls `listener` after every change of `entries` or `hasOverlay`. */
   subscribe(listener: () => void): () => void {
     return this.listeners.add(listener);
   }
@@ -153,9 +147,8 @@ export class Navigator {
     // Open from the call on, whether or not its history entry has been added yet.
     let open = true;
     const closed = () => {
-      if (!open) return;
+      if (open) this.countOverlays(-1);
       open = false;
-      this.countOverlays(-1);
     };
     this.countOverlays(1);
     this.whenSettled(() => {
@@ -372,9 +365,8 @@ export class Navigator {
   }
 
   private countOverlays(change: number): void {
-    const before = this.hasOverlay;
     this.openOverlays += change;
-    if (this.hasOverlay !== before) this.overlayListeners.notify();
+    this.listeners.notify();
   }
 
   private setStack(next: readonly RouteEntry[]): void {

@@ -23,10 +23,17 @@ interface AppOptions {
    * trust its self-signed certificate.
    */
   readonly statsService?: boolean;
+  /** More Chromium switches. */
+  readonly browserArgs?: readonly string[];
 }
 const APP_OPTIONS: Readonly<Record<string, AppOptions>> = {
   'test-audio': { autoplay: true },
   'test-engage': { statsService: true },
+  // The simulated shell serves the page itself when it injects the bridge into it; Chromium then
+  // takes the page for a public one and would refuse its frames' loads from localhost.
+  'test-native': {
+    browserArgs: ['--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessChecks'],
+  },
 };
 
 const BROWSER_ARGS = [
@@ -52,6 +59,7 @@ const appProject = ({ name, port }: (typeof apps)[number]): Project => ({
       args: [
         ...BROWSER_ARGS,
         ...(APP_OPTIONS[name]?.autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+        ...(APP_OPTIONS[name]?.browserArgs ?? []),
       ],
     },
   },

@@ -38,16 +38,25 @@ const EVENT_PATH = '/v3/event/';
 /**
  * Lets the ads port give an interstitial its step of the system back. The port is made before the
  * navigator exists (the root view creates it), so it is handed this relay, which forwards to the
- * navigator once connected; an interstitial before that closes by its own control only.
+ * navigator once connected; an interstitial before that closes by its own control only. The
+ * native shell's system back reaches the navigator through it too (`withNavigator`).
  */
 export class BackLayerRelay {
   private navigator: Navigator | undefined;
+  private readonly waiting: Array<(navigator: Navigator) => void> = [];
 
   readonly open: BackLayerOpener = (onBack) =>
     this.navigator?.openOverlay(onBack) ?? { dismiss: () => undefined };
 
   connect(navigator: Navigator): void {
     this.navigator = navigator;
+    for (const run of this.waiting.splice(0)) run(navigator);
+  }
+
+  /** Runs `run` with the navigator: now, or (in order) once it is connected. */
+  withNavigator(run: (navigator: Navigator) => void): void {
+    if (this.navigator) run(this.navigator);
+    else this.waiting.push(run);
   }
 }
 

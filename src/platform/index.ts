@@ -113,6 +113,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   };
 }
 
+/** Loads the native shell's platform (its own chunk, with the plugins' code). */
+export function loadNativePlatform(options: WebPlatformOptions = {}): Promise<Platform> {
+  return import('./native.ts').then(({ createNativePlatform }) => createNativePlatform(options));
+}
+
 export type {
   AdsPort,
   AnalyticsPort,

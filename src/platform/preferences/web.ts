@@ -1,4 +1,5 @@
-import type { PreferencesPort, PreferenceValue } from './types.ts';
+import { decodePreference, encodePreference } from './encoding.ts';
+import type { PreferencesPort } from './types.ts';
 
 const PREFIX = 'hub.';
 
@@ -11,24 +12,12 @@ function storage(): Storage | undefined {
   }
 }
 
-function decode(text: string | null): PreferenceValue | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-      ? value
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Preferences in localStorage, JSON-encoded under a namespacing prefix. */
 export function createWebPreferences(): PreferencesPort {
   return {
     read: async (key) => {
       try {
-        return decode(storage()?.getItem(PREFIX + key) ?? null);
+        return decodePreference(storage()?.getItem(PREFIX + key) ?? null);
       } catch {
         return undefined;
       }
@@ -36,7 +25,7 @@ export function createWebPreferences(): PreferencesPort {
     write: async (key, value) => {
       const store = storage();
       if (!store) throw new Error('Preferences storage is unavailable');
-      store.setItem(PREFIX + key, JSON.stringify(value));
+      store.setItem(PREFIX + key, encodePreference(value));
     },
     remove: async (key) => {
       storage()?.removeItem(PREFIX + key);

@@ -140,6 +140,18 @@ export class Navigator {
     });
   }
 
+  /**
+   * The system back of a native shell, which does not move the session history by itself: closes
+   * the top overlay or screen exactly as the browser's back does (going to the app's own entry
+   * below it, past any a framed page added), or, with only the home screen open, calls `leave`.
+   */
+  systemBack(leave: () => void): void {
+    this.whenSettled(() => {
+      if (this.layers.length === 0) leave();
+      else this.back();
+    });
+  }
+
   /** Registers an open overlay; system back calls `onBack`, which must close it. */
   openOverlay(onBack: () => void): OverlayHandle {
     let layer: Layer | undefined;

@@ -1,0 +1,279 @@
+/**
+ * A simulated Android shell for the browser tests: the page runs in Chromium with what the
+ * WebView gives it (the `androidBridge` message channel, then Capacitor's own bridge script and
+ * the installed plugins' headers, see injected.ts) and a native side, here in the test's Node
+ * process, that answers plugin calls and sends plugin events as the plugins' Java sources do.
+ *
+ *   const shell = await NativeShell.open(page, { mode: 'inline' });
+ *   await page.goto('/');
+ *   await shell.pressBack();                        // Android's back button
+ *   expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(1);
+ *
+ * The simulated plugins are one file each under plugins/, registered by plugin id in
+ * plugins/index.ts (`SIMULATED_PLUGINS`); a call to a plugin without one is rejected, and every
+ * call is recorded (`calls`). What differs from a device: the page keeps the preview's origin
+ * (http://localhost:<port>, not https://localhost), so mixed content is not refused here, and
+ * nothing native is drawn (a native banner is only a recorded call).
+ */
+import type { CDPSession, Page, Route } from '@playwright/test';
+import { pluginHeaders } from './headers.ts';
+import { injectedScript, injectIntoHtml } from './injected.ts';
+import { SIMULATED_PLUGINS } from './plugins/index.ts';
+
+/**
+ * How the WebView adds the bridge: newer ones as a document-start script (for the app's origin
+ * only), older ones as an inline script the local server inserts after `<head>` in every HTML
+ * file it serves (service worker requests included), where the page's policy must not block it.
+ */
+export type InjectionMode = 'documentStart' | 'inline';
+export const INJECTION_MODES: readonly InjectionMode[] = ['documentStart', 'inline'];
+
+/** One call the page made to a plugin. */
+export interface NativeCall {
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Readonly<Record<string, unknown>>;
+}
+
+/** A call's failure, as `PluginCall.reject(message, code)` sends it. */
+export class NativeReject extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The native side of one plugin. */
+export interface SimulatedPlugin {
+  /** Answers a call with its data (`undefined`: none), or throws a `NativeReject`. */
+  call(method: string, options: Readonly<Record<string, unknown>>): unknown;
+}
+
+/** Makes a plugin's native side for a shell (its events go out through `shell.notify`). */
+export type PluginFactory = (shell: NativeShell) => SimulatedPlugin;
+
+interface Message {
+  readonly callbackId: string;
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options?: Record<string, unknown>;
+}
+
+interface Listener {
+  readonly pluginId: string;
+  readonly eventName: string;
+  readonly callbackId: string;
+}
+
+type BridgeWindow = { androidBridge?: { onmessage?: (event: { data: string }) => void } };
+
+const DANGLING = '-1';
+
+export class NativeShell {
+  /** Every plugin call the page made, in order. */
+  readonly calls: NativeCall[] = [];
+  private readonly plugins = new Map<string, SimulatedPlugin>();
+  private listeners: Listener[] = [];
+  private readonly retained = new Map<string, unknown[]>();
+  private documentId: string | undefined;
+  private cdp: CDPSession | undefined;
+  private hasPausedEver = false;
+  /** Whether the activity is in the foreground (App.getState). */
+  active = true;
+
+  private constructor(
+    readonly page: Page,
+    readonly mode: InjectionMode,
+  ) {
+    for (const [id, make] of Object.entries(SIMULATED_PLUGINS)) this.plugins.set(id, make(this));
+  }
+
+  /**
+   * Puts the shell around `page` before it loads the app: the bridge for the app's origin
+   * (`baseURL`'s) in `mode`, and the native side.
+   */
+  static async open(
+    page: Page,
+    { mode, baseURL }: { mode: InjectionMode; baseURL: string },
+  ): Promise<NativeShell> {
+    const shell = new NativeShell(page, mode);
+    const origin = new URL(baseURL).origin;
+    await page.exposeBinding('__nativeShellPost', ({ frame }, documentId: string, json: string) =>
+      shell.receive(frame === page.mainFrame(), documentId, json),
+    );
+    // The WebView's message channel exists in every frame of the app's origin before any script.
+    const channel = `if (location.origin === ${JSON.stringify(origin)}) {
+      const documentId = Math.random().toString(36).slice(2);
+      window.androidBridge = { onmessage: null, postMessage(json) { window.__nativeShellPost(documentId, String(json)); } };
+      ${mode === 'documentStart' ? injectedScript(origin) : ''}
+    }`;
+    await page.addInitScript({ content: channel });
+    if (mode === 'inline') {
+      await page.context().route(
+        (url) => url.origin === origin && servesHtml(url),
+        (route) => injectInto(route, origin),
+      );
+    }
+    return shell;
+  }
+
+  /** The simulated plugin registered as `id` (to set its answers or read its state). */
+  plugin<T extends SimulatedPlugin>(id: string): T {
+    const plugin = this.plugins.get(id);
+    if (!plugin) throw new Error(`No simulated plugin "${id}"`);
+    return plugin as T;
+  }
+
+  /** The recorded calls to `pluginId` (of `methodName` only, when given). */
+  callsTo(pluginId: string, methodName?: string): NativeCall[] {
+    return this.calls.filter(
+      (call) =>
+        call.pluginId === pluginId && (methodName === undefined || call.methodName === methodName),
+    );
+  }
+
+  /** Whether the page listens for `pluginId`'s `eventName` (`Plugin.hasListeners`). */
+  hasListeners(pluginId: string, eventName: string): boolean {
+    return this.listeners.some((l) => l.pluginId === pluginId && l.eventName === eventName);
+  }
+
+  /**
+   * Sends `pluginId`'s `eventName` to its listeners (`Plugin.notifyListeners`); with `retain`
+   * and no listener, it is kept for the first listener that comes.
+   */
+  async notify(pluginId: string, eventName: string, data?: unknown, retain = false) {
+    const targets = this.listeners.filter(
+      (l) => l.pluginId === pluginId && l.eventName === eventName,
+    );
+    if (targets.length === 0) {
+      if (retain) this.retained.set(`${pluginId}.${eventName}`, [data]);
+      return;
+    }
+    for (const target of targets) {
+      await this.send({
+        save: true,
+        callbackId: target.callbackId,
+        pluginId,
+        methodName: 'addListener',
+        success: true,
+        ...(data !== undefined && { data }),
+      });
+    }
+  }
+
+  /** Android's back button or gesture (the App plugin's `OnBackPressedCallback`). */
+  async pressBack(): Promise<void> {
+    const history = await this.navigationHistory();
+    const canGoBack = history.currentIndex > 0;
+    if (this.hasListeners('App', 'backButton')) {
+      await this.notify('App', 'backButton', { canGoBack }, true);
+      // bridge.triggerJSEvent("backbutton", "document"), for Cordova-style listeners.
+      await this.page
+        .evaluate(() =>
+          (
+            window as { Capacitor?: { triggerEvent?: (name: string, target: string) => void } }
+          ).Capacitor?.triggerEvent?.('backbutton', 'document'),
+        )
+        .catch(() => undefined);
+    } else if (canGoBack) {
+      // The WebView's goBack(): one entry of the joint history, a framed page's included.
+      const entry = history.entries[history.currentIndex - 1] as { id: number };
+      await this.cdp?.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+    }
+  }
+
+  /** Another app, the home screen or the screen turning off covers the activity. */
+  async moveToBackground(): Promise<void> {
+    if (!this.active) return;
+    this.hasPausedEver = true;
+    await this.notify('App', 'pause');
+    this.active = false;
+    await this.notify('App', 'appStateChange', { isActive: false });
+  }
+
+  /** The activity comes back to the foreground (onResume: the state change, then "resume"). */
+  async returnToForeground(): Promise<void> {
+    if (this.active) return;
+    this.active = true;
+    await this.notify('App', 'appStateChange', { isActive: true });
+    if (this.hasPausedEver) await this.notify('App', 'resume');
+  }
+
+  private async navigationHistory() {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    return this.cdp.send('Page.getNavigationHistory');
+  }
+
+  private async receive(isMainFrame: boolean, documentId: string, json: string): Promise<void> {
+    // Plugins answer the main frame only (MessageHandler); a frame's calls go nowhere.
+    if (!isMainFrame) return;
+    if (documentId !== this.documentId) {
+      // A new page: the shell drops every listener (Bridge.reset on onPageStarted).
+      this.documentId = documentId;
+      this.listeners = [];
+    }
+    const message = JSON.parse(json) as Message;
+    const options = message.options ?? {};
+    const { pluginId, methodName, callbackId } = message;
+    this.calls.push({ pluginId, methodName, options });
+    const reply = (fields: object) =>
+      callbackId === DANGLING
+        ? Promise.resolve()
+        : this.send({ save: false, callbackId, pluginId, methodName, ...fields });
+    if (!pluginHeaders().some((header) => header.name === pluginId)) {
+      return reply({ success: false, error: { message: `Plugin ${pluginId} is not installed` } });
+    }
+    switch (methodName) {
+      case 'addListener':
+        return this.addListener(pluginId, String(options.eventName), callbackId);
+      case 'removeListener':
+        this.listeners = this.listeners.filter((l) => l.callbackId !== options.callbackId);
+        return;
+      case 'removeAllListeners':
+        this.listeners = this.listeners.filter((l) => l.pluginId !== pluginId);
+        return reply({ success: true });
+    }
+    const plugin = this.plugins.get(pluginId);
+    try {
+      if (!plugin) throw new NativeReject(`No simulation of the ${pluginId} plugin`);
+      const data = await plugin.call(methodName, options);
+      return reply({ success: true, ...(data !== undefined && { data }) });
+    } catch (error) {
+      const { message: text, code } = error as NativeReject;
+      return reply({ success: false, error: { message: text, ...(code && { code }) } });
+    }
+  }
+
+  private async addListener(pluginId: string, eventName: string, callbackId: string) {
+    this.listeners.push({ pluginId, eventName, callbackId });
+    const key = `${pluginId}.${eventName}`;
+    const kept = this.retained.get(key);
+    if (kept) {
+      this.retained.delete(key);
+      for (const data of kept) await this.notify(pluginId, eventName, data);
+    }
+  }
+
+  private async send(result: object): Promise<void> {
+    const json = JSON.stringify(result);
+    await this.page
+      .mainFrame()
+      .evaluate((data) => (window as BridgeWindow).androidBridge?.onmessage?.({ data }), json)
+      .catch(() => undefined); // the page is navigating: the answer is lost, as on a device
+  }
+}
+
+/** The addresses the local server serves as HTML (and injects into): "/", extensionless, .html. */
+function servesHtml(url: URL): boolean {
+  const last = url.pathname.split('/').pop() ?? '';
+  return last === '' || !last.includes('.') || last.endsWith('.html');
+}
+
+async function injectInto(route: Route, origin: string): Promise<void> {
+  const response = await route.fetch();
+  const type = response.headers()['content-type'] ?? '';
+  if (!type.includes('text/html')) return route.fulfill({ response });
+  return route.fulfill({ response, body: injectIntoHtml(await response.text(), origin) });
+}

@@ -1,0 +1,25 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { UrlLauncherPort } from './types.ts';
+
+/**
+ * Opens addresses outside the app through the AppLauncher plugin: Android hands the address to
+ * the app that handles it (the store app for its store pages where it is installed, else the
+ * browser), never to the app's own WebView. The plugin answers `completed: false` when no app
+ * took it, rather than failing.
+ */
+export function createCapacitorUrlLauncher(
+  launcher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>,
+): UrlLauncherPort {
+  return {
+    canLaunch: (url) =>
+      launcher.canOpenUrl({ url }).then(
+        ({ value }) => value,
+        () => false,
+      ),
+    launch: (url) =>
+      launcher.openUrl({ url }).then(
+        ({ completed }) => completed,
+        () => false,
+      ),
+  };
+}

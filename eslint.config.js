@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+
+const ROOT = import.meta.dirname;
 
 // Browser globals belong to the platform layer: screens and domain code get them injected.
 const browserGlobalsOutsidePlatform = [
@@ -16,10 +19,9 @@ const browserGlobalsOutsidePlatform = [
   'location',
 ].map((name) => ({ name, message: 'Reach the browser through a port in src/platform.' }));
 
-// Imports go one way (README, "Architecture"). Each rule below forbids the imports of one layer
-// that would point the wrong way; the message names the rule. Relative paths are matched by the
-// importing file's depth below src/, so "../audio/" from src/shell/x/ (that is src/shell/audio)
-// is not mistaken for src/audio.
+// Imports go one way (docs/architecture.md). Each zone below forbids the imports of one layer
+// that would point the wrong way; the message names the rule. Test files follow the same zones,
+// except that whole-app component tests may render through src/compose/testing/.
 const SCREEN_KINDS = ['audio', 'web', 'engage'];
 const RULE = {
   bottom:
@@ -34,107 +36,70 @@ const RULE = {
     'Layering rule "screen kinds stand apart": src/audio, src/web and src/engage do not import each other; only src/compose imports src/engage.',
   tools: 'Layering rule "src/ does not import tools/": what both need lives in src/.',
 };
-const ABOVE_LIB = ['platform', 'app', 'shell', ...SCREEN_KINDS, 'compose'];
 const ABOVE_PLATFORM = ['app', 'shell', ...SCREEN_KINDS, 'compose'];
-const ABOVE_MODEL = ['shell', ...SCREEN_KINDS, 'compose'];
-const ABOVE_SHELL = [...SCREEN_KINDS, 'compose'];
 
-/** What the files of `layer` may not import: [src folder, rule], plus the shell-surface rule. */
-const forbidden = (layer) => {
-  if (layer === 'lib') return { folders: ABOVE_LIB.map((f) => [f, RULE.bottom]) };
-  if (layer === 'platform') return { folders: ABOVE_PLATFORM.map((f) => [f, RULE.bottom]) };
-  if (layer === 'app') return { folders: ABOVE_MODEL.map((f) => [f, RULE.model]) };
-  if (layer === 'shell') return { folders: ABOVE_SHELL.map((f) => [f, RULE.shell]) };
-  if (SCREEN_KINDS.includes(layer)) {
-    return {
-      folders: [
-        ...SCREEN_KINDS.filter((f) => f !== layer).map((f) => [f, RULE.kinds]),
-        ['compose', RULE.kinds],
-      ],
-      shellSurface: true,
-    };
-  }
-  return { folders: [] };
-};
+/** The import zones of src/: [importing folder, imported folders, rule, exceptions]. */
+const ZONES = [
+  ['lib', ['platform', ...ABOVE_PLATFORM], RULE.bottom],
+  ['platform', ABOVE_PLATFORM, RULE.bottom],
+  ['app', ['shell', ...SCREEN_KINDS, 'compose'], RULE.model],
+  ['shell', [...SCREEN_KINDS, 'compose'], RULE.shell],
+  ...SCREEN_KINDS.flatMap((kind) => [
+    [kind, [...SCREEN_KINDS.filter((other) => other !== kind), 'compose'], RULE.kinds],
+    [kind, ['shell'], RULE.shellSurface, ['src/shell/{,*/}index.ts']],
+  ]),
+];
 
-const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-/** The patterns (regex, message) that a file `depth` folders below src/ must not import. */
-function layerPatterns(layer, depth) {
-  const up = escapeRegex('../'.repeat(depth));
-  const { folders, shellSurface } = forbidden(layer);
-  const patterns = folders.map(([folder, message]) => ({
-    regex: `^${up}${folder}(/|$)`,
-    message,
-  }));
-  if (shellSurface) {
-    patterns.push({ regex: `^${up}shell/(?!([^/]+/)?index\\.ts$)`, message: RULE.shellSurface });
-  }
-  patterns.push({
-    regex: `^${escapeRegex('../'.repeat(depth + 1))}tools(/|$)`,
-    message: RULE.tools,
-  });
-  return patterns;
-}
+/** The rule's zones; in tests, src/compose/testing/ is open to every layer. */
+const zones = ({ tests }) => [
+  ...ZONES.flatMap(([target, folders, message, except = []]) =>
+    folders.map((folder) => ({
+      target: `src/${target}/**`,
+      from: `src/${folder}/**`,
+      except: tests && folder === 'compose' ? ['src/compose/testing/**'] : except,
+      message,
+    })),
+  ),
+  { target: 'src/**', from: 'tools/**', message: RULE.tools },
+];
 
 // Only the schema's own file runs zod; the app uses its inferred types.
 const SCHEMA_TYPES_ONLY =
   'Layering rule "the document schema is types only in src/": import it with `import type`, so zod stays out of the bundle.';
-const schemaPattern = () => ({
-  regex: `(^|/)app/config/schema(-[a-z]+)?\\.ts$`,
-  allowTypeImports: true,
-  message: SCHEMA_TYPES_ONLY,
-});
-
-const MAX_DEPTH = 6;
-const LAYERS = ['lib', 'platform', 'app', 'shell', ...SCREEN_KINDS, 'compose', 'sw'];
-
-/** One block per layer and folder depth: the layer's import rules (static and dynamic). */
-const layerBlocks = LAYERS.flatMap((layer) =>
-  Array.from({ length: MAX_DEPTH }, (_, index) => {
-    const depth = index + 1;
-    const files = [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
-    const patterns = layerPatterns(layer, depth);
-    // Whole-app component tests of any layer render through src/compose/testing/renderApp.tsx.
-    const up = escapeRegex('../'.repeat(depth));
-    const testPatterns = patterns.map((p) =>
-      p.regex === `^${up}compose(/|$)` ? { ...p, regex: `^${up}compose(/(?!testing/)|$)` } : p,
-    );
-    const rules = (list) => ({
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [...list, schemaPattern()] },
+const schemaTypesOnly = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: `(^|/)app/config/schema(-[a-z]+)?\\.ts$`,
+          allowTypeImports: true,
+          message: SCHEMA_TYPES_ONLY,
+        },
       ],
-      'no-restricted-syntax': [
-        'error',
-        ...list.map(({ regex, message }) => ({
-          selector: `ImportExpression[source.value=/${regex.replaceAll('\\/', '/').replaceAll('/', '\\x2F')}/]`,
-          message,
-        })),
-      ],
-    });
-    return [
-      {
-        files,
-        ignores: ['src/**/*.test.{ts,tsx}', 'src/app/config/schema*.ts'],
-        rules: rules(patterns),
-      },
-      {
-        files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
-        rules: rules(testPatterns),
-      },
-    ];
-  }).flat(),
-);
-
-const rootFiles = {
-  files: ['src/*.{ts,tsx}'],
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      { patterns: [...layerPatterns('root', 0), schemaPattern()] },
-    ],
-  },
+    },
+  ],
 };
+
+const TEST_FILES = ['src/**/*.test.{ts,tsx}'];
+const layers = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: zones({ tests: false }) }],
+    },
+  },
+  {
+    files: TEST_FILES,
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: zones({ tests: true }) }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/app/config/schema*.ts'], rules: schemaTypesOnly },
+];
 
 // zod runs at build time only: the schema file is the one module of src/ that imports it.
 // Emotion's styled entry makes a styled factory for every tag name at start (first-load weight).
@@ -162,6 +127,9 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-apps',
+      'dist-native',
+      'apps/*/android',
+      '.tmp',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -192,8 +160,7 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-globals': ['error', ...browserGlobalsOutsidePlatform] },
   },
-  ...layerBlocks,
-  rootFiles,
+  ...layers,
   zodOnlyInSchema,
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
- * `npm test`: unit tests, then a production build of every app with browser tests, then the
- * browser tests. Chromium comes from Debian (Playwright cannot download its own here): found on
+ * `npm test`: unit tests, then the example's Android project (`npm run android` on a scratch copy
+ * of apps/example, which ends by checking the project it made), then a production build of every
+ * app with browser tests, then the browser tests. Chromium comes from Debian (Playwright cannot download its own here): found on
  * CHROME_PATH or PATH, or installed with apt-get when this machine can.
  *
  *   node tools/test.mjs                 everything
@@ -10,7 +11,7 @@
  *                                       (arguments after -- go to Playwright)
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { appDirOf, buildDirOf, e2eApps, PROJECT_ROOT } from './test-servers/apps.mjs';
@@ -82,6 +83,24 @@ function generateApps(apps) {
   }
 }
 
+/**
+ * `npm run android` for a scratch copy of the example (under the git-ignored .tmp, so that the
+ * repository stays clean); the command checks the project it made and fails when it is wrong.
+ */
+function nativeProject() {
+  const example = path.join(PROJECT_ROOT, 'apps/example');
+  const scratch = path.join(PROJECT_ROOT, '.tmp/android-check');
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch, { recursive: true });
+  const copy = path.join(scratch, 'example');
+  // A project a developer made for the example is not part of the copy: the run makes its own.
+  cpSync(example, copy, {
+    recursive: true,
+    filter: (file) => file !== path.join(example, 'android'),
+  });
+  return run(process.execPath, [path.join(PROJECT_ROOT, 'tools/kit/run.mjs'), 'android', copy]);
+}
+
 /** Builds one app into its dist-apps folder; prints only its warnings and errors. */
 function buildApp(app) {
   return new Promise((resolve) => {
@@ -129,6 +148,8 @@ async function main() {
   if (!e2eOnly) {
     console.log('\n== Unit tests (vitest)');
     if ((await run(path.join(BIN, 'vitest'), ['run'], { env })) !== 0) fail('Unit tests failed.');
+    console.log('\n== The Android project of the example (npm run android, offline)');
+    if ((await nativeProject()) !== 0) fail('npm run android -- apps/example failed.');
   }
 
   const apps = e2eApps();

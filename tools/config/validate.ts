@@ -1,11 +1,12 @@
 /**
  * Build-time validation of a configuration document: first its shape (src/app/config/schema.ts),
  * then every rule that spans fields (route-rules.ts, link-rules.ts, content-rules.ts,
- * asset-rules.ts), and last the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled document, so everything it relies on is
+ * asset-rules.ts, android-rules.ts), and last the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled document, so everything it relies on is
  * checked here, and every problem is reported at once, one line each. Reading the app folder is
  * read-document.ts.
  */
 import { appDocument, type AppDocument } from '../../src/app/config/schema.ts';
+import { applicationIdProblems } from './android-rules.ts';
 import { type AssetFiles, assetProblems } from './asset-rules.ts';
 import {
   adProblems,
@@ -48,6 +49,7 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
     ...fontProblems(doc),
     ...adProblems(doc),
     ...serviceProblems(doc),
+    ...applicationIdProblems(doc),
     ...assetProblems(doc, files),
   ];
   if (problems.length > 0) return { ok: false, problems };

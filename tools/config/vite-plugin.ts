@@ -41,6 +41,12 @@ const isVirtualId = (id: string): boolean =>
   SCREEN_MODULE.test(id) ||
   PART_MODULES.some((part) => id === `${VIRTUAL_ID}/${part}`);
 
+/**
+ * Set to "android" by `npm run android` for its web build. It changes only the build's report,
+ * never the built files: the Android app runs the web's production build.
+ */
+export const BUILD_FOR_VARIABLE = 'HUB_BUILD_FOR';
+
 /** The app folder to build: `HUB_APP=apps/<name>` (from the project root), else the example. */
 export function selectedAppDir(env: NodeJS.ProcessEnv = process.env): string {
   return path.resolve(PROJECT_ROOT, env.HUB_APP || DEFAULT_APP);
@@ -224,7 +230,12 @@ export function hubAppConfig(appDir: string): Plugin {
       logger = config.logger;
       outDir = path.resolve(config.root, config.build.outDir);
       if (config.command !== 'build' || !current?.ok) return;
-      const warning = testAdsWarning(root, current.document);
+      // The Android app's build is the same, but serves AdMob's own ads: the web's ads setting
+      // says nothing about it (npm run android sets HUB_BUILD_FOR).
+      const warning =
+        process.env[BUILD_FOR_VARIABLE] === 'android'
+          ? undefined
+          : testAdsWarning(root, current.document);
       if (warning) config.logger.warn(warning);
       for (const line of current.warnings) config.logger.warn(`${displayPath(appJson)}: ${line}`);
     },

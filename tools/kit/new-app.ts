@@ -44,6 +44,9 @@ const COLORS = {
   brightness: 'light',
 } as const;
 
+/** The app id AdMob publishes for trying its SDK (test ads only). */
+const ADMOB_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
 const GLYPH = { about: 61737, audioPlayer: 61441, dashboard: 61450 } as const;
 
 const hex = (digits: number): string =>
@@ -193,6 +196,8 @@ export function newAppPlan(appDir: string, title: string, now: number): Plan {
       message: 'Rate this app, please.',
     },
     offlineMedia: { precacheBudgetMB: 25, storedTracksBudgetMB: 200 },
+    // AdMob's own sample app id, which serves test ads: the publisher's comes from the AdMob console.
+    android: { admobAppId: ADMOB_SAMPLE_APP_ID, admobTestDeviceIds: [] },
   };
   const icons = readdirSync(path.join(EXAMPLE, ICONS_FOLDER))
     .filter((name) => name.endsWith('.png'))
@@ -270,7 +275,7 @@ export async function main(args: readonly string[], output: Output = console): P
   output.log(
     [
       `Created ${parsed.dir}: "${title}", a dashboard whose tile opens an audio player with one track, an About screen and a drawer.`,
-      `Edit ${path.join(parsed.dir, 'app.json')} (docs/configuration.md lists every field); stats, ratePrompt.storeAppId and developerPageUrl hold placeholders.`,
+      `Edit ${path.join(parsed.dir, 'app.json')} (docs/configuration.md lists every field); stats, ratePrompt.storeAppId, android.admobAppId and developerPageUrl hold placeholders.`,
       '',
       `  ${env} npm run build    # build it into dist/`,
       `  ${env} npm start        # build it and serve it on localhost`,

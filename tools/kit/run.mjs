@@ -6,12 +6,18 @@
  *   node tools/kit/run.mjs validate apps/<name> [...]   (npm run validate -- ...)
  *   node tools/kit/run.mjs new-app apps/<name> [--title "..."]
  *   node tools/kit/run.mjs docs [--check]
+ *   node tools/kit/run.mjs android apps/<name>           (npm run android -- ...)
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const COMMANDS = { validate: 'validate-cli.ts', 'new-app': 'new-app.ts', docs: 'docs.ts' };
+const COMMANDS = {
+  validate: 'validate-cli.ts',
+  'new-app': 'new-app.ts',
+  docs: 'docs.ts',
+  android: '../android/main.ts',
+};
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 const [command, ...args] = process.argv.slice(2);

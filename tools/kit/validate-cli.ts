@@ -1,10 +1,12 @@
 /**
  * `npm run validate -- apps/<name> [...]`: the build's own validation of each app (schema, every
  * cross-document rule, the asset files on disk) without building. An invalid app prints exactly
- * what the build prints, one line per problem; a valid one prints a one-line summary. Exit
- * status 1 when any app has a problem.
+ * what the build prints, one line per problem; a valid one prints a one-line summary, then its
+ * warnings: the build's, and what the Android app (`npm run android`) would refuse. Exit status 1
+ * when any app has a problem; warnings do not fail it.
  */
 import path from 'node:path';
+import { nativeProblems } from '../config/android-rules.ts';
 import { appFigures, summaryLine } from '../config/build-report.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError } from '../config/vite-plugin.ts';
@@ -31,6 +33,11 @@ export async function main(args: readonly string[], output: Output = console): P
       output.log(
         `${shown(appDir)}: valid: ${summaryLine(appFigures(validation.document, appDir))}`,
       );
+      // The build's warnings, and what only the Android app refuses (it is built from here too).
+      const appJson = shown(path.join(appDir, 'app.json'));
+      for (const line of [...validation.warnings, ...nativeProblems(validation.document)]) {
+        output.error(`${appJson}: warning: ${line}`);
+      }
     } else {
       failed += 1;
       output.error(

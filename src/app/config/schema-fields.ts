@@ -225,3 +225,30 @@ export const screenTile = z.strictObject({
     })
     .describe('Size of the tile in grid cells.'),
 });
+
+/**
+ * What only the Android app (the native shell, `npm run android`) needs: the AdMob app id goes
+ * into the app's manifest, where the ad SDK reads it when the app starts.
+ */
+export const nativeApp = z.strictObject({
+  admobAppId: z
+    .string()
+    .regex(
+      /^ca-app-pub-\d{16}~\d{10}$/,
+      'must be an AdMob app id (ca-app-pub-{16 digits}~{10 digits})',
+    )
+    .optional()
+    .meta({
+      description:
+        "The app's AdMob app id (not an ad unit id): ca-app-pub-{16 digits}~{10 digits}, from the AdMob console. `npm run android` writes it into the app's manifest. Needed when the ad sources include AdMob (the ad SDK stops the app at start without it); an Android app without AdMob sources is built without the ad SDK.",
+      examples: ['ca-app-pub-3940256099942544~3347511713'],
+    }),
+  admobTestDeviceIds: z
+    .array(z.string().min(1))
+    .optional()
+    .meta({
+      description:
+        "Ids of the devices that get AdMob test ads and the consent form in its test mode (each device's id is in the ad SDK's log on it); for development only: leave it empty in a store release. Absent: none.",
+      examples: [['33BE2250B43518CCDA7DE426D04EE231']],
+    }),
+});

@@ -14,6 +14,7 @@ import {
   assetPath,
   colorScheme,
   httpsOrigin,
+  nativeApp,
   screenTile,
   textStyle,
 } from './schema-fields.ts';
@@ -193,7 +194,7 @@ export const appDocument = z.strictObject({
         )
         .meta({
           description:
-            "Android package name of the app's store page (also the package id of a store build).",
+            "Android package name of the app's store page, and the application id of the Android app (`npm run android`): two or more segments, each a Java identifier that starts with a letter and is not a Java keyword.",
           examples: ['net.example.harboursounds'],
         }),
       message: z.string().meta({
@@ -207,6 +208,11 @@ export const appDocument = z.strictObject({
     .describe(
       'What a first visit downloads and what is kept for offline use. Default: { "precacheBudgetMB": 25, "storedTracksBudgetMB": 200 }.',
     ),
+  android: nativeApp
+    .optional()
+    .describe(
+      'What only the Android app needs (`npm run android`, docs/android.md); a web build ignores it.',
+    ),
 });
 
 export type AppDocument = z.output<typeof appDocument>;
@@ -216,3 +222,4 @@ export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
 export type OfflineMediaDocument = z.output<typeof offlineMedia>;
+export type NativeAppDocument = z.output<typeof nativeApp>;

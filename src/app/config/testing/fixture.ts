@@ -168,6 +168,7 @@ export function fixtureDocument() {
       storeAppId: 'net.example.fixture',
       message: 'Rate this app, please.',
     },
+    android: { admobAppId: 'ca-app-pub-1234567890123456~1234567890' },
   });
 }
 

@@ -26,7 +26,10 @@ if (bridge) {
   );
 }
 const platformReady = bridge
-  ? loadNativePlatform(platformOptions)
+  ? loadNativePlatform({
+      ...platformOptions,
+      admobTestDeviceIds: compiledApp.document.android?.admobTestDeviceIds,
+    })
   : Promise.resolve(createWebPlatform(platformOptions));
 
 // Evaluating this code is one task of its own; the start runs in the next, so that the page can

@@ -38,6 +38,7 @@ import { createWebHttp } from './http/index.ts';
 import { createWebHistory } from './history/index.ts';
 import { appBaseUrl } from './page/index.ts';
 import type { UuidPort } from './uuid/index.ts';
+import type { NativePlatformOptions } from './native.ts';
 import { createWebUuid } from './uuid/index.ts';
 
 export interface Platform {
@@ -114,7 +115,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 }
 
 /** Loads the native shell's platform (its own chunk, with the plugins' code). */
-export function loadNativePlatform(options: WebPlatformOptions = {}): Promise<Platform> {
+export function loadNativePlatform(options: NativePlatformOptions = {}): Promise<Platform> {
   return import('./native.ts').then(({ createNativePlatform }) => createNativePlatform(options));
 }
 

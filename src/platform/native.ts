@@ -7,16 +7,19 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { AdMob } from '@capacitor-community/admob';
 import { lazy } from '../lib/lazy.ts';
-import { createUnavailableAds } from './ads/index.ts';
+import { createCapacitorAds } from './ads/capacitor.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import { createWebPlatform, type Platform, type WebPlatformOptions } from './index.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
-/** Why the native app has no ads until its AdMob adapter is in place: every load says so. */
-export const NATIVE_ADS_PENDING = 'No ad network in this build of the Android app';
+export interface NativePlatformOptions extends WebPlatformOptions {
+  /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
+  readonly admobTestDeviceIds?: readonly string[];
+}
 
 /**
  * The Android app's implementation of every port. Kept from the browser: the audio player (the
@@ -24,7 +27,7 @@ export const NATIVE_ADS_PENDING = 'No ad network in this build of the Android ap
  * WebView's), the ringtone's device step (a truthful failure), HTTP, hashing, history, the web
  * view and the service worker (which also answers the packaged tracks' byte ranges).
  */
-export function createNativePlatform(options: WebPlatformOptions = {}): Platform {
+export function createNativePlatform(options: NativePlatformOptions = {}): Platform {
   const web = createWebPlatform(options);
   return {
     ...web,
@@ -32,6 +35,15 @@ export function createNativePlatform(options: WebPlatformOptions = {}): Platform
     lifecycle: createCapacitorLifecycle(App),
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),
     deviceInfo: lazy(async () => createCapacitorDeviceInfo(Device)),
-    ads: options.ads ?? lazy(async () => createUnavailableAds(NATIVE_ADS_PENDING)),
+    ads:
+      options.ads ??
+      lazy(async () =>
+        createCapacitorAds({
+          plugin: AdMob,
+          clock: web.clock,
+          log: web.log,
+          testingDevices: options.admobTestDeviceIds ?? [],
+        }),
+      ),
   };
 }

@@ -9,7 +9,6 @@
  */
 import type { TimerHandle } from '../clock/index.ts';
 import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
-import { noPrivacyOptions } from './noPrivacyOptions.ts';
 import type {
   AdEventDetails,
   AdMobBannerOptions,
@@ -141,11 +140,18 @@ export class WebAds implements AdsPort {
     return false;
   }
 
-  // Neither network asks a browser's user for consent: test ads use no personal data.
-  private readonly privacy = noPrivacyOptions('There are no ad privacy options in a browser');
-  readonly privacyOptionsRequired = this.privacy.privacyOptionsRequired;
-  readonly onPrivacyOptionsChange = this.privacy.onPrivacyOptionsChange;
-  readonly showPrivacyOptions = this.privacy.showPrivacyOptions;
+  /** Neither network asks a browser's user for consent: test ads use no personal data. */
+  privacyOptionsRequired(): boolean {
+    return false;
+  }
+
+  onPrivacyOptionsChange(_listener: () => void): () => void {
+    return () => undefined;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    throw new Error('There are no ad privacy options in a browser');
+  }
 
   /** @internal Runs `callback` after a load's time, with the failure it reports (if any). */
   startLoad(

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 /**
  * Makes the test app's packaged media: short tone tracks (sox, lame), one with an ID3v2 cover
- * (eyeD3), and the tile images (copied from the example app). The output is committed; run this
+ * (eyeD3), one damaged track (a tag and no audio), and the tile images (copied from the example app). The output is committed; run this
  * only to change it: `node apps/test-audio/make-assets.mjs`.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +79,15 @@ track(`${B}/file_1700000002001.mp3`, {
   title: 'Charlie Tone',
   artist: 'Other Band',
 });
+// A damaged track: an empty ID3v2 tag (so it passes the build's check of the leading bytes),
+// then text where the audio frames should be. The player cannot load it.
+writeFileSync(
+  out(`${B}/file_1700000002002.mp3`),
+  Buffer.concat([
+    Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]),
+    Buffer.from('No audio frames follow this tag: the file was damaged on its way.\n'.repeat(20)),
+  ]),
+);
 for (const dir of [A, B, C]) {
   const id = dir.split('_').slice(-2).join('_');
   copyFileSync(EXAMPLE_TILE, out(`${dir}/file_${id.slice(0, 10)}900.png`));

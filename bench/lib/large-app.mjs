@@ -7,7 +7,15 @@
  * with an ID3v2 tag; every fifth with a cover picture), so the packaged media (about 32 MB) pass
  * the default precache budget of 25 MB, as a real app of that size would by far.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
@@ -18,7 +26,8 @@ export const GENERATED_DIR = path.join(PROJECT_ROOT, 'bench', '.generated');
 export const LARGE_APP_DIR = path.join(GENERATED_DIR, 'large');
 
 // Bump when the generator changes, so that an old generated app is replaced.
-const GENERATOR_VERSION = 1;
+// 2: with the launcher icons an app needs.
+const GENERATOR_VERSION = 2;
 const SEED = 20261220;
 
 export const LARGE_APP = {
@@ -386,6 +395,12 @@ export function ensureLargeApp() {
     const file = path.join(LARGE_APP_DIR, key);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, bytes);
+  }
+  // The example's launcher icons: an app without them does not validate.
+  const icons = path.join(PROJECT_ROOT, 'apps/example/icons');
+  mkdirSync(path.join(LARGE_APP_DIR, 'icons'), { recursive: true });
+  for (const name of readdirSync(icons)) {
+    copyFileSync(path.join(icons, name), path.join(LARGE_APP_DIR, 'icons', name));
   }
   writeFileSync(path.join(LARGE_APP_DIR, 'app.json'), `${JSON.stringify(document, null, 2)}\n`);
   writeFileSync(stampFile, stampOf());

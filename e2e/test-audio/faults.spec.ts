@@ -10,6 +10,7 @@ import {
   openFromDashboard,
   portalPlayer,
   recordAudioElements,
+  secondPlayer,
 } from './player.ts';
 
 const LOAD_ERROR = 'An error has occurred while loading audio';
@@ -38,6 +39,20 @@ test('moving on by itself into a track that cannot load shows the loading error'
   // The network track (2 s) plays to its end; the next one is missing.
   await expect(page.getByRole('status')).toHaveText(LOAD_ERROR, { timeout: 15_000 });
   await expect(nowPlaying(page)).toHaveText(lastPackaged!.title);
+});
+
+test('next onto a packaged track that is not audio shows the loading error, then moves past it', async ({
+  page,
+}) => {
+  const [first, damaged] = secondPlayer.playlist;
+  expect(damaged!.sourceType).toBe('assets');
+  await openFromDashboard(page, secondPlayer.title);
+  await expect(nowPlaying(page)).toHaveText(first!.title);
+  await button(page, 'Next').click();
+  await expect(page.getByRole('status')).toHaveText(LOAD_ERROR);
+  // The one follow-up attempt goes round the two-track playlist to the first track again.
+  await expect(nowPlaying(page)).toHaveText(first!.title);
+  await expect.poll(() => audioValue(page, 'currentTime')).toBeGreaterThan(0.3);
 });
 
 test.describe('a captive portal', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import {
   copyFileSync,
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -18,6 +19,7 @@ import { applicationIdProblem } from '../config/android-rules.ts';
 import { writeFixtureApp } from '../config/write-fixture-app.ts';
 import { main as validate } from '../kit/validate-cli.ts';
 import { runAndroid } from './main.ts';
+import { projectProblems } from './verify-project.ts';
 import {
   androidStringText,
   NativeProjectError,
@@ -53,6 +55,8 @@ const templateFile = (file: string) => readFileSync(path.join(template, file), '
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
 const count = (text: string, part: string) => text.split(part).length - 1;
+const edit = (dir: string, file: string, change: (text: string) => string) =>
+  writeFileSync(path.join(dir, file), change(readFileSync(path.join(dir, file), 'utf8')));
 
 describe('the application id', () => {
   it.each<[string, boolean, boolean]>([
@@ -286,7 +290,9 @@ describe('npm run android', () => {
     expect(await run()).toBe(1);
     expect(builds).toBe(0);
     // The id is refused by validation itself: no build of any kind takes it.
-    expect(logged.join('\n')).toMatch(/ratePrompt\.storeAppId: "com\.example\.new" cannot be/);
+    expect(logged.join('\n')).toMatch(
+      /ratePrompt\.storeAppId at \d+:\d+: "com\.example\.new" cannot be/,
+    );
 
     write((doc) => {
       delete (doc as Partial<Doc>).android;
@@ -307,5 +313,64 @@ describe('npm run android', () => {
     expect(logged.slice(1).map((line) => line.replace(/^.*app\.json: /, ''))).toEqual(
       problems.map((line) => `warning: ${line}`),
     );
+  });
+
+  describe('the check of the result', () => {
+    beforeAll(async () => {
+      write(() => {});
+      expect(await run(), logged.join('\n')).toBe(0);
+    }, 60_000);
+
+    it.each<[string, (project: string) => void, RegExp]>([
+      [
+        'a permission dropped',
+        (project) => edit(project, MANIFEST, (t) => t.replace(/.*permission\.INTERNET.*\n/, '')),
+        /^AndroidManifest\.xml lacks the android\.permission\.INTERNET permission$/,
+      ],
+      [
+        'the app id written as a literal of another app',
+        (project) =>
+          edit(project, MANIFEST, (t) =>
+            t.replace('@string/admob_app_id', 'ca-app-pub-0000000000000000~0000000000'),
+          ),
+        /should give "ca-app-pub-1234567890123456~1234567890" .*, not "ca-app-pub-0{16}~0{10}"$/,
+      ],
+      [
+        'a file of the web build not copied',
+        (project) => rmSync(path.join(project, 'app/src/main/assets/public/assets/main.js')),
+        /^assets\/public lacks 1 file\(s\) of the web build .* \(first: assets\/main\.js\)$/,
+      ],
+      [
+        'a plugin not registered',
+        (project) =>
+          edit(project, 'app/src/main/assets/capacitor.plugins.json', (t) =>
+            JSON.stringify(
+              (JSON.parse(t) as { pkg: string }[]).filter((p) => p.pkg !== '@capacitor/app'),
+            ),
+          ),
+        /^capacitor\.plugins\.json does not register @capacitor\/app$/,
+      ],
+      [
+        'a floating ad SDK',
+        (project) => edit(project, 'variables.gradle', (t) => t.replace("'24.7.0'", "'24.7.+'")),
+        /^variables\.gradle does not pin playServicesAdsVersion$/,
+      ],
+    ])('finds %s', (_, breakIt, line) => {
+      const copy = path.join(work, 'broken');
+      rmSync(copy, { recursive: true, force: true });
+      cpSync(path.join(appDir, 'android'), copy, { recursive: true });
+      breakIt(copy);
+      const problems = projectProblems(copy, {
+        appId: 'net.example.fixture',
+        appName: 'Fixture · Ünïcode',
+        admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+        allowNavigation: ['example.com'],
+        plugins: ['@capacitor-community/admob', '@capacitor/app'],
+        excludedPlugins: [],
+        webDir: path.join(root, 'dist-native/fixture'),
+      });
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(line);
+    });
   });
 });

@@ -138,6 +138,27 @@ function edit(file: string, change: (text: string) => string): void {
   if (changed !== text) writeFileSync(file, changed);
 }
 
+/** The edits of native-files.ts, each applied to its file of the project. */
+function patchProject(
+  projectDir: string,
+  doc: AppDocument,
+  admobAppId: string | undefined,
+  shownProject: string,
+): void {
+  const main = path.join(projectDir, 'app/src/main');
+  const appId = doc.ratePrompt.storeAppId;
+  edit(path.join(main, 'AndroidManifest.xml'), (text) =>
+    patchManifest(text, { admob: admobAppId !== undefined }),
+  );
+  edit(path.join(main, 'res/values/strings.xml'), (text) =>
+    patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
+  );
+  edit(path.join(projectDir, 'app/build.gradle'), (text) =>
+    patchAppGradle(text, { appId, version: doc.version, projectDir: shownProject }),
+  );
+  edit(path.join(projectDir, 'variables.gradle'), patchVariables);
+}
+
 /** Makes or updates the Android project of `appDir`; resolves with the exit status. */
 export async function runAndroid(appDirArg: string, options: AndroidRunOptions): Promise<number> {
   const { root, output } = options;
@@ -188,37 +209,22 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
   }
 
   const admobAppId = usesAdMob(doc) ? doc.android?.admobAppId : undefined;
-  const main = path.join(projectDir, 'app/src/main');
+  let problems: string[];
   try {
-    edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-      patchManifest(text, { admob: admobAppId !== undefined }),
-    );
-    edit(path.join(main, 'res/values/strings.xml'), (text) =>
-      patchStrings(text, appStrings({ title: doc.title, appId: config.appId ?? '', admobAppId })),
-    );
-    edit(path.join(projectDir, 'app/build.gradle'), (text) =>
-      patchAppGradle(text, {
-        appId: doc.ratePrompt.storeAppId,
-        version: doc.version,
-        projectDir: shownProject,
-      }),
-    );
-    edit(path.join(projectDir, 'variables.gradle'), patchVariables);
+    patchProject(projectDir, doc, admobAppId, shownProject);
+    problems = projectProblems(projectDir, {
+      appId: doc.ratePrompt.storeAppId,
+      appName: doc.title,
+      admobAppId,
+      allowNavigation: websiteHosts(doc),
+      plugins,
+      excludedPlugins: androidPlugins(root).filter((plugin) => !plugins.includes(plugin)),
+      webDir: path.join(root, layout.webDir),
+    });
   } catch (error) {
     if (!(error instanceof NativeProjectError)) throw error;
-    output.error(`${shownProject}: ${error.message}`);
-    return 1;
+    problems = [error.message];
   }
-
-  const problems = projectProblems(projectDir, {
-    appId: doc.ratePrompt.storeAppId,
-    appName: doc.title,
-    admobAppId,
-    allowNavigation: websiteHosts(doc),
-    plugins,
-    excludedPlugins: androidPlugins(root).filter((plugin) => !plugins.includes(plugin)),
-    webDir: path.join(root, layout.webDir),
-  });
   if (problems.length > 0) {
     output.error(`${shownProject} is not what ${appJson} asks for:\n${problems.join('\n')}`);
     return 1;

@@ -14,6 +14,13 @@ function filesBelow(dir: string): string[] {
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 
+/** Every file below `appDir/folder`, as keys from the app folder ("icons/icon-192.png"), sorted. */
+export function folderKeys(appDir: string, folder: string): string[] {
+  return filesBelow(path.join(appDir, folder))
+    .map((relative) => [folder, ...relative.split(path.sep)].join('/'))
+    .sort();
+}
+
 const toUrl = (folder: string, relative: string): string =>
   [folder, ...relative.split(path.sep)].map(encodeURIComponent).join('/');
 
@@ -41,13 +48,23 @@ export interface AppIconFile {
 }
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
+/** Bytes of a PNG's signature and header chunk, enough to read its size. */
+export const PNG_HEAD_BYTES = 24;
+
+/** The size a PNG's header gives, or undefined when `head` does not start a PNG file. */
+export function pngSizeOf(head: Uint8Array): { width: number; height: number } | undefined {
+  const bytes = Buffer.from(head.buffer, head.byteOffset, head.byteLength);
+  if (bytes.length < PNG_HEAD_BYTES || bytes.subarray(0, 8).toString('hex') !== PNG_SIGNATURE) {
+    return undefined;
+  }
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 function pngSize(file: string): { width: number; height: number } {
-  const head = readFileSync(file).subarray(0, 24);
-  if (head.length < 24 || head.subarray(0, 8).toString('hex') !== PNG_SIGNATURE) {
-    throw new Error(`${file} is not a PNG file`);
-  }
-  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+  const size = pngSizeOf(readFileSync(file).subarray(0, PNG_HEAD_BYTES));
+  // Validation refuses such an icon first; this only guards a caller that skipped it.
+  if (!size) throw new Error(`${file} is not a PNG file`);
+  return size;
 }
 
 /**

@@ -2,14 +2,24 @@
  * Rules for the packaged files a document names: where each kind of file must lie, how it is
  * named, and that it is there.
  */
+import { trackContentProblems } from './file-rules.ts';
 import { problem } from './json-path.ts';
 import { archiveIndexPath, screenId } from '../../src/app/config/paths.mjs';
 import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
 
-/** What validation may ask of the app folder: whether a file exists at a path below it. */
+/**
+ * What validation may ask of the app folder: whether a file exists at a path below it and, for
+ * the checks of the files' contents and of files nobody names, what a file starts with and which
+ * files a folder holds. Without the last two (rule tests that only name files), those checks
+ * are not made.
+ */
 export interface AssetFiles {
   /** True when `relativePath` (e.g. "downloaded_assets/x/file_1.png") is a file of the app. */
   isFile(relativePath: string): boolean;
+  /** The first `bytes` bytes of a file of the app (all of a shorter one). */
+  head?(relativePath: string, bytes: number): Uint8Array;
+  /** Every file below `folder` ("downloaded_assets" or "icons"), as paths from the app folder. */
+  list?(folder: string): readonly string[];
 }
 
 type Path = readonly PropertyKey[];
@@ -34,7 +44,8 @@ function screenFile(
       ),
     ];
   }
-  return files.isFile(value) ? [] : [problem(path, `"${value}" does not exist`)];
+  if (!files.isFile(value)) return [problem(path, `"${value}" does not exist`)];
+  return ext === 'mp3' ? trackContentProblems(path, value, files) : [];
 }
 
 /** Problems of the files of one screen: tile images, background image, tracks, archive page. */
@@ -65,9 +76,18 @@ function screenAssets(screen: ScreenDocument, index: number, files: AssetFiles):
 
 const APP_WIDE_IMAGE = /^downloaded_assets\/file_\d{13}\.png$/;
 
-/** Problems of every packaged file the document names. */
-export function assetProblems(doc: AppDocument, files: AssetFiles): string[] {
-  const lines = doc.screens.flatMap((screen, i) => screenAssets(screen, i, files));
+/**
+ * Problems of every packaged file the document names. Screens in `unsettled` (their route has a
+ * problem of its own) are left out: their folder is named after a route that is about to change.
+ */
+export function assetProblems(
+  doc: AppDocument,
+  files: AssetFiles,
+  unsettled: ReadonlySet<number> = new Set(),
+): string[] {
+  const lines = doc.screens.flatMap((screen, i) =>
+    unsettled.has(i) ? [] : screenAssets(screen, i, files),
+  );
   const header = doc.drawer.headerImage;
   if (header !== undefined) {
     const path = ['drawer', 'headerImage'];

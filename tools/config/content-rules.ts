@@ -3,17 +3,38 @@
  * network tracks, shipped fonts, ad ids and extra services.
  */
 import {
+  AD_ID_FORMS,
+  adNetworkOf,
   type AppDocument,
   isSecureWebUrl,
   type ScreenDocument,
   SHIPPED_FONT_FAMILIES,
   type TextStyleDocument,
 } from '../../src/app/config/schema.ts';
+import { solidCodePoints } from './icon-glyphs.ts';
 import { problem } from './json-path.ts';
+
+/** The generated table of the icon font's glyphs, for the lines that point at it. */
+export const ICON_TABLE_FILE = 'docs/icons.md';
 
 export function websiteProblems(screen: ScreenDocument, i: number): string[] {
   if (screen.kind !== 'website' || (screen.url === undefined) === screen.archive) return [];
   return [problem(['screens', i], 'a website screen has exactly one of "url" and "archive": true')];
+}
+
+/** Screen icons whose code point has no glyph in the icon font (it would draw an empty box). */
+export function glyphProblems(doc: AppDocument): string[] {
+  const glyphs = solidCodePoints();
+  return doc.screens.flatMap(({ icon }, i) =>
+    glyphs.has(icon.codePoint)
+      ? []
+      : [
+          problem(
+            ['screens', i, 'icon', 'codePoint'],
+            `${icon.codePoint} (0x${icon.codePoint.toString(16).toUpperCase()}) has no glyph in the icon font; pick one from ${ICON_TABLE_FILE}`,
+          ),
+        ],
+  );
 }
 
 export function fontProblems(doc: AppDocument): string[] {
@@ -90,22 +111,14 @@ export function audioProblems(screen: ScreenDocument, i: number): string[] {
   return lines;
 }
 
-const AD_ID_FORMS = {
-  adMob: {
-    form: /^ca-app-pub-\d{16}\/\d{10}$/,
-    text: 'an AdMob ad unit id (ca-app-pub-{16 digits}/{10 digits})',
-  },
-  facebook: { form: /^\d+_\d+$/, text: 'an Audience Network placement id ({digits}_{digits})' },
-};
-
 export function adProblems(doc: AppDocument): string[] {
   const sources = [
     ...doc.bannerSources.map((s, i) => ({ ...s, at: ['bannerSources', i, 'id'] })),
     ...doc.interstitialSources.map((s, i) => ({ ...s, at: ['interstitialSources', i, 'id'] })),
   ];
   return sources.flatMap(({ kind, id, at }) => {
-    const { form, text } = AD_ID_FORMS[kind.startsWith('adMob') ? 'adMob' : 'facebook'];
-    return form.test(id) ? [] : [problem(at, `"${id}" is not ${text}`)];
+    const { pattern, text } = AD_ID_FORMS[adNetworkOf(kind)];
+    return new RegExp(pattern).test(id) ? [] : [problem(at, `"${id}" is not ${text}`)];
   });
 }
 

@@ -4,11 +4,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DASHBOARD, FIXTURE_FILES, fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import { solidGlyphs } from './icon-glyphs.ts';
 import { loadAppDocument } from './read-document.ts';
 import { validateAppDocument } from './validate.ts';
 import { writeFixtureApp } from './write-fixture-app.ts';
 
 type Doc = ReturnType<typeof fixtureDocument>;
+
+const glyphs = solidGlyphs();
+const [FIRST_GLYPH, LAST_GLYPH] = [glyphs[0]!.codePoint, glyphs.at(-1)!.codePoint];
 type Loose = Record<string, unknown>;
 
 const files = { isFile: (p: string) => FIXTURE_FILES.includes(p) };
@@ -43,6 +47,11 @@ describe('numbers that would break the layout', () => {
       'icon.codePoint',
     ],
     [
+      'code point 0xE000 (in range, but no glyph)',
+      (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = 0xe000),
+      'icon.codePoint',
+    ],
+    [
       'code point 0x10FFFF',
       (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = 0x10ffff),
       'icon.codePoint',
@@ -56,8 +65,14 @@ describe('numbers that would break the layout', () => {
   it.each([
     ['a font size of 96', (d: Doc) => (titleStyle(d).fontSize = 96)],
     ['12 grid columns', (d: Doc) => ((d.screens[dashboardIndex(d)] as Loose).gridColumns = 12)],
-    ['code point 0xE000', (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = 0xe000)],
-    ['code point 0xF8FF', (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = 0xf8ff)],
+    [
+      "the icon font's first glyph",
+      (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = FIRST_GLYPH),
+    ],
+    [
+      "the icon font's last glyph",
+      (d: Doc) => ((d.screens[0]!.icon as Loose).codePoint = LAST_GLYPH),
+    ],
   ])('%s is accepted', (_case, change) => {
     expect(broken(change)).toEqual([]);
   });
@@ -101,7 +116,7 @@ describe('long values', () => {
     const problems = broken((d) => (d.screens[0]!.route = route));
     expect(problems.length).toBeGreaterThan(0);
     for (const line of problems) expect(line.length).toBeLessThan(400);
-    expect(problems.join('\n')).toContain('(100001 characters)');
+    expect(problems.join('\n')).toContain('holds 100001 characters; shorten it to at most 200');
   });
 
   it.each([
@@ -114,6 +129,17 @@ describe('long values', () => {
     const problems = broken((d) => change(d, value));
     expect(problems.length).toBeGreaterThan(0);
     for (const line of problems) expect(line.length).toBeLessThan(400);
+  });
+});
+
+describe('deep nesting', () => {
+  it('10,000 levels of arrays given as a value give one problem line, not a stack overflow', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    const problems = broken((d) => ((d as unknown as Loose).extraServices = deep));
+    expect(problems).toEqual([
+      `extraServices${'[0]'.repeat(31)}: nests arrays and objects more than 32 levels deep; an app.json needs fewer than 10`,
+    ]);
   });
 });
 

@@ -2,14 +2,20 @@
  * Rules for the references between parts of a document: every route a link, tile, drawer entry
  * or the home route names is a screen of the right kind, and "/about" exists where it is opened.
  */
-import { ABOUT_ROUTE } from '../../src/app/config/paths.mjs';
 import type { AppDocument } from '../../src/app/config/schema.ts';
 import { problem } from './json-path.ts';
 
 /** Problems of what names a screen: the home route, dashboard links and tiles, drawer entries. */
-export function linkProblems(doc: AppDocument): string[] {
+export function linkProblems(
+  doc: AppDocument,
+  unsettled: ReadonlySet<number> = new Set(),
+): string[] {
   const lines: string[] = [];
-  const byRoute = new Map(doc.screens.map((s, i) => [s.route, { screen: s, index: i }] as const));
+  // A route given twice names its first screen; the second has its own line from the route rules.
+  const byRoute = new Map<string, { screen: AppDocument['screens'][number]; index: number }>();
+  doc.screens.forEach((screen, index) => {
+    if (!byRoute.has(screen.route)) byRoute.set(screen.route, { screen, index });
+  });
   const home = byRoute.get(doc.homeRoute);
   if (!home) lines.push(problem(['homeRoute'], `"${doc.homeRoute}" names no screen`));
   else if (home.screen.kind !== 'dashboard') {
@@ -36,12 +42,17 @@ export function linkProblems(doc: AppDocument): string[] {
     });
   });
   doc.screens.forEach((screen, i) => {
+    if (unsettled.has(i)) return;
     for (const [parent, tile] of Object.entries(screen.tiles)) {
       const at = ['screens', i, 'tiles', parent];
       const dashboard = byRoute.get(parent)?.screen;
       if (dashboard?.kind !== 'dashboard') {
         lines.push(problem(at, `"${parent}" is not the route of a dashboard`));
-      } else if (!dashboard.links.some((link) => link.targetRoute === screen.route)) {
+      } else if (
+        !dashboard.links.some((link) => link.targetRoute === screen.route) &&
+        // A link naming no screen has its own line; it most likely was meant for this one.
+        dashboard.links.every((link) => byRoute.has(link.targetRoute))
+      ) {
         lines.push(problem(at, `dashboard "${parent}" does not link to this screen`));
       } else if (tile.cell.columns > dashboard.gridColumns) {
         lines.push(
@@ -63,7 +74,8 @@ export function linkProblems(doc: AppDocument): string[] {
 
 // Every About action and the drawer's fixed About entry push "/about" without looking first.
 export function aboutProblems(doc: AppDocument): string[] {
-  if (doc.screens.some((s) => s.route === ABOUT_ROUTE && s.kind === 'about')) return [];
+  // An About screen off "/about" has its own line from the route rules.
+  if (doc.screens.some((s) => s.kind === 'about')) return [];
   const withAction = doc.screens.findIndex((s) => s.actions.includes('about'));
   if (withAction >= 0) {
     return [

@@ -32,7 +32,11 @@ describe('loadAppDocument', () => {
     [
       'an app.json that is not JSON',
       (dir) => writeFileSync(path.join(dir, 'app.json'), '{ "title": '),
-      () => [expect.stringMatching(/^\(document\): is not valid JSON: /) as unknown as string],
+      () => [
+        expect.stringMatching(
+          /^\(document\) at 1:12: is not valid JSON: a value was expected: /,
+        ) as unknown as string,
+      ],
     ],
     [
       'a valid document whose files are missing',

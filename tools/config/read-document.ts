@@ -1,20 +1,41 @@
 /** Reading an app folder: its `app.json` and whether the files the document names are there. */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { formatBytes } from './build-report.ts';
+import { folderKeys } from './app-files.ts';
 import type { AssetFiles } from './asset-rules.ts';
+import { readJsonText } from './json-text.ts';
 import { problem } from './json-path.ts';
 import { validateAppDocument, type Validation } from './validate.ts';
 
+/** Far more than an app needs (the example's is 15 kB); texts belong in it, media beside it. */
+export const MAX_DOCUMENT_BYTES = 5_000_000;
+
 /** The files of an app folder on disk. */
 export function folderFiles(appDir: string): AssetFiles {
+  const root = path.resolve(appDir);
+  // A key that climbs out of the app folder names no file of the app.
+  const inside = (relativePath: string): string | undefined => {
+    const full = path.resolve(root, relativePath);
+    return full.startsWith(root + path.sep) ? full : undefined;
+  };
   return {
     isFile: (relativePath) => {
-      const root = path.resolve(appDir);
-      const full = path.resolve(root, relativePath);
-      // A key that climbs out of the app folder names no file of the app.
-      if (!full.startsWith(root + path.sep)) return false;
-      return existsSync(full) && statSync(full).isFile();
+      const full = inside(relativePath);
+      return full !== undefined && existsSync(full) && statSync(full).isFile();
     },
+    head: (relativePath, bytes) => {
+      const full = inside(relativePath);
+      if (full === undefined) return new Uint8Array(0);
+      const buffer = new Uint8Array(bytes);
+      const fd = openSync(full, 'r');
+      try {
+        return buffer.subarray(0, readSync(fd, buffer, 0, bytes, 0));
+      } finally {
+        closeSync(fd);
+      }
+    },
+    list: (folder) => folderKeys(root, folder),
   };
 }
 
@@ -23,17 +44,28 @@ export function loadAppDocument(appDir: string): Validation {
   const file = path.join(appDir, 'app.json');
   let text: string;
   try {
+    const size = statSync(file).size;
+    if (size > MAX_DOCUMENT_BYTES) {
+      return {
+        ok: false,
+        problems: [
+          problem(
+            [],
+            `is ${formatBytes(size)}; an app.json may hold at most ${formatBytes(MAX_DOCUMENT_BYTES)} (media belong in downloaded_assets/)`,
+          ),
+        ],
+      };
+    }
     // Editors on some systems save UTF-8 with a byte order mark, which JSON.parse refuses.
     text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code ?? String(error);
     return { ok: false, problems: [problem([], `cannot read ${file} (${reason})`)] };
   }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, problems: [problem([], `is not valid JSON: ${(error as Error).message}`)] };
-  }
-  return validateAppDocument(json, folderFiles(appDir));
+  const read = readJsonText(text);
+  if (!read.ok) return read;
+  const validation = validateAppDocument(read.value, folderFiles(appDir));
+  return validation.ok
+    ? { ...validation, warnings: validation.warnings.map(read.locate) }
+    : { ok: false, problems: validation.problems.map(read.locate) };
 }

@@ -15,7 +15,9 @@ describe('routeProblems', () => {
     [
       'a duplicate route',
       (d) => d.screens.push({ ...d.screens[website]! }),
-      [`screens[5].route: "${WEBSITE}" is already the route of screens[2]`],
+      [
+        `screens[5].route: "${WEBSITE}" is already the route of screens[2]; give this screen a route (and asset folder) of its own`,
+      ],
     ],
     [
       'a bad route pattern',

@@ -20,39 +20,49 @@ function routeKind(screen: ScreenDocument): string {
   }
 }
 
-/** Problems of the screens' routes: unique, of the form their kind asks for, "/about" for About. */
-export function routeProblems(doc: AppDocument): string[] {
-  const lines: string[] = [];
+/** The route problem of each screen that has one, by screen index, in screen order. */
+export function routeProblemsByScreen(doc: AppDocument): Map<number, string> {
+  const found = new Map<number, string>();
   const firstIndex = new Map<string, number>();
   doc.screens.forEach((screen, i) => {
-    const at = ['screens', i, 'route'];
-    const { route } = screen;
-    const earlier = firstIndex.get(route);
-    if (earlier !== undefined) {
-      lines.push(problem(at, `"${route}" is already the route of screens[${earlier}]`));
-    } else {
-      firstIndex.set(route, i);
-    }
-    if (screen.kind === 'about') {
-      if (route !== ABOUT_ROUTE)
-        lines.push(problem(at, `an About screen's route must be "/about"`));
-      return;
-    }
-    if (route === ABOUT_ROUTE) {
-      lines.push(
-        problem(at, `"/about" is the About screen's route, not a ${screen.kind} screen's`),
-      );
-      return;
-    }
-    const match = ROUTE.exec(route);
-    if (!match) {
-      lines.push(problem(at, `"${route}" does not match /{kind}_{10 digits}_{10 hex digits}`));
-    } else if (match[1] !== routeKind(screen)) {
-      const expected = routeKind(screen);
-      lines.push(
-        problem(at, `"${route}" names kind "${match[1]}", but the screen's kind is "${expected}"`),
-      );
-    }
+    const line = screenRouteProblem(screen, firstIndex.get(screen.route));
+    if (!firstIndex.has(screen.route)) firstIndex.set(screen.route, i);
+    if (line !== undefined) found.set(i, problem(['screens', i, 'route'], line));
   });
-  return lines;
+  return found;
+}
+
+/** Problems of the screens' routes: unique, of the form their kind asks for, "/about" for About. */
+export function routeProblems(doc: AppDocument): string[] {
+  return [...routeProblemsByScreen(doc).values()];
+}
+
+// One line per screen: the first thing wrong with its route, with the fix.
+function screenRouteProblem(
+  screen: ScreenDocument,
+  earlier: number | undefined,
+): string | undefined {
+  const { route } = screen;
+  if (earlier !== undefined) {
+    return `"${route}" is already the route of screens[${earlier}]; give this screen a route (and asset folder) of its own`;
+  }
+  if (screen.kind === 'about') {
+    return route === ABOUT_ROUTE ? undefined : `an About screen's route must be "/about"`;
+  }
+  if (route === ABOUT_ROUTE)
+    return `"/about" is the About screen's route, not a ${screen.kind} screen's`;
+  const match = ROUTE.exec(route);
+  if (!match) {
+    const lower = route.toLowerCase();
+    if (ROUTE.test(lower)) {
+      return `"${route}" has upper-case letters; routes are lower-case: "${lower}" (and the asset folder ${lower.slice(1)})`;
+    }
+    return `"${route}" does not match /{kind}_{10 digits}_{10 hex digits}`;
+  }
+  const expected = routeKind(screen);
+  // A website with both or neither of `url` and `archive` has no kind yet (its own line says so).
+  if (screen.kind === 'website' && (screen.url === undefined) !== screen.archive) return undefined;
+  return match[1] === expected
+    ? undefined
+    : `"${route}" names kind "${match[1]}", but the screen's kind is "${expected}"`;
 }

@@ -50,7 +50,9 @@ describe('validateAppDocument', () => {
     [
       'a duplicate route',
       () => broken((d) => d.screens.push({ ...d.screens[website] })),
-      [`screens[5].route: "${WEBSITE}" is already the route of screens[2]`],
+      [
+        `screens[5].route: "${WEBSITE}" is already the route of screens[2]; give this screen a route (and asset folder) of its own`,
+      ],
     ],
     [
       'a link to a missing screen',

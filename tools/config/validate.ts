@@ -1,7 +1,9 @@
 /**
  * Build-time validation of a configuration document: first its shape (src/app/config/schema.ts),
  * then every rule that spans fields (route-rules.ts, link-rules.ts, content-rules.ts,
- * asset-rules.ts, android-rules.ts), and last the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled document, so everything it relies on is
+ * asset-rules.ts, android-rules.ts), then the files of the app folder (file-rules.ts), and last
+ * the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled
+ * document, so everything it relies on is
  * checked here, and every problem is reported at once, one line each. Reading the app folder is
  * read-document.ts.
  */
@@ -12,6 +14,7 @@ import {
   adProblems,
   audioProblems,
   fontProblems,
+  glyphProblems,
   serviceProblems,
   websiteProblems,
 } from './content-rules.ts';
@@ -19,7 +22,8 @@ import { contrastWarnings } from './contrast-rules.ts';
 import { issueLines } from './json-path.ts';
 import { prototypeKeyProblems } from './prototype-keys.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
-import { routeProblems } from './route-rules.ts';
+import { iconProblems, strayFileProblems } from './file-rules.ts';
+import { routeProblemsByScreen } from './route-rules.ts';
 
 export type { AssetFiles } from './asset-rules.ts';
 
@@ -38,20 +42,30 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
   const parsed = appDocument.safeParse(input, { reportInput: true });
   if (!parsed.success) return { ok: false, problems: issueLines(parsed.error.issues) };
   const doc = parsed.data;
+  const routes = routeProblemsByScreen(doc);
+  // Screens whose folder is not settled yet: their route, or what a website shows, is in doubt.
+  const unsettled = new Set(routes.keys());
+  doc.screens.forEach((screen, i) => {
+    if (websiteProblems(screen, i).length > 0) unsettled.add(i);
+  });
   const problems = [
-    ...routeProblems(doc),
+    ...routes.values(),
     ...doc.screens.flatMap((screen, i) => [
       ...websiteProblems(screen, i),
       ...audioProblems(screen, i),
     ]),
-    ...linkProblems(doc),
+    ...linkProblems(doc, unsettled),
     ...aboutProblems(doc),
     ...fontProblems(doc),
+    ...glyphProblems(doc),
     ...adProblems(doc),
     ...serviceProblems(doc),
     ...applicationIdProblems(doc),
-    ...assetProblems(doc, files),
+    ...assetProblems(doc, files, unsettled),
+    ...iconProblems(files),
   ];
+  // A file left unnamed by another mistake (a moved or renamed picture) is not stray yet.
+  if (problems.length === 0) problems.push(...strayFileProblems(doc, files));
   if (problems.length > 0) return { ok: false, problems };
   return { ok: true, document: doc, warnings: contrastWarnings(doc) };
 }

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument, PLAYER } from '../../src/app/config/testing/fixture.ts';
-import { writeFixtureApp } from './write-fixture-app.ts';
+import { MP3_FRAME_START, pngHead, writeFixtureApp } from './write-fixture-app.ts';
 import {
   appIconFiles,
   hubAppConfig,
@@ -85,8 +85,15 @@ describe('vite build', () => {
         'error during build:',
         'Plugin: hub-app-config',
         `${path.relative(dir, path.join(appDir, 'app.json'))} is not a valid app configuration (2 problems):`,
-        `homeRoute: "${PLAYER}" names screens[0], an audioPlayer screen, not a dashboard`,
-        'drawer.entries[3].screen: "/gone" names no screen',
+        // Each line points at the place in app.json (line:column).
+        expect.stringMatching(
+          new RegExp(
+            `^homeRoute at \\d+:\\d+: "${PLAYER}" names screens\\[0\\], an audioPlayer screen, not a dashboard$`,
+          ),
+        ),
+        expect.stringMatching(
+          /^drawer\.entries\[3\]\.screen at \d+:\d+: "\/gone" names no screen$/,
+        ),
       ]);
       expect(output).not.toMatch(/\n\s+at /);
     },
@@ -99,8 +106,6 @@ describe('vite build', () => {
       ...fixtureDocument(),
       webAds: 'none',
     });
-    mkdirSync(path.join(appDir, 'icons'));
-    writeFileSync(path.join(appDir, 'icons', 'icon-192.png'), png(192, 192));
     const run = viteBuild(dir, appDir);
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
@@ -142,15 +147,6 @@ describe('testAdsWarning', () => {
   });
 });
 
-/** A PNG signature and IHDR header of the given size (enough for the size reader). */
-function png(width: number, height: number): Buffer {
-  const head = Buffer.alloc(24);
-  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(head);
-  head.writeUInt32BE(width, 16);
-  head.writeUInt32BE(height, 20);
-  return head;
-}
-
 describe('app files', () => {
   it('lists every packaged file as a URL and describes the icons', () => {
     const appDir = path.join(work, 'files');
@@ -158,8 +154,8 @@ describe('app files', () => {
     mkdirSync(path.join(appDir, 'icons'));
     writeFileSync(path.join(appDir, 'downloaded_assets', 'site one', 'index.html'), '');
     writeFileSync(path.join(appDir, 'downloaded_assets', 'file_1.png'), '');
-    writeFileSync(path.join(appDir, 'icons', 'icon-512.png'), png(512, 512));
-    writeFileSync(path.join(appDir, 'icons', 'icon-maskable-512.png'), png(512, 512));
+    writeFileSync(path.join(appDir, 'icons', 'icon-512.png'), pngHead(512));
+    writeFileSync(path.join(appDir, 'icons', 'icon-maskable-512.png'), pngHead(512));
     expect(packagedAssetFiles(appDir)).toEqual([
       'downloaded_assets/file_1.png',
       'downloaded_assets/site%20one/index.html',
@@ -216,20 +212,22 @@ describe('dev server', () => {
   const track = `downloaded_assets${PLAYER}/file_1700000001500.mp3`;
 
   it('serves packaged files with byte ranges and refuses the rest', async () => {
+    // The fixture's track: the first bytes of an MP3 frame, then the text.
     const whole = await fetch(`${origin}/${track}`);
-    expect([whole.status, whole.headers.get('content-type'), await whole.text()]).toEqual([
+    const body = Buffer.from(await whole.arrayBuffer());
+    expect([whole.status, whole.headers.get('content-type'), body]).toEqual([
       200,
       'audio/mpeg',
-      'asset bytes 0123456789',
+      Buffer.concat([MP3_FRAME_START, Buffer.from('asset bytes 0123456789')]),
     ]);
-    const part = await fetch(`${origin}/${track}`, { headers: { Range: 'bytes=12-' } });
+    const part = await fetch(`${origin}/${track}`, { headers: { Range: 'bytes=16-' } });
     expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([
       206,
-      'bytes 12-21/22',
+      'bytes 16-25/26',
       '0123456789',
     ]);
     const past = await fetch(`${origin}/${track}`, { headers: { Range: 'bytes=40-' } });
-    expect([past.status, past.headers.get('content-range')]).toEqual([416, 'bytes */22']);
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, 'bytes */26']);
     for (const missing of ['downloaded_assets/nothing.png', 'downloaded_assets/..%2fapp.json']) {
       expect((await fetch(`${origin}/${missing}`)).status, missing).toBe(404);
     }
@@ -253,7 +251,7 @@ describe('dev server', () => {
           ),
         { timeout: 10_000 },
       )
-      .toContain('homeRoute: "/nowhere" names no screen');
+      .toMatch(/homeRoute at 1:\d+: "\/nowhere" names no screen/);
     doc.homeRoute = fixtureDocument().homeRoute;
     doc.title = 'Edited';
     writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));

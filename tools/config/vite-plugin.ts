@@ -261,7 +261,9 @@ export function hubAppConfig(appDir: string): Plugin {
       server.watcher.add(root);
       const onFileEvent = (file: string) => {
         const changed = path.resolve(file);
-        if (changed === appJson || changed.startsWith(assetsRoot + path.sep)) revalidate(server);
+        // Validation reads the icons too: fixing one in dev clears its problem.
+        const inFolder = [assetsRoot, iconsRoot].some((dir) => changed.startsWith(dir + path.sep));
+        if (changed === appJson || inFolder) revalidate(server);
       };
       server.watcher.on('change', onFileEvent);
       server.watcher.on('add', onFileEvent);

@@ -119,6 +119,8 @@ describe('generated documentation', () => {
 
 describe('the JSON Schema', () => {
   const ajv = new Ajv2020({ allErrors: true, discriminator: true });
+  // The editor's own message keywords (the JSON language service reads them): text only here.
+  for (const keyword of ['errorMessage', 'patternErrorMessage']) ajv.addKeyword({ keyword });
   const check = ajv.compile(appJsonSchema());
 
   /** A JSON Pointer as path keys: "/screens/0/kind" -> ["screens", 0, "kind"]. */
@@ -311,15 +313,15 @@ describe('npm run validate', () => {
       const { dir } = project('several', fixtureDocument());
       const valid = await run([RUN, 'validate', 'apps/fixture'], dir);
       expect([valid.status, valid.stderr]).toEqual([0, '']);
-      // 2 tracks (one on the network), the fixture's 7 files of 1 byte each.
+      // 2 tracks (one on the network), the fixture's 7 files of 1 byte each (the track's 5).
       expect(lines(valid.stdout)).toEqual([
-        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 11 B',
       ]);
 
       const both = await run([RUN, 'validate', 'apps/fixture', 'apps/none'], dir);
       expect(both.status).toBe(1);
       expect(lines(both.stdout)).toEqual([
-        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 7 B',
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 11 B',
         '1 of 2 apps valid',
       ]);
       expect(lines(both.stderr)[0]).toBe(

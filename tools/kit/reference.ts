@@ -7,6 +7,9 @@ import type { z } from 'zod';
 
 type JsonSchema = z.core.JSONSchema.BaseSchema;
 
+/** The pattern of a text that must hold more than spaces; said in words. */
+const NOT_BLANK = '\\S';
+
 const quoted = (value: unknown): string => `\`${JSON.stringify(value)}\``;
 
 function typeOf(schema: JsonSchema): string {
@@ -36,13 +39,15 @@ function details(schema: JsonSchema, required: boolean): string {
       parts.push(`${sign} ${bound}`);
     }
   }
+  if (schema.pattern === NOT_BLANK) parts.push('not empty');
+  if (typeof schema.maxLength === 'number') parts.push(`at most ${schema.maxLength} characters`);
   return parts.join(', ');
 }
 
 function line(path: string, schema: JsonSchema, required: boolean): string {
   const text = [`- \`${path}\` (${typeOf(schema)}; ${details(schema, required)})`];
   if (schema.description) text.push(`: ${schema.description}`);
-  if (schema.pattern) text.push(` Pattern: \`${schema.pattern}\`.`);
+  if (schema.pattern && schema.pattern !== NOT_BLANK) text.push(` Pattern: \`${schema.pattern}\`.`);
   const examples = schema.examples as unknown[] | undefined;
   if (examples?.length)
     text.push(` Example${examples.length > 1 ? 's' : ''}: ${examples.map(quoted).join(', ')}.`);

@@ -4,6 +4,21 @@
  */
 import { z } from 'zod';
 
+/** Most characters of a name or a single line of text (titles, keywords, routes, ids). */
+export const MAX_LINE_CHARS = 200;
+/** Most characters of a longer text (the About text, the app's summary, the rate prompt). */
+export const MAX_TEXT_CHARS = 10_000;
+
+/**
+ * A text of at most `max` characters: the document is compiled into the app's code, and a stray
+ * paste of megabytes would only surface as a failing precache step.
+ */
+export const boundedText = (max: number = MAX_LINE_CHARS) =>
+  z.string().max(max, `must be at most ${max} characters`);
+
+/** A name the user sees as a title: at most one line, and not empty or blank. */
+export const titleText = () => boundedText().regex(/\S/, 'must not be empty');
+
 /** ARGB colour written as in the app builder's export: "0xAARRGGBB". */
 export const argb = z
   .string()
@@ -23,7 +38,7 @@ export const ICON_CODE_POINTS = { min: 0xe000, max: 0xf8ff } as const;
 const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
 
 export const textStyle = z.strictObject({
-  fontFamily: z.string().meta({
+  fontFamily: boundedText().meta({
     description: 'Font family of the text: one the build ships ("Roboto" or "Lato").',
     examples: ['Lato'],
   }),
@@ -50,44 +65,56 @@ export const textStyle = z.strictObject({
 
 export const colorScheme = z.strictObject({
   primary: argb.meta({
-    description: 'Main brand colour: app bars and prominent controls.',
+    description:
+      'Main brand colour: the seek bar, the play ring, text buttons and the drawer header; the app bars too in a light set.',
     examples: ['0xFF206150'],
   }),
   primaryVariant: argb.meta({
-    description: 'Darker or lighter shade of `primary`.',
+    description:
+      "Shade of `primary`: the current track's row in the playlist panel and the About icon in the drawer.",
     examples: ['0xFF15473A'],
   }),
   secondary: argb.meta({
-    description: 'Accent colour: the seek bar, switches and other highlights.',
+    description:
+      'Accent colour: the keyboard focus ring (drawn beside black or white, whichever stands out against it).',
     examples: ['0xFF265795'],
   }),
-  secondaryVariant: argb.meta({ description: 'Shade of `secondary`.', examples: ['0xFF1E4478'] }),
+  secondaryVariant: argb.meta({
+    description: 'Shade of `secondary`; kept with the set, nothing the template draws uses it.',
+    examples: ['0xFF1E4478'],
+  }),
   surface: argb.meta({
-    description: 'Colour of cards, sheets and menus.',
+    description:
+      "Colour of cards (the dashboard tiles' and the About screen's); in a dark set also the app bars.",
     examples: ['0xFFB5DAEA'],
   }),
   background: argb.meta({
-    description: 'Colour behind the screen content.',
+    description:
+      'Colour behind the screen content, and of the drawer, menus, the search bar, the playlist panel and the sleep-timer sheet.',
     examples: ['0xFFF1F7F5'],
   }),
   error: argb.meta({
-    description: 'Colour of error texts and error snack bars.',
+    description: 'Colour of error snack bars and error boxes.',
     examples: ['0xFFB00020'],
   }),
   onPrimary: argb.meta({
-    description: 'Text and icons drawn on `primary`.',
+    description:
+      "Text and icons drawn on `primary`: the app bars in a light set, the current track's row.",
     examples: ['0xFFFFFFFF'],
   }),
   onSecondary: argb.meta({
-    description: 'Text and icons drawn on `secondary`.',
+    description:
+      'Text drawn on `secondary`; kept with the set, nothing the template draws uses it.',
     examples: ['0xFF000000'],
   }),
   onSurface: argb.meta({
-    description: 'Text and icons drawn on `surface`.',
+    description:
+      'Text and icons drawn on `surface`: cards, and the app bars in a dark set; dividers at 12 % opacity.',
     examples: ['0xFF000000'],
   }),
   onBackground: argb.meta({
-    description: 'Text and icons drawn on `background`.',
+    description:
+      "Text and icons drawn on `background`: screen texts, menus, the playlist panel, the player's controls.",
     examples: ['0xFF000000'],
   }),
   onError: argb.meta({ description: 'Text and icons drawn on `error`.', examples: ['0xFFFFFFFF'] }),
@@ -110,13 +137,13 @@ export const screenIcon = z.strictObject({
     )
     .meta({
       description:
-        'Code point of a Font Awesome 5 Solid glyph, written in decimal: 61737 info (About), 61612 globe (website), 61894 file-archive (HTML archive), 61441 music (audio player), 61450 th (dashboard).',
+        'Code point of a glyph of the icon font (Font Awesome 5 Free, solid style), written in decimal; docs/icons.md lists every glyph with its code point. The example uses 61737 info (About), 61612 globe (website), 61894 file-archive (HTML archive), 61441 music (audio player), 61450 th (dashboard).',
       examples: [61441, 61450, 61612, 61894, 61737],
     }),
   fontFamily: z
     .literal('FontAwesome5_Solid')
     .describe('The icon font; "FontAwesome5_Solid" is the one the build ships.'),
-  fontPackage: z.string().meta({
+  fontPackage: boundedText().meta({
     description: 'Name of the package that carries the icon font (kept as data).',
     examples: ['fontawesome-free'],
   }),
@@ -126,13 +153,15 @@ export const screenIcon = z.strictObject({
     .describe('Mirror the glyph in right-to-left layouts. Default: false.'),
 });
 
+/** Most characters of a packaged file's key (the longest the template makes is about 80). */
+export const MAX_ASSET_PATH_CHARS = 500;
+
 /**
  * A packaged file, by its key below the app folder: "downloaded_assets/...". Segments "." and
  * "..", empty segments, backslashes, queries and fragments are refused, so a key can never reach
  * outside the asset folder nor differ from the URL the app requests.
  */
-export const assetPath = z
-  .string()
+export const assetPath = boundedText(MAX_ASSET_PATH_CHARS)
   .regex(
     /^downloaded_assets(\/(?!\.\.?(\/|$))[^/\\?#]+)+$/,
     'must be a packaged asset path under "downloaded_assets/"',
@@ -152,19 +181,31 @@ export function isSecureWebUrl(text: string): boolean {
   );
 }
 
+/** Most characters of a web address. */
+export const MAX_URL_CHARS = 2000;
+
+/**
+ * `isSecureWebUrl` as a pattern, for editors (the JSON Schema): an https address with a host, or
+ * an http address of this machine. The scheme may be written in any case, as browsers read it.
+ */
+export const SECURE_WEB_URL_PATTERN =
+  '^(?:[Hh][Tt][Tt][Pp][Ss]://[^/?#\\s]+|[Hh][Tt][Tt][Pp]://(?:localhost|127\\.0\\.0\\.1|\\[::1\\])(?::\\d+)?)(?:[/?#]\\S*)?$';
+
+/** An https origin as a pattern, for editors: no path, query, fragment or trailing slash. */
+export const HTTPS_ORIGIN_PATTERN = '^https://[^/?#\\s]+$';
+
 /** A web address the app may open inside a frame or play from. */
-export const secureWebUrl = z
-  .string()
-  .refine(isSecureWebUrl, 'must be an https URL (http only for localhost)');
+export const secureWebUrl = boundedText(MAX_URL_CHARS).refine(
+  isSecureWebUrl,
+  'must be an https URL (http only for localhost)',
+);
 
 /** An https address with no path, query or fragment and no trailing slash. */
-export const httpsOrigin = z
-  .string()
-  .refine(
-    (text) =>
-      URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
-    'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
-  );
+export const httpsOrigin = boundedText(MAX_URL_CHARS).refine(
+  (text) =>
+    URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
+  'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
+);
 
 export const screenTile = z.strictObject({
   image: assetPath.meta({

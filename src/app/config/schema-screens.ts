@@ -6,30 +6,32 @@ import { z } from 'zod';
 import { DEVICE_PERMISSIONS } from '../../platform/permissions/types.ts';
 import {
   assetPath,
+  boundedText,
   colorScheme,
+  MAX_TEXT_CHARS,
+  MAX_URL_CHARS,
   MAX_GRID_COLUMNS,
   screenIcon,
   screenTile,
   secureWebUrl,
+  titleText,
 } from './schema-fields.ts';
 
 const commonScreen = {
-  route: z
-    .string()
-    .describe(
-      'The screen\'s route, unique in the app: /{kind}_{10-digit Unix seconds}_{10 lower-case hex digits}, {kind} one of "dashboard", "audioplayer", "htmlarchive" (a website screen with `archive`: true), "website"; the About screen\'s is "/about". The route without its "/" is the screen id, the name of its asset folder. Example: "/dashboard_1619532892_bd21ac1d5f".',
-    ),
+  route: boundedText().describe(
+    'The screen\'s route, unique in the app: /{kind}_{10-digit Unix seconds}_{10 lower-case hex digits}, {kind} one of "dashboard", "audioplayer", "htmlarchive" (a website screen with `archive`: true), "website"; the About screen\'s is "/about". The route without its "/" is the screen id, the name of its asset folder. Example: "/dashboard_1619532892_bd21ac1d5f".',
+  ),
   icon: screenIcon.describe('Glyph shown for the screen in the navigation drawer.'),
-  title: z.string().meta({
+  title: titleText().meta({
     description: 'Title in the app bar, the drawer, the dashboard tile and search results.',
     examples: ['Harbour Walk'],
   }),
   keywords: z
-    .array(z.string())
+    .array(boundedText())
     .describe(
       'Words under which search finds the screen; empty: search never shows it. An audio player lists "audio", "player", then each track\'s id (file_{13 digits}), title and artist.',
     ),
-  navigationMode: z.string().meta({
+  navigationMode: boundedText().meta({
     description:
       '"drawer": the screen shows the navigation drawer (menu button); "none": no leading app-bar button; any other value (the example uses "backButton" and "null"): a back button when there is a screen to go back to.',
     examples: ['drawer', 'backButton', 'none', 'null'],
@@ -71,7 +73,7 @@ const commonScreen = {
     .describe('Permissions asked for before the screen opens; empty in the example.'),
   /** The tile that stands for this screen on each dashboard that links to it, by dashboard route. */
   tiles: z
-    .record(z.string(), screenTile)
+    .record(boundedText(), screenTile)
     .default({})
     .describe(
       "The tile that stands for this screen on each dashboard that links to it, keyed by the dashboard's route. Default: {} (on no dashboard).",
@@ -79,11 +81,11 @@ const commonScreen = {
 };
 
 export const track = z.strictObject({
-  title: z.string().meta({
+  title: boundedText().meta({
     description: 'Track title, shown in the player and the media notification.',
     examples: ['Harbour Lights'],
   }),
-  artist: z.string().meta({
+  artist: boundedText().meta({
     description: 'Artist, shown under the title; may be empty.',
     examples: ['The Quayside Trio'],
   }),
@@ -91,7 +93,7 @@ export const track = z.strictObject({
     .enum(['assets', 'network'])
     .describe('"assets": a file packaged with the app; "network": a file on the web.'),
   /** assets: a packaged asset path; network: an https URL (checked in tools/config/validate.ts by type). */
-  path: z.string().meta({
+  path: boundedText(MAX_URL_CHARS).meta({
     description:
       "assets: downloaded_assets/{screen id}/file_{13-digit Unix milliseconds}.mp3 in the player's own folder; network: an https URL of the file.",
     examples: ['downloaded_assets/audioplayer_1619532205_8d41b0e6fa/file_1619532221334.mp3'],
@@ -101,16 +103,15 @@ export const track = z.strictObject({
 export const aboutScreen = z.strictObject({
   kind: z.literal('about').describe('The About screen: title, versions, developer page.'),
   ...commonScreen,
-  aboutVersion: z.string().meta({
+  aboutVersion: boundedText().meta({
     description: 'Version shown on the About screen before the app `version`.',
     examples: ['1.0.10'],
   }),
-  aboutText: z
-    .string()
-    .describe('Text shown under the developer-page button; empty in the example.'),
+  aboutText: boundedText(MAX_TEXT_CHARS).describe(
+    'Text shown under the developer-page button; empty in the example.',
+  ),
   /** The builder's page of the developer: https, path "/hub/" + 32 hex digits + "/". */
-  developerPageUrl: z
-    .string()
+  developerPageUrl: boundedText(MAX_URL_CHARS)
     .regex(
       /^https:\/\/[^/?#\s]+\/hub\/[0-9a-f]{32}\/$/,
       'must be an https URL whose path is "/hub/" followed by 32 hex digits and "/"',
@@ -157,11 +158,9 @@ export const dashboardScreen = z.strictObject({
   links: z
     .array(
       z.strictObject({
-        targetRoute: z
-          .string()
-          .describe(
-            "Route of the screen the tile opens; that screen needs a tile under this dashboard's route in its `tiles`.",
-          ),
+        targetRoute: boundedText().describe(
+          "Route of the screen the tile opens; that screen needs a tile under this dashboard's route in its `tiles`.",
+        ),
       }),
     )
     .describe('The tiles in grid order, one per linked screen.'),
@@ -184,7 +183,7 @@ export const screen = z
 export const drawerItem = z
   .union([
     z.strictObject({
-      screen: z.string().describe('Route of the screen this drawer entry opens.'),
+      screen: boundedText().describe('Route of the screen this drawer entry opens.'),
     }),
     z.strictObject({
       separator: z
@@ -216,9 +215,28 @@ export const drawerItem = z
   ])
   .describe('A drawer entry: `{ "screen": route }` or `{ "separator": {...} }`.');
 
+/**
+ * The form of an ad unit id per network, as pattern source (the build checks it by the source's
+ * `kind`, and so does the JSON Schema).
+ */
+export const AD_ID_FORMS = {
+  adMob: {
+    pattern: '^ca-app-pub-\\d{16}/\\d{10}$',
+    text: 'an AdMob ad unit id (ca-app-pub-{16 digits}/{10 digits})',
+  },
+  facebook: {
+    pattern: '^\\d+_\\d+$',
+    text: 'an Audience Network placement id ({digits}_{digits})',
+  },
+} as const;
+
+/** The network of an ad source kind ("adMobBanner" -> "adMob"). */
+export const adNetworkOf = (kind: string): keyof typeof AD_ID_FORMS =>
+  kind.startsWith('adMob') ? 'adMob' : 'facebook';
+
 export const bannerSource = z.strictObject({
   kind: z.enum(['adMobBanner', 'facebookBanner']).describe('The ad network of this source.'),
-  id: z.string().meta({
+  id: boundedText().meta({
     description:
       'Ad unit id: AdMob "ca-app-pub-{16 digits}/{10 digits}"; Audience Network "{digits}_{digits}".',
     examples: ['ca-app-pub-5081726354190821/6302478915', '2841096315928473_2841107019260736'],
@@ -229,7 +247,7 @@ export const interstitialSource = z.strictObject({
   kind: z
     .enum(['adMobInterstitial', 'facebookInterstitial'])
     .describe('The ad network of this source.'),
-  id: z.string().meta({
+  id: boundedText().meta({
     description:
       'Ad unit id: AdMob "ca-app-pub-{16 digits}/{10 digits}"; Audience Network "{digits}_{digits}".',
     examples: ['ca-app-pub-5081726354190821/3350174862', '2841096315928473_2841112685926836'],

@@ -12,11 +12,15 @@ import { z } from 'zod';
 import {
   argb,
   assetPath,
+  boundedText,
   colorScheme,
   httpsOrigin,
+  MAX_TEXT_CHARS,
+  MAX_URL_CHARS,
   nativeApp,
   screenTile,
   textStyle,
+  titleText,
 } from './schema-fields.ts';
 import { bannerSource, drawerItem, interstitialSource, screen, track } from './schema-screens.ts';
 
@@ -49,18 +53,17 @@ export const offlineMedia = z.strictObject({
 
 export const appDocument = z.strictObject({
   /** Lets editors find the JSON Schema of this document; the build ignores it. */
-  $schema: z
-    .string()
+  $schema: boundedText(MAX_URL_CHARS)
     .optional()
     .describe(
       'Path or URL of this document\'s JSON Schema, for editors (completion, checks); the build ignores it. Example: "../../docs/app.schema.json".',
     ),
-  title: z.string().meta({
+  title: titleText().meta({
     description:
       "The app's name: the window and task-switcher title, the About screen's heading and the installed app's name.",
     examples: ['Harbour Sounds · Música'],
   }),
-  version: z.string().meta({
+  version: boundedText().meta({
     description: "The app's version, shown on the About screen after `aboutVersion`.",
     examples: ['1.5.0'],
   }),
@@ -79,11 +82,13 @@ export const appDocument = z.strictObject({
     ),
   drawer: z
     .strictObject({
-      headerTitle: z.string().meta({
+      headerTitle: titleText().meta({
         description: 'Title in the drawer header.',
         examples: ['Harbour Sounds · Música'],
       }),
-      headerSubtitle: z.string().describe('Line under the header title; may be empty.'),
+      headerSubtitle: boundedText(MAX_TEXT_CHARS).describe(
+        'Line under the header title; may be empty.',
+      ),
       headerImage: assetPath.optional().meta({
         description:
           'Picture of the drawer header, an app-wide file: downloaded_assets/file_{13 digits}.png. Absent: no picture.',
@@ -113,7 +118,7 @@ export const appDocument = z.strictObject({
       'What a web build does with ads: "test" shows labelled test ads (no ad network serves ads to an installed web app, so a web build earns nothing; the build warns), "none" shows none (every ad load reports no fill). Default: "test".',
     ),
   extraServices: z
-    .array(z.string())
+    .array(boundedText())
     .describe('Further start-up services; this build provides none, so the list must be empty.'),
   interstitialIntervalMs: z
     .number()
@@ -124,19 +129,16 @@ export const appDocument = z.strictObject({
         'Least time between two interstitial ads, in milliseconds (the statistics service may change it).',
       examples: [60000],
     }),
-  homeRoute: z
-    .string()
-    .describe(
-      'Route of the dashboard shown first (the home screen). Example: "/dashboard_1619532892_bd21ac1d5f".',
-    ),
+  homeRoute: boundedText().describe(
+    'Route of the dashboard shown first (the home screen). Example: "/dashboard_1619532892_bd21ac1d5f".',
+  ),
   stats: z
     .strictObject({
       serviceUrl: httpsOrigin.meta({
         description: 'Origin of the app builder\'s statistics service: https, no path, no "/".',
         examples: ['https://stats.example.net'],
       }),
-      appId: z
-        .string()
+      appId: boundedText()
         .regex(
           /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
           'must be a lower-case UUID',
@@ -145,8 +147,7 @@ export const appDocument = z.strictObject({
           description: "The app's id at the statistics service, a lower-case UUID.",
           examples: ['0b7e4c2a-9d31-4f6e-8a52-3c1d7f9e6b40'],
         }),
-      appKey: z
-        .string()
+      appKey: boundedText()
         .regex(/^[0-9a-f]{8}$/, 'must be 8 lower-case hex digits')
         .meta({
           description: "The app's short key at the statistics service: 8 lower-case hex digits.",
@@ -156,11 +157,14 @@ export const appDocument = z.strictObject({
     })
     .describe('Settings of the usage-statistics client.'),
   /** Shown under the title on the About screen; empty in the example. */
-  subtitle: z.string().describe('Line under the title on the About screen; empty in the example.'),
+  subtitle: boundedText(MAX_TEXT_CHARS).describe(
+    'Line under the title on the About screen; empty in the example.',
+  ),
   /** A further descriptive text of the app record; empty in the example. */
-  summary: z.string().describe('A further description of the app; empty in the example.'),
-  analyticsUserId: z
-    .string()
+  summary: boundedText(MAX_TEXT_CHARS).describe(
+    'A further description of the app; empty in the example.',
+  ),
+  analyticsUserId: boundedText()
     .optional()
     .meta({
       description: 'User id handed to the analytics channel after start-up; absent: none is sent.',
@@ -186,8 +190,7 @@ export const appDocument = z.strictObject({
           examples: [2],
         }),
       /** Android package name of the app's store page, e.g. "net.example.harbour". */
-      storeAppId: z
-        .string()
+      storeAppId: boundedText()
         .regex(
           /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
           'must be a package name such as "net.example.app"',
@@ -197,7 +200,7 @@ export const appDocument = z.strictObject({
             "Android package name of the app's store page, and the application id of the Android app (`npm run android`): two or more segments, each a Java identifier that starts with a letter and is not a Java keyword.",
           examples: ['net.example.harboursounds'],
         }),
-      message: z.string().meta({
+      message: boundedText(MAX_TEXT_CHARS).meta({
         description: 'Text of the prompt.',
         examples: ['Rate this app, please.'],
       }),

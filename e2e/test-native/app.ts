@@ -15,17 +15,21 @@ export const STATS_ORIGIN = 'https://stats.native-tests.example';
 export const topRoute = (page: Page) => topScreen(page).getAttribute('data-route');
 
 /** Opens the app inside a simulated shell whose bridge arrives in `mode`; resolves once it runs. */
-export async function openInShell(page: Page, testInfo: TestInfo, mode: InjectionMode) {
-  const baseURL = testInfo.project.use.baseURL as string;
+export async function openInShell(
+  page: Page,
+  testInfo: TestInfo,
+  mode: InjectionMode,
+  baseURL = testInfo.project.use.baseURL as string,
+) {
   const shell = await NativeShell.open(page, { mode, baseURL });
-  await page.goto('/');
+  await page.goto(baseURL);
   await untilStarted(page, shell);
   return shell;
 }
 
-/** Waits until the app has started in the shell: its system back listener is in place. */
+/** Waits until the app has started in the shell: this page's system back listener is in place. */
 export async function untilStarted(page: Page, shell: NativeShell) {
-  await expect.poll(() => shell.hasListeners('App', 'backButton')).toBe(true);
+  await expect.poll(() => shell.appListens()).toBe(true);
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
 }
 

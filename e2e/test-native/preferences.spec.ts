@@ -1,12 +1,13 @@
 /**
- * The device's preferences keep the rate prompt's state across a restart of the app, and the
- * prompt's "RATE" hands the app's store page to the store app.
+ * The device's preferences keep the rate prompt's state across a restart of the app; the
+ * prompt's "RATE" and the About screen's developer page go to other apps (AppLauncher).
  */
 import { expect, test } from '@playwright/test';
 import { INJECTION_MODES } from '../support/native/shell.ts';
 import type { SimulatedAppLauncher } from '../support/native/plugins/appLauncher.ts';
 import type { SimulatedPreferences } from '../support/native/plugins/preferences.ts';
 import { openInShell, untilStarted } from './app.ts';
+import { topScreen } from '../support/screens.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_DAYS = 3; // app.json's ratePrompt.minDays
@@ -36,3 +37,16 @@ for (const mode of INJECTION_MODES) {
       .toEqual(['https://play.google.com/store/apps/details?id=net.example.nativetests']);
   });
 }
+
+test("the About screen's developer page opens outside the app", async ({ page }, testInfo) => {
+  const shell = await openInShell(page, testInfo, 'documentStart');
+  const launcher = shell.plugin<SimulatedAppLauncher>('AppLauncher');
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+  await expect
+    .poll(() => launcher.opened)
+    .toEqual(['https://hub.example.net/hub/5e5e5e5e5e5e5e5e5e5e5e5e5e5e5e5e/']);
+  // The app's own page stays: nothing was opened inside it.
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  expect(page.context().pages()).toHaveLength(1);
+});

@@ -10,6 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AdMob } from '@capacitor-community/admob';
 import { lazy } from '../lib/lazy.ts';
 import { createCapacitorAds } from './ads/capacitor.ts';
+import { appBaseUrl } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import { createWebPlatform, type Platform, type WebPlatformOptions } from './index.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
@@ -22,15 +23,30 @@ export interface NativePlatformOptions extends WebPlatformOptions {
 }
 
 /**
- * The Android app's implementation of every port. Kept from the browser: the audio player (the
- * WebView's own media element; its media notification and background playback are the
- * WebView's), the ringtone's device step (a truthful failure), HTTP, hashing, history, the web
- * view and the service worker (which also answers the packaged tracks' byte ranges).
+ * The Android app's implementation of every port. The audio player is the browser's (the
+ * WebView's media element), with its media notification on the media session plugin, whose
+ * foreground service also keeps it playing in the background. Kept from the browser as they are:
+ * the ringtone's device step (a truthful failure), HTTP, hashing, history, the web view and the
+ * service worker (which also answers the packaged tracks' byte ranges).
  */
 export function createNativePlatform(options: NativePlatformOptions = {}): Platform {
   const web = createWebPlatform(options);
   return {
     ...web,
+    audio: lazy(() =>
+      Promise.all([
+        import('./audio/web.ts'),
+        import('./audio/capacitorSession.ts'),
+        import('@capgo/capacitor-media-session'),
+      ]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
+        const log = (line: string) => web.log.write(line);
+        return createWebAudio({
+          assetBase: appBaseUrl(import.meta.env.BASE_URL),
+          log,
+          session: createPluginMediaSession(MediaSession, log),
+        });
+      }),
+    ),
     preferences: createCapacitorPreferences(Preferences),
     lifecycle: createCapacitorLifecycle(App),
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),

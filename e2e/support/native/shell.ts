@@ -45,10 +45,27 @@ export class NativeReject extends Error {
   }
 }
 
+/** One call as its plugin sees it. */
+export interface NativeCallContext {
+  readonly pluginId: string;
+  readonly methodName: string;
+  /** "-1" when the page gave no callback. */
+  readonly callbackId: string;
+  /**
+   * `PluginCall.setKeepAlive(true)` without a resolve: the shell sends no answer now; the plugin
+   * answers later, as often as it likes, with `shell.answerKept(call, data)`.
+   */
+  keepAlive(): void;
+}
+
 /** The native side of one plugin. */
 export interface SimulatedPlugin {
   /** Answers a call with its data (`undefined`: none), or throws a `NativeReject`. */
-  call(method: string, options: Readonly<Record<string, unknown>>): unknown;
+  call(
+    method: string,
+    options: Readonly<Record<string, unknown>>,
+    call: NativeCallContext,
+  ): unknown;
 }
 
 /** Makes a plugin's native side for a shell (its events go out through `shell.notify`). */
@@ -106,16 +123,16 @@ export class NativeShell {
     // The WebView's message channel exists in every frame of the app's origin before any script.
     const channel = `if (location.origin === ${JSON.stringify(origin)}) {
       const documentId = Math.random().toString(36).slice(2);
+      Object.defineProperty(window, '__nativeShellDocument', { value: documentId });
       window.androidBridge = { onmessage: null, postMessage(json) { window.__nativeShellPost(documentId, String(json)); } };
       ${mode === 'documentStart' ? injectedScript(origin) : ''}
     }`;
     await page.addInitScript({ content: channel });
-    if (mode === 'inline') {
-      await page.context().route(
-        (url) => url.origin === origin && servesHtml(url),
-        (route) => injectInto(route, origin),
-      );
-    }
+    // The shell's local server: the app's files, with its own ways (see localServer).
+    await page.context().route(
+      (url) => url.origin === origin,
+      (route) => localServer(route, origin, mode),
+    );
     return shell;
   }
 
@@ -161,6 +178,26 @@ export class NativeShell {
         ...(data !== undefined && { data }),
       });
     }
+  }
+
+  /**
+   * Whether the page now shown runs on the bridge: it has called the shell and listens for the
+   * system back (a page that started as a web page, its bridge blocked, never calls).
+   */
+  async appListens(): Promise<boolean> {
+    const shown = await this.page
+      .evaluate(() => (window as { __nativeShellDocument?: string }).__nativeShellDocument)
+      .catch(() => undefined);
+    return (
+      shown !== undefined && shown === this.documentId && this.hasListeners('App', 'backButton')
+    );
+  }
+
+  /** Answers a call its plugin kept alive (a callback the page gave), keeping it alive. */
+  async answerKept(call: NativeCallContext, data?: unknown): Promise<void> {
+    if (call.callbackId === DANGLING) return;
+    const { pluginId, methodName, callbackId } = call;
+    await this.send({ save: true, callbackId, pluginId, methodName, success: true, data });
   }
 
   /** Android's back button or gesture (the App plugin's `OnBackPressedCallback`). */
@@ -236,9 +273,17 @@ export class NativeShell {
         return reply({ success: true });
     }
     const plugin = this.plugins.get(pluginId);
+    let kept = false;
+    const context: NativeCallContext = {
+      pluginId,
+      methodName,
+      callbackId,
+      keepAlive: () => void (kept = true),
+    };
     try {
       if (!plugin) throw new NativeReject(`No simulation of the ${pluginId} plugin`);
-      const data = await plugin.call(methodName, options);
+      const data = await plugin.call(methodName, options, context);
+      if (kept) return;
       return reply({ success: true, ...(data !== undefined && { data }) });
     } catch (error) {
       const { message: text, code } = error as NativeReject;
@@ -271,7 +316,37 @@ function servesHtml(url: URL): boolean {
   return last === '' || !last.includes('.') || last.endsWith('.html');
 }
 
-async function injectInto(route: Route, origin: string): Promise<void> {
+/**
+ * How the WebView's local server answers the app's own files (`WebViewLocalServer`): in inline
+ * mode it inserts the bridge into every HTML file; a request with a Range header gets a 206 whose
+ * Content-Range names the asked-for start but whose body starts at byte 0 (its open fault), so
+ * that only the service worker's answers let a track seek. The service worker's own requests
+ * come here too (`resolveServiceWorkerRequests`), its script's update checks excepted, which
+ * Playwright cannot route.
+ */
+async function localServer(route: Route, origin: string, mode: InjectionMode): Promise<void> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const range = request.headers()['range'];
+  if (range && !servesHtml(url)) {
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => name !== 'range'),
+    );
+    const response = await route.fetch({ headers });
+    const body = await response.body();
+    const from = Number(/bytes=(\d+)-/.exec(range)?.[1] ?? 0);
+    return route.fulfill({
+      status: 206,
+      headers: {
+        ...response.headers(),
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${from}-${body.length - 1}/${body.length}`,
+        'content-length': String(body.length),
+      },
+      body,
+    });
+  }
+  if (mode !== 'inline' || !servesHtml(url)) return route.fallback();
   const response = await route.fetch();
   const type = response.headers()['content-type'] ?? '';
   if (!type.includes('text/html')) return route.fulfill({ response });

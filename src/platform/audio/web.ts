@@ -12,6 +12,8 @@ export interface WebAudioOptions {
   /** The absolute URL of the app's base: packaged asset keys resolve against it. */
   readonly assetBase: string;
   readonly log: (line: string) => void;
+  /** The media notification's session; the browser's Media Session API by default. */
+  readonly session?: MediaSessionLike;
 }
 
 /** The URL an audio element loads for `item`. */
@@ -20,10 +22,10 @@ function audioItemUrl(item: AudioItem, assetBase: string): string {
 }
 
 /** The browser's audio port. */
-export function createWebAudio({ assetBase, log }: WebAudioOptions): AudioPort {
+export function createWebAudio({ assetBase, log, ...options }: WebAudioOptions): AudioPort {
   const players = new Map<string, WebAudioPlayer>();
   const session: MediaSessionLike | undefined =
-    'mediaSession' in navigator ? navigator.mediaSession : undefined;
+    options.session ?? ('mediaSession' in navigator ? navigator.mediaSession : undefined);
   const deps = {
     createElement: () => new Audio(),
     urlOf: (item: AudioItem) => audioItemUrl(item, assetBase),

@@ -23,6 +23,18 @@ describe('the url launcher on the AppLauncher plugin', () => {
     expect(opened).toEqual([store, 'unknown:thing']);
   });
 
+  it('takes web pages for launchable without asking (Android 11 hides other apps from the check)', async () => {
+    const launcher: Launcher = {
+      canOpenUrl: async () => ({ value: false }),
+      openUrl: async () => ({ completed: false }),
+    };
+    const port = createCapacitorUrlLauncher(launcher);
+    expect(await port.canLaunch('https://example.com/')).toBe(true);
+    expect(await port.canLaunch('market://details?id=a.b')).toBe(false);
+    // The launch still says that nothing took it.
+    expect(await port.launch('https://example.com/')).toBe(false);
+  });
+
   it('answers false, without rejecting, when the plugin call fails', async () => {
     const failing: Launcher = {
       canOpenUrl: () => Promise.reject(new Error('bridge gone')),
@@ -30,6 +42,6 @@ describe('the url launcher on the AppLauncher plugin', () => {
     };
     const port = createCapacitorUrlLauncher(failing);
     expect(await port.launch('https://example.com/')).toBe(false);
-    expect(await port.canLaunch('https://example.com/')).toBe(false);
+    expect(await port.canLaunch('mailto:a@example.com')).toBe(false);
   });
 });

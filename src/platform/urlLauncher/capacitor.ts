@@ -11,11 +11,15 @@ export function createCapacitorUrlLauncher(
   launcher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>,
 ): UrlLauncherPort {
   return {
+    // On Android 11 and newer the plugin's check sees only the apps the manifest's <queries>
+    // name, so it would answer "no" for web pages: those go to the launch, which tells the truth.
     canLaunch: (url) =>
-      launcher.canOpenUrl({ url }).then(
-        ({ value }) => value,
-        () => false,
-      ),
+      /^https?:/i.test(url)
+        ? Promise.resolve(true)
+        : launcher.canOpenUrl({ url }).then(
+            ({ value }) => value,
+            () => false,
+          ),
     launch: (url) =>
       launcher.openUrl({ url }).then(
         ({ completed }) => completed,

@@ -8,6 +8,7 @@ import { SimulatedAdMob } from './admob.ts';
 import { SimulatedApp } from './app.ts';
 import { SimulatedAppLauncher } from './appLauncher.ts';
 import { SimulatedDevice } from './device.ts';
+import { SimulatedMediaSession } from './mediaSession.ts';
 import { SimulatedPreferences } from './preferences.ts';
 
 export const SIMULATED_PLUGINS: Readonly<Record<string, PluginFactory>> = {
@@ -15,5 +16,6 @@ export const SIMULATED_PLUGINS: Readonly<Record<string, PluginFactory>> = {
   App: (shell) => new SimulatedApp(shell),
   AppLauncher: () => new SimulatedAppLauncher(),
   Device: () => new SimulatedDevice(),
+  MediaSession: (shell) => new SimulatedMediaSession(shell),
   Preferences: () => new SimulatedPreferences(),
 };

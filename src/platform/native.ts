@@ -25,12 +25,13 @@ export interface NativePlatformOptions extends WebPlatformOptions {
 /**
  * The Android app's implementation of every port. The audio player is the browser's (the
  * WebView's media element), with its media notification on the media session plugin, whose
- * foreground service also keeps it playing in the background. Kept from the browser as they are:
- * the ringtone's device step (a truthful failure), HTTP, hashing, history, the web view and the
- * service worker (which also answers the packaged tracks' byte ranges).
+ * foreground service also keeps it playing in the background. The ringtone's device step stays
+ * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
+ * and the service worker (which also answers the packaged tracks' byte ranges).
  */
 export function createNativePlatform(options: NativePlatformOptions = {}): Platform {
   const web = createWebPlatform(options);
+  const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
     audio: lazy(() =>
@@ -41,11 +42,20 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
       ]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
         const log = (line: string) => web.log.write(line);
         return createWebAudio({
-          assetBase: appBaseUrl(import.meta.env.BASE_URL),
+          assetBase,
           log,
           session: createPluginMediaSession(MediaSession, log),
         });
       }),
+    ),
+    // No plugin can set system sounds yet: the copy runs, and the device step says it cannot.
+    ringtone: lazy(() =>
+      import('./ringtone/web.ts').then((m) =>
+        m.createWebRingtone({
+          assetBase,
+          where: 'in this build of the Android app',
+        }),
+      ),
     ),
     preferences: createCapacitorPreferences(Preferences),
     lifecycle: createCapacitorLifecycle(App),

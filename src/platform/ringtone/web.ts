@@ -14,6 +14,8 @@ export interface WebRingtoneOptions {
   /** Base URL of the packaged assets (the app's base URL). */
   readonly assetBase: string;
   readonly fetch?: typeof fetch;
+  /** Where the device step cannot run, for its error message ("in a web browser"). */
+  readonly where?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export interface WebRingtoneOptions {
 export function createWebRingtone({
   assetBase,
   fetch: fetchFile = (input, init) => fetch(input, init),
+  where = 'in a web browser',
 }: WebRingtoneOptions): RingtonePort {
   const copyAsset = async (path: string): Promise<Blob> => {
     let response: Response;
@@ -55,7 +58,7 @@ export function createWebRingtone({
   const setOnDevice = (slot: Slot, file: Blob): never => {
     throw new PlatformError(
       RINGTONE_UNAVAILABLE_CODE,
-      `Setting the ${slot} is unavailable in a web browser: the file (${file.size} bytes) was fetched but not applied`,
+      `Setting the ${slot} is unavailable ${where}: the file (${file.size} bytes) was fetched but not applied`,
     );
   };
 

@@ -52,5 +52,11 @@ const web = createWebPlatform({
   openBackLayer: backLayer.open,
 });
 export const started = inNativeShell()
-  ? import('./compose/nativeStart.ts').then((m) => m.startNative(backLayer, web)).then(start)
+  ? import('./compose/nativeStart.ts')
+      .then((m) =>
+        m.startNative(backLayer, web, {
+          admobTestDeviceIds: compiledApp.document.android?.admobTestDeviceIds,
+        }),
+      )
+      .then(start)
   : start(web);

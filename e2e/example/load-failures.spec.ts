@@ -12,7 +12,7 @@ import { dashboardTitle, exampleApp } from './app.ts';
 // Without a worker, every chunk comes from the network, where page.route can cut it.
 test.use({ serviceWorkers: 'block' });
 
-const ABOUT_CHUNK = /\/assets\/AboutScreen-[\w-]+\.js(\?.*)?$/;
+const ABOUT_CHUNK = /\/assets\/AboutWithExtras-[\w-]+\.js(\?.*)?$/;
 const APP_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
 
 test('a screen whose code cannot load shows the error box; Try again opens it', async ({

@@ -5,6 +5,7 @@ import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
 import { PLAYER } from '../app/config/testing/fixture.ts';
 import { testDocument } from '../app/config/testing/testDocument.ts';
 import { BannerManager } from '../engage/ads/index.ts';
+import './AboutWithExtras.tsx';
 import '../engage/rate/RateDialogView.tsx';
 import { fakeClockUser, settle } from '../lib/testing/settle.ts';
 import { FakeAds, FakePreferences, ready } from '../platform/testing/platform.ts';
@@ -82,6 +83,69 @@ describe('the bottom slot', () => {
     expect(ads.banners).toHaveLength(1);
     expect(ads.banners[0]!.mounts).toBe(1);
     expect(ads.banners[0]!.container).toBeInstanceOf(HTMLElement);
+  });
+});
+
+describe('the banner under what covers its screen', () => {
+  it('is told so while an overlay is open or a screen is pushed over it, and not after', async () => {
+    const ads = new FakeAds();
+    const app = renderApp(
+      documentWith(
+        { bannersEnabled: true, bannerKinds: ['facebookBanner'] },
+        { [PLAYER]: { bannersEnabled: false } },
+      ),
+      { ads: ready(ads) },
+    );
+    const back = async () => {
+      act(() => app.platform.history.back());
+      await app.settle();
+    };
+    await settle();
+    const latest = () => ads.banners.at(-1)!;
+    expect(latest().covered).toBe(false);
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(latest().covered).toBe(true);
+    await back();
+    expect(latest().covered).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Player' }));
+    await waitFor(() => expect(top().getByRole('heading', { name: 'Player' })).toBeInTheDocument());
+    await settle();
+    expect(latest().container).toBeDefined();
+    expect(latest().covered).toBe(true);
+    await back();
+    expect(latest().covered).toBe(false);
+  });
+});
+
+describe('privacy options on the About screen', () => {
+  it('are offered once the network requires them; a failure to show says so', async () => {
+    const ads = new FakeAds();
+    const app = renderApp(
+      documentWith(
+        {},
+        { [PLAYER]: { interstitialOnOpen: true, interstitialKinds: ['adMobInterstitial'] } },
+      ),
+      { ads: ready(ads) },
+    );
+    await settle();
+    const user = fakeClockUser();
+    await user.click(screen.getAllByRole('button', { name: 'About' })[0]!);
+    await waitFor(() => expect(top().getByText("DEVELOPER'S PAGE")).toBeInTheDocument());
+    await settle();
+    expect(top().queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    act(() => ads.setPrivacyOptionsRequired(true));
+    await user.click(await waitFor(() => top().getByRole('button', { name: 'Privacy options' })));
+    await settle();
+    expect(ads.methods.filter((m) => m === 'showPrivacyOptions')).toHaveLength(1);
+    ads.privacyFailure = new Error('Form unavailable');
+    await user.click(top().getByRole('button', { name: 'Privacy options' }));
+    await settle();
+    expect(screen.getByText('Privacy options are not available right now')).toBeInTheDocument();
+    expect(app.platform.log.lines).toContain(
+      'Privacy options could not be shown: Error: Form unavailable',
+    );
   });
 });
 

@@ -26,6 +26,8 @@ import type { FrameExtensions } from '../shell/frame/index.ts';
 import { focusTopScreenTitle } from '../shell/routes/routeFocus.ts';
 import {
   useNavigator,
+  useOverlayOpen,
+  useScreenVisit,
   type NavigationCoordinator,
   type Navigator,
 } from '../shell/navigation/index.ts';
@@ -167,7 +169,11 @@ export function engagementViews(app: AppConfig, engagement: Engagement) {
     // its actions), which is no reason to re-choose.
     const [screen] = useState(config);
     const view = useBannerChoice(banners, screen);
-    return view ? <BannerAdView view={view} /> : null;
+    // A banner laid over the page (the Android app's) must not show over what covers its screen.
+    const { isTop } = useScreenVisit();
+    const overlayOpen = useOverlayOpen();
+    const covered = !isTop || overlayOpen;
+    return view ? <BannerAdView view={view} covered={covered} /> : null;
   }
   const frameExtensions: FrameExtensions = {
     useBottomBar,

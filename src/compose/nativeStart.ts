@@ -7,6 +7,7 @@
  * so it leaves the app too.
  */
 import type { Platform } from '../platform/index.ts';
+import type { NativePlatformOptions } from '../platform/native.ts';
 import { listenForNativeBack } from '../platform/systemBack/index.ts';
 import type { BackLayerRelay } from './engagement.tsx';
 
@@ -14,7 +15,11 @@ import type { BackLayerRelay } from './engagement.tsx';
  * Listens for the system back at once, then resolves with the native platform, made of `web`
  * (the browser's ports) with the plugins' in place of those the shell does better.
  */
-export function startNative(backLayer: BackLayerRelay, web: Platform): Promise<Platform> {
+export function startNative(
+  backLayer: BackLayerRelay,
+  web: Platform,
+  options: NativePlatformOptions = {},
+): Promise<Platform> {
   const systemBack = listenForNativeBack();
   const leave = () => systemBack.leaveApp();
   systemBack.onBack(() => {
@@ -22,6 +27,6 @@ export function startNative(backLayer: BackLayerRelay, web: Platform): Promise<P
     else leave();
   });
   return import('../platform/native.ts').then(({ createNativePlatform }) =>
-    createNativePlatform(web),
+    createNativePlatform(web, options),
   );
 }

@@ -15,7 +15,7 @@ import type { ScreenKindView, ScreenViews } from '../shell/routes/ScreenViewsCon
 // A download that failed loads again on the screen's "Try again" (lazyScreenView).
 const playerView = lazyScreenView(() => import('../audio/player/AudioPlayerScreen.tsx'));
 const websiteView = lazyScreenView(() => import('../web/WebsiteScreen.tsx'));
-const aboutView = lazyScreenView(() => import('../shell/about/AboutScreen.tsx'));
+const aboutView = lazyScreenView(() => import('./AboutWithExtras.tsx'));
 
 /**
  * The kind's view, given the screen's full record: at once when it is there (the navigation

@@ -15,7 +15,7 @@ import type { AudioPort } from '../platform/audio/index.ts';
 import { appRootView } from './composeApp.tsx';
 import { SCREEN_KIND_WARM_UP } from './screenKinds.tsx';
 import { startApp } from './startup.ts';
-import '../shell/about/AboutScreen.tsx';
+import './AboutWithExtras.tsx';
 import '../audio/player/AudioPlayerScreen.tsx';
 import '../shell/search/SearchBarView.tsx';
 import '../shell/search/SearchResultsView.tsx';

@@ -7,8 +7,9 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { AdMob } from '@capacitor-community/admob';
 import { lazy } from '../lib/lazy.ts';
-import { createUnavailableAds } from './ads/index.ts';
+import { createCapacitorAds } from './ads/capacitor.ts';
 import { appBaseUrl } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import type { Platform } from './index.ts';
@@ -16,17 +17,21 @@ import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
-/** Why the native app has no ads until its AdMob adapter is in place: every load says so. */
-export const NATIVE_ADS_PENDING = 'No ad network in this build of the Android app';
+export interface NativePlatformOptions {
+  /** Ads in place of the AdMob adapter (tests). */
+  readonly ads?: Platform['ads'];
+  /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
+  readonly admobTestDeviceIds?: readonly string[];
+}
 
 /**
- * The Android app's implementation of every port, from `web`, the browser's. The audio player is the browser's (the
- * WebView's media element), with its media notification on the media session plugin, whose
- * foreground service also keeps it playing in the background. The ringtone's device step stays
+ * The Android app's implementation of every port, from `web`, the browser's. The audio player is
+ * the browser's (the WebView's media element), with its media notification on the media session
+ * plugin, whose foreground service also keeps it playing in the background. The ringtone's device step stays
  * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
  * and the service worker (which also answers the packaged tracks' byte ranges).
  */
-export function createNativePlatform(web: Platform): Platform {
+export function createNativePlatform(web: Platform, options: NativePlatformOptions = {}): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
@@ -57,6 +62,15 @@ export function createNativePlatform(web: Platform): Platform {
     lifecycle: createCapacitorLifecycle(App),
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),
     deviceInfo: lazy(async () => createCapacitorDeviceInfo(Device)),
-    ads: lazy(async () => createUnavailableAds(NATIVE_ADS_PENDING)),
+    ads:
+      options.ads ??
+      lazy(async () =>
+        createCapacitorAds({
+          plugin: AdMob,
+          clock: web.clock,
+          log: web.log,
+          testingDevices: options.admobTestDeviceIds ?? [],
+        }),
+      ),
   };
 }

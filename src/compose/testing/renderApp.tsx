@@ -11,7 +11,7 @@ import { appRootView } from '../composeApp.tsx';
 import { startApp, type StartedApp } from '../startup.ts';
 // What the app loads on first use is loaded ahead here: the tests' waits run on the fake clock,
 // and none of them covers module loading.
-import '../../shell/about/AboutScreen.tsx';
+import '../AboutWithExtras.tsx';
 import '../../audio/player/AudioPlayerScreen.tsx';
 import '../../web/WebsiteScreen.tsx';
 import '../../shell/drawer/AppDrawer.tsx';

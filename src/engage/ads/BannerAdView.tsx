@@ -3,9 +3,14 @@ import type { ScreenConfig } from '../../app/config/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import type { BannerManager } from './BannerManager.ts';
 
-/** Reserves the banner's size and mounts `view` into it while shown. */
-export function BannerAdView({ view }: { view: BannerView }) {
+/**
+ * Reserves the banner's size and mounts `view` into it while shown; `covered` says whether
+ * anything covers the screen it is on (a native banner hides meanwhile).
+ */
+export function BannerAdView({ view, covered = false }: { view: BannerView; covered?: boolean }) {
   const container = useRef<HTMLDivElement>(null);
+  // Before the mount below, so that a view mounted on a covered screen never shows.
+  useEffect(() => view.setCovered(covered), [view, covered]);
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;

@@ -20,6 +20,7 @@ function source(
       height: 50,
       mount: () => undefined,
       unmount: () => undefined,
+      setCovered: () => undefined,
     }),
     onNavigation() {
       this.navigations += 1;

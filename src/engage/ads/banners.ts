@@ -30,6 +30,7 @@ class DeferredBannerView implements BannerView {
   /** Counts mounts, so that only the latest one places the view once the port is there. */
   private mounts = 0;
   private mounted = false;
+  private covered = false;
 
   constructor(
     private readonly ads: AdsPortHandle,
@@ -45,7 +46,10 @@ class DeferredBannerView implements BannerView {
     this.mounted = true;
     this.ads.withPort((port) => {
       if (mount !== this.mounts || !this.mounted) return;
-      this.view ??= this.create(port);
+      if (!this.view) {
+        this.view = this.create(port);
+        this.view.setCovered(this.covered);
+      }
       this.view.mount(container);
     });
   }
@@ -53,6 +57,11 @@ class DeferredBannerView implements BannerView {
   unmount(): void {
     this.mounted = false;
     this.view?.unmount();
+  }
+
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    this.view?.setCovered(covered);
   }
 }
 

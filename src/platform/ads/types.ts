@@ -78,6 +78,13 @@ export interface BannerView {
   mount(container: HTMLElement): void;
   /** Removes the banner and drops its pending load; nothing is reported afterwards. Idempotent. */
   unmount(): void;
+  /**
+   * Tells the view whether anything covers its screen (a screen pushed over it, a drawer,
+   * dialog, sheet or search open over it). A banner drawn in the page is covered by the page
+   * itself and ignores this; a native view laid over the page hides meanwhile and comes back
+   * when uncovered. Views start uncovered; may be called before `mount`.
+   */
+  setCovered(covered: boolean): void;
 }
 
 export interface AdMobBannerOptions {
@@ -138,6 +145,19 @@ export interface AdsPort {
    * test device (undefined: none). Answers whether the network started; it may also reject.
    */
   initialiseFacebook(testingId: string | undefined): Promise<boolean>;
+  /**
+   * Whether the user must be offered a way to review their ad consent ("Privacy options"), as
+   * the network's consent answer says. False until the network has been asked, and where ads
+   * need no consent (a browser).
+   */
+  privacyOptionsRequired(): boolean;
+  /** Calls `listener` whenever `privacyOptionsRequired` may have changed; returns its removal. */
+  onPrivacyOptionsChange(listener: () => void): () => void;
+  /**
+   * Shows the network's privacy options form, where the user reviews their consent; resolves
+   * when the form has closed. Rejects where there is no such form or it could not be shown.
+   */
+  showPrivacyOptions(): Promise<void>;
 }
 
 /** What a web build does with ads (the app document's "webAds"): test creatives, or no fill. */

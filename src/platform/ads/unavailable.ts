@@ -2,6 +2,7 @@
  * Ads where there are none (the build-time render of the first screen): every load fails with
  * `reason`, nothing is ever drawn or shown.
  */
+import { noPrivacyOptions } from './noPrivacyOptions.ts';
 import type { AdMobListener, AdsPort, BannerView, FacebookListener } from './types.ts';
 
 const later = (run: () => void) => void Promise.resolve().then(run);
@@ -18,6 +19,7 @@ export function createUnavailableAds(reason: string): AdsPort {
     height,
     mount: load,
     unmount: () => undefined,
+    setCovered: () => undefined,
   });
   return {
     createAdMobBanner: ({ size, listener }) =>
@@ -32,5 +34,6 @@ export function createUnavailableAds(reason: string): AdsPort {
     loadFacebookInterstitial: (placementId, listener) => failingFacebook(listener, placementId)(),
     showFacebookInterstitial: () => undefined,
     initialiseFacebook: async () => false,
+    ...noPrivacyOptions(reason),
   };
 }

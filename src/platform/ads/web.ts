@@ -144,6 +144,19 @@ export class WebAds implements AdsPort {
     return false;
   }
 
+  /** Neither network asks a browser's user for consent: test ads use no personal data. */
+  privacyOptionsRequired(): boolean {
+    return false;
+  }
+
+  onPrivacyOptionsChange(_listener: () => void): () => void {
+    return () => undefined;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    throw new Error('There are no ad privacy options in a browser');
+  }
+
   /** @internal Runs `callback` after a load's time, with the failure it reports (if any). */
   startLoad(
     network: TestAdNetwork,
@@ -267,6 +280,9 @@ class TestBannerView implements BannerView {
     this.frame?.remove();
     this.frame = undefined;
   }
+
+  /** The creative is part of the page, which covers it by itself. */
+  setCovered(_covered: boolean): void {}
 }
 
 class TestInterstitial {

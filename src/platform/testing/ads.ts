@@ -27,6 +27,7 @@ export class FakeBannerView implements BannerView {
   readonly height: number;
   container: HTMLElement | undefined;
   mounts = 0;
+  covered = false;
 
   constructor(
     readonly network: 'admob' | 'facebook',
@@ -43,6 +44,10 @@ export class FakeBannerView implements BannerView {
 
   unmount(): void {
     this.container = undefined;
+  }
+
+  setCovered(covered: boolean): void {
+    this.covered = covered;
   }
 
   /** Reports an event of this view, with the network's own listener type. */
@@ -90,6 +95,11 @@ export class FakeAds implements AdsPort {
   facebookListener: FacebookListener | undefined;
   /** What `initialiseFacebook` answers: a boolean, or anything else to reject with. */
   initialiseAnswer: unknown = true;
+  /** What `privacyOptionsRequired` answers; `setPrivacyOptionsRequired` announces a change. */
+  privacyRequired = false;
+  /** What `showPrivacyOptions` does: undefined resolves, anything else is thrown. */
+  privacyFailure: unknown = undefined;
+  private readonly privacyListeners = new Set<() => void>();
 
   createAdMobBanner(options: AdMobBannerOptions): BannerView {
     this.record('createAdMobBanner', options.adUnitId, options.size, options.nonPersonalizedAds);
@@ -125,6 +135,25 @@ export class FakeAds implements AdsPort {
     this.record('initialiseFacebook', testingId);
     if (typeof this.initialiseAnswer === 'boolean') return this.initialiseAnswer;
     throw this.initialiseAnswer;
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.privacyRequired;
+  }
+
+  onPrivacyOptionsChange(listener: () => void): () => void {
+    this.privacyListeners.add(listener);
+    return () => this.privacyListeners.delete(listener);
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.record('showPrivacyOptions');
+    if (this.privacyFailure !== undefined) throw this.privacyFailure;
+  }
+
+  setPrivacyOptionsRequired(required: boolean): void {
+    this.privacyRequired = required;
+    for (const listener of [...this.privacyListeners]) listener();
   }
 
   /** The latest AdMob interstitial created. */

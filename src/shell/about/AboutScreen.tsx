@@ -4,6 +4,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
 import { usePlatform } from '../../app/PlatformContext.tsx';
 import type { AboutScreenConfig } from '../../app/config/types.ts';
@@ -17,10 +18,16 @@ const TINT = 'rgba(0, 0, 0, 0.45)';
 const versionLine = (aboutVersion: string, appVersion: string) =>
   `VERSION ${aboutVersion} / ${appVersion}`;
 
-export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
+export interface AboutScreenProps {
+  readonly config: AboutScreenConfig;
+  /** What the composition root adds under the text (the ads' privacy options, where offered). */
+  readonly extras?: ReactNode;
+}
+
+export default function AboutScreen({ config, extras }: AboutScreenProps) {
   return (
     <ScreenFrame config={config}>
-      <AboutBody config={config} />
+      <AboutBody config={config} extras={extras} />
     </ScreenFrame>
   );
 }
@@ -28,7 +35,7 @@ export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
 const gap = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
 const flexGap = (weight: number) => <div aria-hidden style={{ flex: weight }} />;
 
-function AboutBody({ config }: { config: AboutScreenConfig }) {
+function AboutBody({ config, extras }: AboutScreenProps) {
   const app = useAppConfig();
   const platform = usePlatform();
   const theme = useTheme();
@@ -88,6 +95,7 @@ function AboutBody({ config }: { config: AboutScreenConfig }) {
         </ButtonBase>
         {gap(16)}
         <p style={text('body2')}>{config.aboutText}</p>
+        {extras}
         {gap(32)}
         {flexGap(3)}
         {flexGap(1)}

@@ -43,14 +43,23 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The open screens, re-rendering on every change. */
-export function useRouteEntries(): readonly RouteEntry[] {
+function useNavigatorState<T>(read: (navigator: Navigator) => T): T {
   const navigator = useNavigator();
   const subscribe = useCallback<Subscribe>(
     (onChange) => navigator.subscribe(onChange),
     [navigator],
   );
-  return useSubscription(subscribe, () => navigator.entries);
+  return useSubscription(subscribe, () => read(navigator));
+}
+
+/** The open screens, re-rendering on every change. */
+export function useRouteEntries(): readonly RouteEntry[] {
+  return useNavigatorState((navigator) => navigator.entries);
+}
+
+/** Whether an overlay is open over the top screen, re-rendering on every change. */
+export function useOverlayOpen(): boolean {
+  return useNavigatorState((navigator) => navigator.hasOverlay);
 }
 
 /** The screen this view is drawn in. */

@@ -6,6 +6,7 @@ export {
   ScreenVisitProvider,
   useBackLayer,
   useNavigator,
+  useOverlayOpen,
   useRouteEntries,
   useScreenVisit,
   type ScreenVisit,

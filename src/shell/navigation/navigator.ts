@@ -69,6 +69,7 @@ export class Navigator {
   private stack: readonly RouteEntry[];
   private readonly layers: Layer[] = [];
   private readonly listeners = new Listeners();
+  private openOverlays = 0;
   private readonly waiting: Array<() => void> = [];
   private backsInFlight = 0;
   private backWatchdog: ReturnType<typeof setTimeout> | undefined;
@@ -111,7 +112,12 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  /** Calls `listener` after every change of `entries`. */
+  /** Whether an overlay (search, drawer, menu, dialog, sheet) is open over the top screen. */
+  get hasOverlay(): boolean {
+    return this.openOverlays > 0;
+  }
+
+  /** Calls `listener` after every change of `entries` or `hasOverlay`. */
   subscribe(listener: () => void): () => void {
     return this.listeners.add(listener);
   }
@@ -186,13 +192,27 @@ export class Navigator {
   openOverlay(onBack: () => void): OverlayHandle {
     let layer: Layer | undefined;
     let dismissed = false;
+    // Open from the call on, whether or not its history entry has been added yet.
+    let open = true;
+    const closed = () => {
+      if (open) this.countOverlays(-1);
+      open = false;
+    };
+    this.countOverlays(1);
     this.whenSettled(() => {
-      if (!dismissed) layer = this.addLayer({ onBack });
+      if (!dismissed)
+        layer = this.addLayer({
+          onBack: () => {
+            closed();
+            onBack();
+          },
+        });
     });
     return {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
+        closed();
         if (!layer || !this.layers.includes(layer)) return;
         layer.dismissed = true;
         if (this.topLayer() === layer) this.whenSettled(() => this.dropDismissedTop());
@@ -409,6 +429,11 @@ export class Navigator {
     this.setStack(stack);
     if (this.backsInFlight === 0 && this.topLayer()?.dismissed) this.back();
     this.runWaiting();
+  }
+
+  private countOverlays(change: number): void {
+    this.openOverlays += change;
+    this.listeners.notify();
   }
 
   private setStack(next: readonly RouteEntry[]): void {

@@ -4,6 +4,7 @@
  * call with a rejection.
  */
 import type { PluginFactory } from '../shell.ts';
+import { SimulatedAdMob } from './admob.ts';
 import { SimulatedApp } from './app.ts';
 import { SimulatedAppLauncher } from './appLauncher.ts';
 import { SimulatedDevice } from './device.ts';
@@ -11,6 +12,7 @@ import { SimulatedMediaSession } from './mediaSession.ts';
 import { SimulatedPreferences } from './preferences.ts';
 
 export const SIMULATED_PLUGINS: Readonly<Record<string, PluginFactory>> = {
+  AdMob: (shell) => new SimulatedAdMob(shell),
   App: (shell) => new SimulatedApp(shell),
   AppLauncher: () => new SimulatedAppLauncher(),
   Device: () => new SimulatedDevice(),

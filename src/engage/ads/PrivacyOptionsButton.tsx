@@ -1,0 +1,62 @@
+/**
+ * "Privacy options": where the ad network's consent answer requires it, the user's way back to
+ * their ad consent choices (the network's own form). Drawn on the About screen of an app with
+ * AdMob sources, the only network that asks for consent.
+ */
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { usePlatform } from '../../app/PlatformContext.tsx';
+import type { AdsPort } from '../../platform/ads/index.ts';
+import { useSnackbarIfHosted } from '../../shell/snackbar/index.ts';
+import { TextButton } from '../../shell/ui/index.ts';
+
+export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
+export const PRIVACY_OPTIONS_FAILED = 'Privacy options are not available right now';
+const FAILURE_SNACK_MS = 4000;
+
+const noChanges = () => () => undefined;
+
+export default function PrivacyOptionsButton() {
+  const app = useAppConfig();
+  const platform = usePlatform();
+  const asksConsent = [...app.bannerSources, ...app.interstitialSources].some((source) =>
+    source.kind.startsWith('adMob'),
+  );
+  const [port, setPort] = useState<AdsPort>();
+  useEffect(() => {
+    let live = true;
+    // The port has loaded with the first ad; an app without AdMob never loads it for this.
+    if (asksConsent) {
+      platform.ads().then(
+        (loaded) => live && setPort(loaded),
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [asksConsent, platform]);
+  const subscribe = useCallback(
+    (onChange: () => void) => (port ? port.onPrivacyOptionsChange(onChange) : noChanges()),
+    [port],
+  );
+  const required = useSyncExternalStore(subscribe, () => port?.privacyOptionsRequired() ?? false);
+  const snackbar = useSnackbarIfHosted();
+  const theme = useTheme();
+  if (!port || !required) return null;
+  const open = () =>
+    port.showPrivacyOptions().catch((error: unknown) => {
+      platform.log.write(`Privacy options could not be shown: ${String(error)}`);
+      snackbar?.show({ text: PRIVACY_OPTIONS_FAILED, durationMs: FAILURE_SNACK_MS, tone: 'error' });
+    });
+  return (
+    <TextButton
+      onClick={() => void open()}
+      color={theme.hub.css(theme.hub.scheme.onSurface)}
+      style={{ marginTop: 8 }}
+    >
+      {PRIVACY_OPTIONS_LABEL}
+    </TextButton>
+  );
+}

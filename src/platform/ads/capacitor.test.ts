@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebClock } from '../clock/index.ts';
+import { consentInfo, FakeAdMobPlugin, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
+import { FakeLog } from '../testing/platform.ts';
+import { createCapacitorAds, FACEBOOK_UNAVAILABLE_LINE } from './capacitor.ts';
+import { CONSENT_RETRY_MS } from './nativeSession.ts';
+import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE, type AdEventDetails } from './types.ts';
+
+const BANNER_ID = 'ca-app-pub-5081726354190821/6302478915';
+const OTHER_BANNER_ID = 'ca-app-pub-5081726354190821/1111111111';
+const INTERSTITIAL_ID = 'ca-app-pub-5081726354190821/4096381527';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+function setUp(testingDevices: readonly string[] = []) {
+  const plugin = new FakeAdMobPlugin();
+  const log = new FakeLog();
+  const ads = createCapacitorAds({ plugin, clock: createWebClock(), log, testingDevices });
+  const events: Array<[string, string, AdEventDetails]> = [];
+  const container = document.createElement('div');
+  const banner = (adUnitId = BANNER_ID, name = 'banner') =>
+    ads.createAdMobBanner({
+      adUnitId,
+      size: ADMOB_BANNER_SIZE,
+      nonPersonalizedAds: false,
+      listener: (event, details) => events.push([name, event, details]),
+    });
+  const interstitial = (name = 'interstitial') =>
+    ads.createAdMobInterstitial(INTERSTITIAL_ID, (event, details) =>
+      events.push([name, event, details]),
+    );
+  const eventsOf = (name: string) => events.filter(([n]) => n === name).map(([, e, d]) => [e, d]);
+  return { plugin, log, ads, events, eventsOf, container, banner, interstitial };
+}
+
+describe('consent before the first ad request', () => {
+  it('asks once, shows the form only where required, then starts the SDK and requests', async () => {
+    const { plugin, banner, interstitial, container } = setUp(['33BE2250B43518CCDA7DE426D04EE231']);
+    plugin.consentAnswer = consentInfo('REQUIRED', false);
+    banner().mount(container);
+    interstitial().load({ nonPersonalizedAds: false });
+    await settle();
+    expect(plugin.methods.slice(0, 3)).toEqual([
+      'requestConsentInfo',
+      'showConsentForm',
+      'initialize',
+    ]);
+    expect(plugin.methods.filter((m) => m === 'requestConsentInfo')).toHaveLength(1);
+    expect(plugin.methods.slice(3).sort()).toEqual(['prepareInterstitial', 'showBanner']);
+    expect(plugin.calls[0].options).toEqual({
+      testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
+    expect(plugin.calls[2].options).toEqual({
+      testingDevices: ['33BE2250B43518CCDA7DE426D04EE231'],
+      initializeForTesting: true,
+    });
+  });
+
+  it('does not show the form when consent is not required, nor name test devices it has not', async () => {
+    const { plugin, interstitial } = setUp();
+    plugin.consentAnswer = consentInfo('OBTAINED', true);
+    interstitial().load({ nonPersonalizedAds: false });
+    await settle();
+    expect(plugin.calls).toEqual([
+      { method: 'requestConsentInfo', options: {} },
+      { method: 'initialize', options: { testingDevices: [], initializeForTesting: false } },
+      { method: 'prepareInterstitial', options: { adId: INTERSTITIAL_ID } },
+    ]);
+  });
+
+  it.each([
+    [
+      'offline',
+      new Error('Network error'),
+      undefined,
+      'Consent could not be asked for: Network error',
+    ],
+    [
+      'no consent',
+      consentInfo('REQUIRED', false),
+      consentInfo('REQUIRED', false),
+      'No consent to request ads (consent REQUIRED)',
+    ],
+    [
+      'the form fails',
+      consentInfo('REQUIRED', false),
+      new Error('Form unavailable'),
+      'Consent could not be asked for: Form unavailable',
+    ],
+  ])(
+    'requests no ad when consent fails (%s), and asks again after a while',
+    async (_case, consent, form, reason) => {
+      const { plugin, interstitial, eventsOf } = setUp();
+      plugin.consentAnswer = consent;
+      if (form) plugin.formAnswer = form;
+      const ad = interstitial();
+      ad.load({ nonPersonalizedAds: false });
+      await settle();
+      expect(eventsOf('interstitial')).toEqual([
+        ['failedToLoad', { errorCode: -1, errorMessage: reason }],
+      ]);
+      expect(plugin.methods).not.toContain('initialize');
+      expect(plugin.methods).not.toContain('prepareInterstitial');
+
+      // Soon after, the answer stands: nothing is asked.
+      const asked = plugin.calls.length;
+      ad.load({ nonPersonalizedAds: false });
+      await settle();
+      expect(plugin.calls).toHaveLength(asked);
+      expect(eventsOf('interstitial')).toHaveLength(2);
+
+      // Later, consent is asked for again.
+      plugin.consentAnswer = consentInfo('OBTAINED', true);
+      await vi.advanceTimersByTimeAsync(CONSENT_RETRY_MS);
+      ad.load({ nonPersonalizedAds: false });
+      await settle();
+      expect(plugin.methods.slice(asked)).toEqual([
+        'requestConsentInfo',
+        'initialize',
+        'prepareInterstitial',
+      ]);
+    },
+  );
+
+  it('offers the privacy options where the answer requires them, and reads consent after the form', async () => {
+    const { plugin, ads, interstitial } = setUp();
+    const changes = vi.fn();
+    ads.onPrivacyOptionsChange(changes);
+    expect(ads.privacyOptionsRequired()).toBe(false);
+    plugin.consentAnswer = consentInfo('OBTAINED', true, 'REQUIRED');
+    interstitial().load({ nonPersonalizedAds: false });
+    await settle();
+    expect(ads.privacyOptionsRequired()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    // The user withdraws consent in the form: the next request asks again.
+    plugin.consentAnswer = consentInfo('REQUIRED', false, 'REQUIRED');
+    plugin.formAnswer = consentInfo('REQUIRED', false, 'REQUIRED');
+    await ads.showPrivacyOptions();
+    expect(plugin.methods.slice(-2)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
+    interstitial('second').load({ nonPersonalizedAds: false });
+    await settle();
+    expect(plugin.methods.filter((m) => m === 'prepareInterstitial')).toHaveLength(1);
+  });
+});
+
+describe('native banner', () => {
+  it('shows the unit at the bottom centre with margin 0 and reports its events', async () => {
+    const { plugin, banner, container, eventsOf } = setUp();
+    banner().mount(container);
+    await settle();
+    expect(plugin.calls.at(-1)).toEqual({
+      method: 'showBanner',
+      options: { adId: BANNER_ID, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 },
+    });
+    plugin.bannerLoads();
+    plugin.bannerFails(2, 'Network error');
+    expect(eventsOf('banner')).toEqual([
+      ['loaded', {}],
+      ['failedToLoad', { errorCode: 2, errorMessage: 'Network error' }],
+    ]);
+  });
+
+  it('hides while its screen is covered and comes back after, without a new request', async () => {
+    const { plugin, banner, container } = setUp();
+    const view = banner();
+    view.mount(container);
+    await settle();
+    plugin.bannerLoads();
+    view.setCovered(true);
+    await settle();
+    expect(plugin.banner?.visible).toBe(false);
+    // A refresh while hidden reports the real size: the banner stays hidden.
+    plugin.bannerLoads();
+    await settle();
+    expect(plugin.banner?.visible).toBe(false);
+    view.setCovered(false);
+    await settle();
+    expect(plugin.banner?.visible).toBe(true);
+    expect(plugin.methods.filter((m) => m === 'showBanner')).toHaveLength(1);
+  });
+
+  it('never shows for a view mounted on a covered screen', async () => {
+    const { plugin, banner, container } = setUp();
+    const view = banner();
+    view.setCovered(true);
+    view.mount(container);
+    await settle();
+    expect(plugin.methods).not.toContain('showBanner');
+  });
+
+  it('goes to the uncovered view: the same unit is kept, another replaces it once removed', async () => {
+    const { plugin, banner, container, eventsOf } = setUp();
+    const home = banner(BANNER_ID, 'home');
+    home.mount(container);
+    await settle();
+    // A screen pushed over it with another unit.
+    home.setCovered(true);
+    const pushed = banner(OTHER_BANNER_ID, 'pushed');
+    pushed.mount(container);
+    await settle();
+    // Shown only once the old view is gone: the plugin would reload the old unit instead.
+    expect(plugin.methods.slice(-2)).toEqual(['hideBanner', 'removeBanner']);
+    await vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
+    expect(plugin.banner).toEqual({ adId: OTHER_BANNER_ID, visible: true, loaded: false });
+    plugin.bannerLoads();
+    expect(eventsOf('pushed')).toEqual([['loaded', {}]]);
+
+    // Back: the pushed screen's view goes, the home screen's unit returns.
+    pushed.unmount();
+    home.setCovered(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(plugin.banner?.adId).toBe(BANNER_ID);
+    // A rebuilt frame with the same unit keeps the native banner.
+    home.unmount();
+    const rebuilt = banner(BANNER_ID, 'rebuilt');
+    rebuilt.mount(container);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(plugin.methods.filter((m) => m === 'showBanner')).toHaveLength(3);
+    plugin.bannerLoads();
+    expect(eventsOf('rebuilt')).toEqual([['loaded', {}]]);
+    expect(eventsOf('home')).toEqual([]);
+  });
+
+  it('after a failed load, asks nothing more of the plugin until mounted again', async () => {
+    const { plugin, banner, container } = setUp();
+    const view = banner();
+    view.mount(container);
+    await settle();
+    plugin.bannerFails();
+    view.setCovered(true);
+    await settle();
+    view.setCovered(false);
+    await settle();
+    // hideBanner would reject: the plugin destroyed the view.
+    expect(plugin.methods.filter((m) => m !== 'requestConsentInfo' && m !== 'initialize')).toEqual([
+      'showBanner',
+    ]);
+    view.unmount();
+    view.mount(container);
+    await settle();
+    expect(plugin.methods.filter((m) => m === 'showBanner')).toHaveLength(2);
+  });
+});
+
+describe('native interstitial', () => {
+  async function shownInterstitial() {
+    const setup = setUp();
+    const { plugin, interstitial, banner, container } = setup;
+    banner().mount(container);
+    const ad = interstitial();
+    ad.load({ nonPersonalizedAds: false });
+    await settle();
+    plugin.interstitialLoads();
+    await settle();
+    expect(ad.isLoaded()).toBe(true);
+    ad.show();
+    await settle();
+    return { ...setup, ad };
+  }
+
+  it('is prepared, shown and dismissed: loaded, opened, closed, with the banner hidden meanwhile', async () => {
+    const { plugin, ad, eventsOf } = await shownInterstitial();
+    expect(plugin.banner?.visible).toBe(false);
+    plugin.interstitialShows();
+    plugin.interstitialDismissed();
+    await settle();
+    expect(eventsOf('interstitial')).toEqual([
+      ['loaded', { adUnitId: INTERSTITIAL_ID }],
+      ['opened', {}],
+      ['closed', {}],
+    ]);
+    expect(plugin.banner?.visible).toBe(true);
+    // A shown ad is never shown again; the next needs a load.
+    ad.show();
+    await settle();
+    expect(plugin.methods.filter((m) => m === 'showInterstitial')).toHaveLength(1);
+    ad.load({ nonPersonalizedAds: false });
+    await settle();
+    expect(plugin.methods.filter((m) => m === 'prepareInterstitial')).toHaveLength(2);
+  });
+
+  it('counts a failure to show after the call answered as closed, once', async () => {
+    const { plugin, eventsOf } = await shownInterstitial();
+    plugin.interstitialFailsToShow(1, 'The ad has already been shown');
+    plugin.interstitialDismissed();
+    await settle();
+    expect(eventsOf('interstitial').slice(1)).toEqual([
+      ['closed', { errorCode: 1, errorMessage: 'The ad has already been shown' }],
+    ]);
+    expect(plugin.banner?.visible).toBe(true);
+  });
+
+  it('counts a show the plugin refuses as closed, once, despite its failed-load report', async () => {
+    const setup = setUp();
+    const { plugin, interstitial, eventsOf } = setup;
+    const ad = interstitial();
+    ad.load({ nonPersonalizedAds: false });
+    await settle();
+    plugin.interstitialLoads();
+    await settle();
+    plugin.interstitial = undefined;
+    ad.show();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(eventsOf('interstitial').slice(1)).toEqual([
+      [
+        'closed',
+        {
+          errorCode: -1,
+          errorMessage:
+            'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.',
+        },
+      ],
+    ]);
+  });
+
+  it('reports a failed load with the SDK error and loads again when asked', async () => {
+    const { plugin, interstitial, eventsOf } = setUp();
+    const ad = interstitial();
+    ad.load({ nonPersonalizedAds: false });
+    await settle();
+    plugin.interstitialFails(3, 'No fill');
+    await settle();
+    expect(eventsOf('interstitial')).toEqual([
+      ['failedToLoad', { errorCode: 3, errorMessage: 'No fill' }],
+    ]);
+    expect(ad.isLoaded()).toBe(false);
+    ad.load({ nonPersonalizedAds: false });
+    await settle();
+    plugin.interstitialLoads();
+    await settle();
+    expect(ad.isLoaded()).toBe(true);
+  });
+});
+
+describe('Facebook Audience Network in the Android app', () => {
+  it('answers no fill for every source and says why once', async () => {
+    const { ads, log, container } = setUp();
+    const results: string[] = [];
+    ads
+      .createFacebookBanner({
+        placementId: '1_2',
+        size: FACEBOOK_BANNER_SIZE,
+        keepAlive: true,
+        listener: (result) => results.push(result),
+      })
+      .mount(container);
+    ads.loadFacebookInterstitial('1_3', (result) => results.push(result));
+    await settle();
+    expect(results).toEqual(['error', 'error']);
+    expect(log.lines).toEqual([FACEBOOK_UNAVAILABLE_LINE]);
+    await expect(ads.initialiseFacebook(undefined)).resolves.toBe(false);
+  });
+});

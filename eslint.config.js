@@ -22,27 +22,27 @@ const browserGlobalsOutsidePlatform = [
 // Imports go one way (docs/architecture.md). Each zone below forbids the imports of one layer
 // that would point the wrong way; the message names the rule. Test files follow the same zones,
 // except that whole-app component tests may render through src/compose/testing/.
-const SCREEN_KINDS = ['audio', 'web', 'engage'];
+const SCREEN_KINDS = ['audio', 'webScreens', 'engage'];
 const RULE = {
   bottom:
     'Layering rule "lib and platform are the bottom": src/lib imports nothing above it, src/platform only src/lib.',
   model:
-    'Layering rule "the configuration model stands alone": src/app imports no shell, screen kind or composition root.',
+    'Layering rule "the configuration model stands alone": src/config imports no shell, screen kind or composition root.',
   shell:
-    'Layering rule "the shell knows no screen kind": src/shell imports neither src/audio, src/web, src/engage nor src/compose; it receives the screen kinds from src/compose/screenKinds.tsx.',
+    'Layering rule "the shell knows no screen kind": src/shell imports neither src/audio, src/webScreens, src/engage nor src/compose; it receives the screen kinds from src/compose/screenKinds.tsx.',
   shellSurface:
     'Layering rule "screen kinds use the shell\'s public surface": import src/shell through its index.ts files (add the export there).',
   kinds:
-    'Layering rule "screen kinds stand apart": src/audio, src/web and src/engage do not import each other; only src/compose imports src/engage.',
+    'Layering rule "screen kinds stand apart": src/audio, src/webScreens and src/engage do not import each other; only src/compose imports src/engage.',
   tools: 'Layering rule "src/ does not import tools/": what both need lives in src/.',
 };
-const ABOVE_PLATFORM = ['app', 'shell', ...SCREEN_KINDS, 'compose'];
+const ABOVE_PLATFORM = ['config', 'shell', ...SCREEN_KINDS, 'compose'];
 
 /** The import zones of src/: [importing folder, imported folders, rule, exceptions]. */
 const ZONES = [
   ['lib', ['platform', ...ABOVE_PLATFORM], RULE.bottom],
   ['platform', ABOVE_PLATFORM, RULE.bottom],
-  ['app', ['shell', ...SCREEN_KINDS, 'compose'], RULE.model],
+  ['config', ['shell', ...SCREEN_KINDS, 'compose'], RULE.model],
   ['shell', [...SCREEN_KINDS, 'compose'], RULE.shell],
   ...SCREEN_KINDS.flatMap((kind) => [
     [kind, [...SCREEN_KINDS.filter((other) => other !== kind), 'compose'], RULE.kinds],
@@ -72,7 +72,7 @@ const schemaTypesOnly = {
     {
       patterns: [
         {
-          regex: `(^|/)app/config/schema(-[a-z]+)?\\.ts$`,
+          regex: `(^|/)config/model/schema(-[a-z]+)?\\.ts$`,
           allowTypeImports: true,
           message: SCHEMA_TYPES_ONLY,
         },
@@ -98,14 +98,18 @@ const layers = [
       'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: zones({ tests: true }) }],
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/app/config/schema*.ts'], rules: schemaTypesOnly },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/model/schema*.ts'],
+    rules: schemaTypesOnly,
+  },
 ];
 
 // zod runs at build time only: the schema file is the one module of src/ that imports it.
 // Emotion's styled entry makes a styled factory for every tag name at start (first-load weight).
 const zodOnlyInSchema = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/app/config/schema*.ts'],
+  ignores: ['src/config/model/schema*.ts'],
   rules: {
     'no-restricted-imports': [
       'error',

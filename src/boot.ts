@@ -1,5 +1,5 @@
-import './app/fonts.css';
-import './app/readerSettings.css';
+import './config/fonts.css';
+import './config/readerSettings.css';
 import { bootApp } from './platform/page/boot.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 

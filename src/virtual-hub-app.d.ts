@@ -1,12 +1,12 @@
 /** The configured app, compiled in by tools/config/vite-plugin.ts and cut for loading (split.ts). */
 declare module 'virtual:hub-app' {
-  const app: import('./app/config/split.ts').CompiledApp;
+  const app: import('./config/model/split.ts').CompiledApp;
   export default app;
 }
 
 /** The configured app's validated document whole, for tests and tools (never the app's code). */
 declare module 'virtual:hub-app/document' {
-  const document: import('./app/config/schema.ts').AppDocument;
+  const document: import('./config/model/schema.ts').AppDocument;
   export default document;
 }
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 
 /** The example's app folder. */
 export const EXAMPLE_DIR = fileURLToPath(new URL('../../apps/example/', import.meta.url));

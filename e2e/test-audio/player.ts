@@ -1,7 +1,7 @@
 /** The test-audio app's screens and helpers shared by its specs. */
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { topScreen } from '../support/screens.ts';
 
 export { audioValue, recordAudioElements } from '../support/audio.ts';

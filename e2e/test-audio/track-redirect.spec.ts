@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { e2eApps } from '../../tools/test-servers/apps.mjs';
 import { FIRST_APP_PORT } from '../ports.ts';
 import { waitForServiceWorkerControl } from '../support/offline.ts';

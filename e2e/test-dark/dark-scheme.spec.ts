@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { AppDocument } from '../../src/app/config/schema.ts';
-import { parseArgb } from '../../src/app/colors.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
+import { parseArgb } from '../../src/config/colors.ts';
 import { expectNoViolations } from '../support/a11y.ts';
 import { passInterstitial } from '../support/ads.ts';
 import { applySetting, contrast, pixels, rgbOf, type Rgb } from '../support/readerSettings.ts';

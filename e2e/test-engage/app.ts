@@ -1,7 +1,7 @@
 /** The engagement test app and the statistics service its tests point it at. */
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { topScreen } from '../support/screens.ts';
 import { STATS_SERVICE_PORT } from '../ports.ts';
 

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { audioValue, recordAudioElements } from '../support/audio.ts';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';

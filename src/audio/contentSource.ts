@@ -2,7 +2,7 @@
  * Turning a screen's playlist into the items the audio player plays: one item per track, with a
  * fresh random id at every load; network tracks are handed over with caching on.
  */
-import type { Playlist } from '../app/config/types.ts';
+import type { Playlist } from '../config/model/types.ts';
 import type { AudioItem } from '../platform/audio/index.ts';
 
 /** A load that found data it cannot use (here: a track without a known source type). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Playlist, Track } from '../app/config/types.ts';
-import { setDebugPrint } from '../app/debugPrint.ts';
+import type { Playlist, Track } from '../config/model/types.ts';
+import { setDebugPrint } from '../config/debugPrint.ts';
 import type { AudioItem } from '../platform/audio/index.ts';
 import { FakeUuid } from '../platform/testing/assets.ts';
 import {

@@ -1,5 +1,5 @@
 /** Loads a screen's tracks and says whether that worked and, if not, what to tell the user. */
-import { debugPrint } from '../app/debugPrint.ts';
+import { debugPrint } from '../config/debugPrint.ts';
 import { StateHolder } from '../lib/stateHolder.ts';
 import type { AudioItem } from '../platform/audio/index.ts';
 import type { ContentSource } from './contentSource.ts';

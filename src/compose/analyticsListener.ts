@@ -1,5 +1,5 @@
-import { screenId } from '../app/config/paths.mjs';
-import type { ScreenConfig } from '../app/config/types.ts';
+import { screenId } from '../config/model/paths.mjs';
+import type { ScreenConfig } from '../config/model/types.ts';
 import type { AnalyticsPort } from '../platform/analytics/index.ts';
 import type { PreferencesPort } from '../platform/preferences/index.ts';
 import type { NavigationListener } from '../shell/navigation/index.ts';

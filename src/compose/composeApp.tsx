@@ -4,10 +4,10 @@
  * the table of screen kinds. Start-up (the page), the prerender of the first screen and the
  * component tests all compose the app here.
  */
-import type { AppDocument } from '../app/config/schema.ts';
-import type { CompiledApp } from '../app/config/split.ts';
-import { buildAppConfig } from '../app/config/tables.ts';
-import type { AppConfig, ScreenHead } from '../app/config/types.ts';
+import type { AppDocument } from '../config/model/schema.ts';
+import type { CompiledApp } from '../config/model/split.ts';
+import { buildAppConfig } from '../config/model/tables.ts';
+import type { AppConfig, ScreenHead } from '../config/model/types.ts';
 import type { Platform } from '../platform/index.ts';
 import { aboutAction } from '../shell/actions/aboutAction.tsx';
 import { NavigationCoordinator } from '../shell/navigation/index.ts';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDocument } from '../app/config/schema.ts';
-import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
-import { PLAYER } from '../app/config/testing/fixture.ts';
-import { testDocument } from '../app/config/testing/testDocument.ts';
+import type { AppDocument } from '../config/model/schema.ts';
+import { compiledDocument } from '../config/model/testing/compiledDocument.ts';
+import { PLAYER } from '../config/model/testing/fixture.ts';
+import { testDocument } from '../config/model/testing/testDocument.ts';
 import { BannerManager } from '../engage/ads/index.ts';
 import './AboutWithExtras.tsx';
 import '../engage/rate/RateDialogView.tsx';

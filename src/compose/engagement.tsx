@@ -6,7 +6,7 @@
  * injection points (`engagementViews`).
  */
 import { useState } from 'react';
-import type { AppConfig, ScreenConfig } from '../app/config/types.ts';
+import type { AppConfig, ScreenConfig } from '../config/model/types.ts';
 import {
   AdsPortHandle,
   BannerAdView,

@@ -5,8 +5,8 @@
  * route opened from the history) shows once it has.
  */
 import { createElement, useState } from 'react';
-import { useAppConfig } from '../app/AppConfigContext.tsx';
-import type { ScreenHead } from '../app/config/types.ts';
+import { useAppConfig } from '../config/AppConfigContext.tsx';
+import type { ScreenHead } from '../config/model/types.ts';
 import { useSettled } from '../lib/hooks.ts';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen.tsx';
 import { lazyScreenView } from '../shell/routes/lazyScreenView.ts';
@@ -14,7 +14,7 @@ import type { ScreenKindView, ScreenViews } from '../shell/routes/ScreenViewsCon
 
 // A download that failed loads again on the screen's "Try again" (lazyScreenView).
 const playerView = lazyScreenView(() => import('../audio/player/AudioPlayerScreen.tsx'));
-const websiteView = lazyScreenView(() => import('../web/WebsiteScreen.tsx'));
+const websiteView = lazyScreenView(() => import('../webScreens/WebsiteScreen.tsx'));
 const aboutView = lazyScreenView(() => import('./AboutWithExtras.tsx'));
 
 /**

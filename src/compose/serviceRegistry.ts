@@ -1,4 +1,4 @@
-import type { StartupService } from '../app/config/types.ts';
+import type { StartupService } from '../config/model/types.ts';
 
 /** The process-wide list of extra services started at launch; created on first use. */
 export class ServiceRegistry {

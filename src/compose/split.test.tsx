@@ -1,11 +1,11 @@
 /** The app started from a document cut for loading, as a build cuts it. */
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLAYER } from '../app/config/testing/fixture.ts';
-import { compiledDocument } from '../app/config/testing/compiledDocument.ts';
-import { testDocument } from '../app/config/testing/testDocument.ts';
-import type { CompiledApp } from '../app/config/split.ts';
-import type { ScreenConfig } from '../app/config/types.ts';
+import { PLAYER } from '../config/model/testing/fixture.ts';
+import { compiledDocument } from '../config/model/testing/compiledDocument.ts';
+import { testDocument } from '../config/model/testing/testDocument.ts';
+import type { CompiledApp } from '../config/model/split.ts';
+import type { ScreenConfig } from '../config/model/types.ts';
 import { forgetStatsClient } from '../engage/stats/index.ts';
 import { fakeClockUser, settle } from '../lib/testing/settle.ts';
 import { FakeAudioPort } from '../platform/testing/audio.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../lib/testing/settle.ts';
-import type { AppDocument } from '../app/config/schema.ts';
-import { testDocument } from '../app/config/testing/testDocument.ts';
-import { debugPrint } from '../app/debugPrint.ts';
+import type { AppDocument } from '../config/model/schema.ts';
+import { testDocument } from '../config/model/testing/testDocument.ts';
+import { debugPrint } from '../config/debugPrint.ts';
 import {
   AdMobInterstitialConfig,
   BannerManager,

@@ -2,9 +2,9 @@
  * The start-up sequence, run once before the first frame. Nothing it starts is awaited, and
  * nothing it creates is ever torn down.
  */
-import type { AppDocument } from '../app/config/schema.ts';
-import type { CompiledApp } from '../app/config/split.ts';
-import { setDebugPrint } from '../app/debugPrint.ts';
+import type { AppDocument } from '../config/model/schema.ts';
+import type { CompiledApp } from '../config/model/split.ts';
+import { setDebugPrint } from '../config/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
 import { AnalyticsListener } from './analyticsListener.ts';
 import { composeApp, type ComposedApp } from './composeApp.tsx';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppConfig } from '../app/config/types.ts';
-import { AppConfigProvider } from '../app/AppConfigContext.tsx';
-import { PlatformProvider } from '../app/PlatformContext.tsx';
+import type { AppConfig } from '../config/model/types.ts';
+import { AppConfigProvider } from '../config/AppConfigContext.tsx';
+import { PlatformProvider } from '../config/PlatformContext.tsx';
 import type { Platform } from '../platform/index.ts';
 import { RootErrorBoundary } from './errors/index.ts';
 import { FrameExtensionsProvider, type FrameExtensions } from './frame/index.ts';

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser } from '../lib/testing/settle.ts';
-import type { AppDocument } from '../app/config/schema.ts';
-import { PLAYER } from '../app/config/testing/fixture.ts';
-import { testDocument } from '../app/config/testing/testDocument.ts';
+import type { AppDocument } from '../config/model/schema.ts';
+import { PLAYER } from '../config/model/testing/fixture.ts';
+import { testDocument } from '../config/model/testing/testDocument.ts';
 import { renderApp } from '../compose/testing/renderApp.tsx';
 import { topScreen as top } from '../compose/testing/screens.ts';
 

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import { fixtureDocument } from '../../src/config/model/testing/fixture.ts';
 import { applicationIdProblem } from '../config/android-rules.ts';
 import { writeFixtureApp } from '../config/write-fixture-app.ts';
 import { main as validate } from '../kit/validate-cli.ts';

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 
 /** The npm package of the AdMob plugin, left out of apps without an AdMob source. */
 export const ADMOB_PLUGIN = '@capacitor-community/admob';

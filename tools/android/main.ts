@@ -16,7 +16,7 @@ import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/vite-plugin.ts';
 import type { Output } from '../kit/validate-cli.ts';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import {
   androidPlugins,
   capacitorConfig,

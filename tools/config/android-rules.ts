@@ -8,7 +8,7 @@
  * What a web build does not need but the Android app does is reported by `nativeProblems`: the
  * Android command refuses to build with any of them, `npm run validate` prints them as warnings.
  */
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { problem } from './json-path.ts';
 
 /** Reserved words and literals of Java (SE 21), which no package segment may be. */

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ARCHIVE, DASHBOARD, FIXTURE_FILES, PLAYER } from '../../src/app/config/testing/fixture.ts';
+import {
+  ARCHIVE,
+  DASHBOARD,
+  FIXTURE_FILES,
+  PLAYER,
+} from '../../src/config/model/testing/fixture.ts';
 import { assetProblems } from './asset-rules.ts';
 import { archive, changedDocument, filesOf, tileOf, type FixtureDoc } from './rule-fixture.ts';
 

@@ -4,8 +4,8 @@
  */
 import { trackContentProblems } from './file-rules.ts';
 import { problem } from './json-path.ts';
-import { archiveIndexPath, screenId } from '../../src/app/config/paths.mjs';
-import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
+import { archiveIndexPath, screenId } from '../../src/config/model/paths.mjs';
+import type { AppDocument, ScreenDocument } from '../../src/config/model/schema.ts';
 
 /**
  * What validation may ask of the app folder: whether a file exists at a path below it and, for

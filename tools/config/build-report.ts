@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { packagedAssetFiles } from './app-files.ts';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 
 /** One packaged file: its URL below the app's base and its size in bytes. */
 export interface PackagedFile {

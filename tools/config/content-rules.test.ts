@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD } from '../../src/app/config/testing/fixture.ts';
+import { DASHBOARD } from '../../src/config/model/testing/fixture.ts';
 import {
   adProblems,
   audioProblems,

@@ -10,7 +10,7 @@ import {
   type ScreenDocument,
   SHIPPED_FONT_FAMILIES,
   type TextStyleDocument,
-} from '../../src/app/config/schema.ts';
+} from '../../src/config/model/schema.ts';
 import { solidCodePoints } from './icon-glyphs.ts';
 import { problem } from './json-path.ts';
 

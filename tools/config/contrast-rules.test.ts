@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, parseArgb } from '../../src/app/colors.ts';
-import { DASHBOARD } from '../../src/app/config/testing/fixture.ts';
+import { contrastRatio, parseArgb } from '../../src/config/colors.ts';
+import { DASHBOARD } from '../../src/config/model/testing/fixture.ts';
 import { bestContrast, contrastWarnings, isLargeText } from './contrast-rules.ts';
 import { loadAppDocument } from './read-document.ts';
 import {

@@ -1,6 +1,6 @@
 /**
  * Warnings (never errors) for colours that stand out too little from their background: every
- * pair the template paints (src/app/paintedPairs.ts) in every colour set in use, and each tile's
+ * pair the template paints (src/config/paintedPairs.ts) in every colour set in use, and each tile's
  * configured title on its band. The bar is 4.5:1 for small text and 3:1 for large text (24 px and
  * more, or 18.67 px and more in bold) and for the shapes of controls, as WCAG 2.2 AA asks.
  *
@@ -9,8 +9,8 @@
  * so a warning is given only when the foreground falls short whatever shows through (judged on
  * black and on white behind it).
  */
-import type { AppDocument, ColorSchemeDocument } from '../../src/app/config/schema.ts';
-import { composite, contrastRatio, parseArgb, withOpacity } from '../../src/app/colors.ts';
+import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
+import { composite, contrastRatio, parseArgb, withOpacity } from '../../src/config/colors.ts';
 import {
   DIALOG_OVERLAY_OPACITY,
   PAINTED_PAIRS,
@@ -18,7 +18,7 @@ import {
   type PaintedColour,
   type PaintedKind,
   type PaintedPair,
-} from '../../src/app/paintedPairs.ts';
+} from '../../src/config/paintedPairs.ts';
 import { problem } from './json-path.ts';
 
 type Path = readonly PropertyKey[];
@@ -29,7 +29,7 @@ const LARGE_TEXT_PX = 24;
 const LARGE_BOLD_TEXT_PX = 18.66;
 const BOLD_WEIGHT = 700;
 
-/** The base text theme's size the shell draws tile titles in (src/app/theme.ts). */
+/** The base text theme's size the shell draws tile titles in (src/config/theme.ts). */
 const TILE_TITLE = { fontSize: 20, fontWeight: 300 };
 
 const BLACK = 0xff000000;

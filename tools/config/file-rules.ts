@@ -6,8 +6,8 @@
 import { ASSETS_FOLDER, ICONS_FOLDER, PNG_HEAD_BYTES, pngSizeOf } from './app-files.ts';
 import type { AssetFiles } from './asset-rules.ts';
 import { problem, shortenValues } from './json-path.ts';
-import { screenId } from '../../src/app/config/paths.mjs';
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import { screenId } from '../../src/config/model/paths.mjs';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 
 /** The icons an installable app must have, with their sizes. */
 export const REQUIRED_ICONS = [

@@ -3,7 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DASHBOARD, FIXTURE_FILES, fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import {
+  DASHBOARD,
+  FIXTURE_FILES,
+  fixtureDocument,
+} from '../../src/config/model/testing/fixture.ts';
 import { solidGlyphs } from './icon-glyphs.ts';
 import { loadAppDocument } from './read-document.ts';
 import { validateAppDocument } from './validate.ts';

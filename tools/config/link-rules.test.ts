@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD, PLAYER } from '../../src/app/config/testing/fixture.ts';
+import { DASHBOARD, PLAYER } from '../../src/config/model/testing/fixture.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
 import {
   archive,

@@ -2,7 +2,7 @@
  * Rules for the references between parts of a document: every route a link, tile, drawer entry
  * or the home route names is a screen of the right kind, and "/about" exists where it is opened.
  */
-import type { AppDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
 import { problem } from './json-path.ts';
 
 /** Problems of what names a screen: the home route, dashboard links and tiles, drawer entries. */

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import { fixtureDocument } from '../../src/config/model/testing/fixture.ts';
 import { folderFiles, loadAppDocument } from './read-document.ts';
 import { writeFixtureApp } from './write-fixture-app.ts';
 

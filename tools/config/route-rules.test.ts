@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ARCHIVE, WEBSITE } from '../../src/app/config/testing/fixture.ts';
+import { ARCHIVE, WEBSITE } from '../../src/config/model/testing/fixture.ts';
 import { changedDocument, screenOf, website, type FixtureDoc } from './rule-fixture.ts';
 import { routeProblems } from './route-rules.ts';
 

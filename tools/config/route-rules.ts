@@ -3,7 +3,7 @@
  * form "/{kind}_{10 digits}_{10 hex digits}" with the kind its screen has.
  */
 import { ABOUT_ROUTE, ROUTE } from './routes.ts';
-import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument, ScreenDocument } from '../../src/config/model/schema.ts';
 import { problem } from './json-path.ts';
 
 /** The route kind a screen's route must name. */

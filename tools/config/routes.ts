@@ -7,7 +7,7 @@
 export const ROUTE_KINDS = ['dashboard', 'audioplayer', 'htmlarchive', 'website'] as const;
 export type RouteKind = (typeof ROUTE_KINDS)[number];
 
-export { ABOUT_ROUTE } from '../../src/app/config/paths.mjs';
+export { ABOUT_ROUTE } from '../../src/config/model/paths.mjs';
 
 /**
  * The pattern (as regular-expression source) of the routes of the given kinds: "/", the kind,

@@ -1,6 +1,10 @@
 /** The fixture document as the rules see it, for the tests of the rule files of this folder. */
-import { appDocument, type AppDocument } from '../../src/app/config/schema.ts';
-import { DASHBOARD, FIXTURE_FILES, fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import { appDocument, type AppDocument } from '../../src/config/model/schema.ts';
+import {
+  DASHBOARD,
+  FIXTURE_FILES,
+  fixtureDocument,
+} from '../../src/config/model/testing/fixture.ts';
 import type { AssetFiles } from './asset-rules.ts';
 
 /** The fixture as written (plain JSON, free to mutate). */

@@ -6,8 +6,8 @@ import {
   fixtureDocument,
   PLAYER,
   WEBSITE,
-} from '../../src/app/config/testing/fixture.ts';
-import { testDocument } from '../../src/app/config/testing/testDocument.ts';
+} from '../../src/config/model/testing/fixture.ts';
+import { testDocument } from '../../src/config/model/testing/testDocument.ts';
 import { loadAppDocument } from './read-document.ts';
 import { dashboard, filesOf, player, screenOf, website, type FixtureDoc } from './rule-fixture.ts';
 import { validateAppDocument } from './validate.ts';

@@ -1,5 +1,5 @@
 /**
- * Build-time validation of a configuration document: first its shape (src/app/config/schema.ts),
+ * Build-time validation of a configuration document: first its shape (src/config/model/schema.ts),
  * then every rule that spans fields (route-rules.ts, link-rules.ts, content-rules.ts,
  * asset-rules.ts, android-rules.ts), then the files of the app folder (file-rules.ts), and last
  * the warnings that do not stop a build (contrast-rules.ts). The running app trusts the compiled
@@ -7,7 +7,7 @@
  * checked here, and every problem is reported at once, one line each. Reading the app folder is
  * read-document.ts.
  */
-import { appDocument, type AppDocument } from '../../src/app/config/schema.ts';
+import { appDocument, type AppDocument } from '../../src/config/model/schema.ts';
 import { applicationIdProblems } from './android-rules.ts';
 import { type AssetFiles, assetProblems } from './asset-rules.ts';
 import {

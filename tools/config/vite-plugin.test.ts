@@ -15,7 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDocument, PLAYER } from '../../src/app/config/testing/fixture.ts';
+import { fixtureDocument, PLAYER } from '../../src/config/model/testing/fixture.ts';
 import { MP3_FRAME_START, pngHead } from './write-fixture-app.ts';
 import { writeFixtureProject } from './write-fixture-project.ts';
 import {

@@ -3,7 +3,7 @@
  * build or dev server starts, compiles it into the bundle, and brings the app's packaged files to
  * the dev server and the build output.
  *
- * The compiled document is cut for loading (src/app/config/split.ts): `virtual:hub-app` holds
+ * The compiled document is cut for loading (src/config/model/split.ts): `virtual:hub-app` holds
  * the first load's part; `virtual:hub-app/screens` the loaders of the screens' chunks, one
  * `virtual:hub-app/screen/<index>` each; `virtual:hub-app/keywords` the search index. The table
  * of packaged tag lengths, `virtual:hub-app/tag-lengths`, loads with the player's code, the one
@@ -26,8 +26,8 @@ import {
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument } from './read-document.ts';
 import type { Validation } from './validate.ts';
-import type { AppDocument } from '../../src/app/config/schema.ts';
-import { splitDocument } from '../../src/app/config/split.ts';
+import type { AppDocument } from '../../src/config/model/schema.ts';
+import { splitDocument } from '../../src/config/model/split.ts';
 
 export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
 

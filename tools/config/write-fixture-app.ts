@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { FIXTURE_FILES } from '../../src/app/config/testing/fixture.ts';
+import { FIXTURE_FILES } from '../../src/config/model/testing/fixture.ts';
 import { REQUIRED_ICONS } from './file-rules.ts';
 
 /** The first bytes of an MPEG audio frame (layer III, 128 kbit/s, 44.1 kHz): enough to pass as MP3. */

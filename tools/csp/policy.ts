@@ -14,7 +14,7 @@
  * any web address; on an https app the browser still blocks (or upgrades) plain http ones as
  * mixed content.
  */
-import { APP_LINK_PREFIXES } from '../../src/web/linkDecision.ts';
+import { APP_LINK_PREFIXES } from '../../src/webScreens/linkDecision.ts';
 
 /** Any web address, as sources. */
 const WEB_SCHEMES = ['http:', 'https:'];

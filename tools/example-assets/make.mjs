@@ -10,7 +10,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { archiveIndexPath } from '../../src/app/config/paths.mjs';
+import { archiveIndexPath } from '../../src/config/model/paths.mjs';
 import { drawCover, drawIcon, drawPng } from './images.mjs';
 import { renderTune, wavBytes } from './music.mjs';
 

@@ -7,13 +7,13 @@
  * `fc.check(property, { seed, path })`.
  */
 import fc from 'fast-check';
-import { buildAppConfig } from '../../src/app/config/tables.ts';
+import { buildAppConfig } from '../../src/config/model/tables.ts';
 import { id3v2TagLength, ID3V2_HEADER_SIZE } from '../../src/audio/metadata/id3v2.ts';
 import { readCoverPicture } from '../../src/audio/metadata/readCoverPicture.ts';
 import { fakeJpeg, id3v2Tag, mpegFrames } from '../../src/audio/testing/mp3.ts';
 import type { NavigationRequest } from '../../src/platform/webView/index.ts';
-import { APP_LINK_PREFIXES, decideLink } from '../../src/web/linkDecision.ts';
-import { FIXTURE_FILES, fixtureDocument } from '../../src/app/config/testing/fixture.ts';
+import { APP_LINK_PREFIXES, decideLink } from '../../src/webScreens/linkDecision.ts';
+import { FIXTURE_FILES, fixtureDocument } from '../../src/config/model/testing/fixture.ts';
 import { validateAppDocument } from '../config/validate.ts';
 
 /** How far one check may go: at most `cases`, and none started after `timeLimitMs`. */

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
-import type { ScreenDocument } from '../../src/app/config/schema.ts';
+import type { ScreenDocument } from '../../src/config/model/schema.ts';
 import { audioPlayerKeywords, ICON_TABLE_FILE } from '../config/content-rules.ts';
 import { ICON_METADATA, solidGlyphs } from '../config/icon-glyphs.ts';
 import { appJsonSchema, JSON_SCHEMA_FILE } from './json-schema.ts';

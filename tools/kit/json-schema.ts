@@ -28,7 +28,7 @@ import {
   textStyle,
   track,
   websiteScreen,
-} from '../../src/app/config/schema.ts';
+} from '../../src/config/model/schema.ts';
 
 /** Where the committed JSON Schema lives, from the project root. */
 export const JSON_SCHEMA_FILE = 'docs/app.schema.json';

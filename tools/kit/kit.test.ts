@@ -22,7 +22,7 @@ import {
   fixtureDocument,
   PLAYER,
   WEBSITE,
-} from '../../src/app/config/testing/fixture.ts';
+} from '../../src/config/model/testing/fixture.ts';
 import { writeFixtureProject } from '../config/write-fixture-project.ts';
 import { validateAppDocument } from '../config/validate.ts';
 import { staleDocs } from './docs.ts';

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 import { ICONS_FOLDER } from '../config/app-files.ts';
 import { makeRoute } from '../config/routes.ts';
-import type { AppDocument, ScreenDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument, ScreenDocument } from '../../src/config/model/schema.ts';
 import { audioPlayerKeywords } from '../config/content-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { JSON_SCHEMA_FILE } from './json-schema.ts';

@@ -20,11 +20,11 @@ describe('the import layers', () => {
     ['src/lib/probe.ts', "import '../platform/index.ts';", 'lib and platform are the bottom'],
     [
       'src/platform/log/probe.ts',
-      "import '../../app/theme.ts';",
+      "import '../../config/theme.ts';",
       'lib and platform are the bottom',
     ],
     [
-      'src/app/probe.ts',
+      'src/config/probe.ts',
       "import '../shell/frame/index.ts';",
       'the configuration model stands alone',
     ],
@@ -39,7 +39,11 @@ describe('the import layers', () => {
       'the shell knows no screen kind',
     ],
     ['src/audio/probe.ts', "import '../engage/ads/index.ts';", 'screen kinds stand apart'],
-    ['src/web/x/probe.ts', "import '../../audio/trackListHolder.ts';", 'screen kinds stand apart'],
+    [
+      'src/webScreens/x/probe.ts',
+      "import '../../audio/trackListHolder.ts';",
+      'screen kinds stand apart',
+    ],
     [
       'src/audio/probe.ts',
       "import '../compose/testing/renderApp.tsx';",
@@ -53,7 +57,7 @@ describe('the import layers', () => {
     ['src/probe.ts', "import '../tools/config/routes.ts';", 'src/ does not import tools/'],
     [
       'src/shell/probe.ts',
-      "import { appDocument } from '../app/config/schema.ts'; void appDocument;",
+      "import { appDocument } from '../config/model/schema.ts'; void appDocument;",
       'the document schema is types only in src/',
     ],
   ])('%s: %s breaks "%s"', async (file, code, rule) => {
@@ -67,7 +71,7 @@ describe('the import layers', () => {
       'src/compose/probe.ts',
       "import '../engage/ads/index.ts'; import '../audio/trackListHolder.ts';",
     ],
-    ['src/shell/probe.ts', "import type { AppDocument } from '../app/config/schema.ts';"],
+    ['src/shell/probe.ts', "import type { AppDocument } from '../config/model/schema.ts';"],
   ])('%s may %s', async (file, code) => {
     expect(await brokenRules(file, code)).toEqual([]);
   });

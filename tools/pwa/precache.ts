@@ -4,7 +4,7 @@
  * it, everything but the packaged tracks ("tracks on demand": the worker stores a track when it
  * is first played). The build report says which mode the app got and why.
  */
-import type { AppDocument, OfflineMediaDocument } from '../../src/app/config/schema.ts';
+import type { AppDocument, OfflineMediaDocument } from '../../src/config/model/schema.ts';
 
 /** Bytes in one MB, as publishers count them (and as browsers show storage). */
 export const BYTES_PER_MB = 1_000_000;

@@ -4,7 +4,7 @@
  */
 import { parseBuffer } from 'music-metadata';
 import type { IPicture } from 'music-metadata';
-import type { TrackMetadata } from '../../app/config/types.ts';
+import type { TrackMetadata } from '../../config/model/types.ts';
 
 const PICTURE_FRAMES = new Set(['APIC', 'PIC']);
 

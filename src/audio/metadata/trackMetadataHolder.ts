@@ -3,7 +3,7 @@
  * ID3v2 tag is read (its 10-byte header gives its length, then one range request), and the tag
  * is parsed in the cover worker, never on the main thread.
  */
-import type { TrackMetadata } from '../../app/config/types.ts';
+import type { TrackMetadata } from '../../config/model/types.ts';
 import { StateHolder } from '../../lib/stateHolder.ts';
 import type { AssetsPort } from '../../platform/assets/index.ts';
 import type { CurrentTrack } from '../../platform/audio/index.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { AppDocument } from '../../app/config/schema.ts';
-import { PLAYER } from '../../app/config/testing/fixture.ts';
-import { testDocument } from '../../app/config/testing/testDocument.ts';
+import type { AppDocument } from '../../config/model/schema.ts';
+import { PLAYER } from '../../config/model/testing/fixture.ts';
+import { testDocument } from '../../config/model/testing/testDocument.ts';
 import { ready } from '../../lib/lazy.ts';
 import { PLAYLIST_OPEN_OPTIONS } from '../../platform/audio/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';

@@ -3,8 +3,8 @@
  * the seek bar, the transport controls and the sleep timer, inside the common screen frame.
  */
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
-import type { AudioPlayerScreenConfig } from '../../app/config/types.ts';
-import { usePlatform } from '../../app/PlatformContext.tsx';
+import type { AudioPlayerScreenConfig } from '../../config/model/types.ts';
+import { usePlatform } from '../../config/PlatformContext.tsx';
 import { useSettled, useStreamValue } from '../../lib/hooks.ts';
 import type { AudioPlayer, AudioPort } from '../../platform/audio/index.ts';
 import { ScreenFrame } from '../../shell/frame/index.ts';

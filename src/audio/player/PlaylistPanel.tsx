@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { innerFocusRing } from '../../app/focusRing.ts';
+import { innerFocusRing } from '../../config/focusRing.ts';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import type { AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';

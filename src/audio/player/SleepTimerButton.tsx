@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import Timer from '@mui/icons-material/Timer';
 import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../app/colors.ts';
+import { withOpacity } from '../../config/colors.ts';
 import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { SleepCountdown, sleepTimerLabel, splitSeconds } from './sleepCountdown.ts';

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
-import { popupMenuSlots } from '../../app/popupMenu.ts';
+import { popupMenuSlots } from '../../config/popupMenu.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 

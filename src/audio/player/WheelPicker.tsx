@@ -4,9 +4,9 @@
  */
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../app/colors.ts';
-import { SECONDARY_TEXT_OPACITY } from '../../app/paintedPairs.ts';
-import { outerFocusRing } from '../../app/focusRing.ts';
+import { withOpacity } from '../../config/colors.ts';
+import { SECONDARY_TEXT_OPACITY } from '../../config/paintedPairs.ts';
+import { outerFocusRing } from '../../config/focusRing.ts';
 import { useWheel } from './useWheel.ts';
 
 // Sizes in rem, so that the wheel grows with the reader's text size; 40 px at 16 px text.

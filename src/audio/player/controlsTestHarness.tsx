@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { PlatformProvider } from '../../app/PlatformContext.tsx';
-import { buildTheme } from '../../app/theme.ts';
-import type { ColorSchemeConfig } from '../../app/config/types.ts';
+import { PlatformProvider } from '../../config/PlatformContext.tsx';
+import { buildTheme } from '../../config/theme.ts';
+import type { ColorSchemeConfig } from '../../config/model/types.ts';
 import type { Platform } from '../../platform/index.ts';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/platform.ts';
 import { Navigator, NavigatorProvider } from '../../shell/navigation/index.ts';

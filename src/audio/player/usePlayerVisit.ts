@@ -1,7 +1,7 @@
 /** The player screen's hold on its player and its per-visit holders. */
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import packagedTagLengths from 'virtual:hub-app/tag-lengths';
-import type { Playlist } from '../../app/config/types.ts';
+import type { Playlist } from '../../config/model/types.ts';
 import type { Platform } from '../../platform/index.ts';
 import {
   PLAYLIST_OPEN_OPTIONS,

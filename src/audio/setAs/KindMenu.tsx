@@ -9,7 +9,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import RingVolume from '@mui/icons-material/RingVolume';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import type { RingtoneKind } from './ringtoneKind.ts';
-import { popupMenuSlots } from '../../app/popupMenu.ts';
+import { popupMenuSlots } from '../../config/popupMenu.ts';
 
 const ENTRY_HEIGHT = 48;
 

@@ -5,7 +5,7 @@ import { ready } from '../../lib/lazy.ts';
 import { FakeAudioPlayer } from '../../platform/testing/audio.ts';
 import { FakeDeviceInfo } from '../../platform/testing/deviceInfo.ts';
 import { FakeRingtone } from '../../platform/testing/ringtone.ts';
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 import { AppBarActions, loadOverflowMenu } from '../../shell/frame/index.ts';
 import { renderControl } from '../player/controlsTestHarness.tsx';
 import { createSetAsAction } from './setAsAction.tsx';

@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import AddAlert from '@mui/icons-material/AddAlert';
 import RingVolume from '@mui/icons-material/RingVolume';
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { KindMenu } from './KindMenu.tsx';
 import { offeredKinds, type RingtoneKind } from './ringtoneKind.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { usePlatform } from '../../app/PlatformContext.tsx';
+import { usePlatform } from '../../config/PlatformContext.tsx';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { useSnackbar } from '../../shell/snackbar/index.ts';
 import { IncompatibleVersionDialogView } from './IncompatibleVersionDialogView.tsx';

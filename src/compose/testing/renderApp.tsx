@@ -1,8 +1,8 @@
 /** Renders the whole app over a fake platform, for component tests. */
 import { render } from '@testing-library/react';
-import type { AppDocument } from '../../app/config/schema.ts';
-import type { CompiledApp } from '../../app/config/split.ts';
-import { testDocument } from '../../app/config/testing/testDocument.ts';
+import type { AppDocument } from '../../config/model/schema.ts';
+import type { CompiledApp } from '../../config/model/split.ts';
+import { testDocument } from '../../config/model/testing/testDocument.ts';
 import type { Platform } from '../../platform/index.ts';
 import { FakeAudioPort } from '../../platform/testing/audio.ts';
 import { createFakePlatform, ready, type FakePlatform } from '../../platform/testing/platform.ts';
@@ -13,7 +13,7 @@ import { startApp, type StartedApp } from '../startup.ts';
 // and none of them covers module loading.
 import '../AboutWithExtras.tsx';
 import '../../audio/player/AudioPlayerScreen.tsx';
-import '../../web/WebsiteScreen.tsx';
+import '../../webScreens/WebsiteScreen.tsx';
 import '../../shell/drawer/AppDrawer.tsx';
 import '../../shell/frame/OverflowMenu.tsx';
 import '../../shell/search/SearchBarView.tsx';

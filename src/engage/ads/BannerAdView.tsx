@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import type { BannerManager } from './BannerManager.ts';
 

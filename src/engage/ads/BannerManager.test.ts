@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../lib/seededRandom.mjs';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import { BannerManager, type BannerSource } from './BannerManager.ts';
 import { adScreen } from './testing/fixtures.ts';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import type { BannerView } from '../../platform/ads/index.ts';
 import type { NavigationListener } from '../../shell/navigation/index.ts';
 

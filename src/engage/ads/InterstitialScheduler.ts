@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import type { ClockPort } from '../../platform/clock/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
 import type { NavigationListener } from '../../shell/navigation/index.ts';

@@ -5,8 +5,8 @@
  */
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { usePlatform } from '../../app/PlatformContext.tsx';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
+import { usePlatform } from '../../config/PlatformContext.tsx';
 import type { AdsPort } from '../../platform/ads/index.ts';
 import { useSnackbarIfHosted } from '../../shell/snackbar/index.ts';
 import { TextButton } from '../../shell/ui/index.ts';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { BannerAdView, useBannerChoice } from './BannerAdView.tsx';
 import { BannerManager } from './BannerManager.ts';
 import { bannerSourceFrom } from './banners.ts';

@@ -1,5 +1,5 @@
 /** The two banner sources and the view they hand out before the ads port has loaded. */
-import type { BannerSourceConfig } from '../../app/config/types.ts';
+import type { BannerSourceConfig } from '../../config/model/types.ts';
 import {
   ADMOB_BANNER_SIZE,
   FACEBOOK_BANNER_SIZE,

@@ -1,5 +1,5 @@
 /** The two interstitial sources: one network's ad each, with its loaded and loading flags. */
-import type { InterstitialSourceConfig } from '../../app/config/types.ts';
+import type { InterstitialSourceConfig } from '../../config/model/types.ts';
 import type {
   AdEventDetails,
   AdMobEvent,

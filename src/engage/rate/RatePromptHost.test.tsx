@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIGHT_SCHEME } from '../../app/testing/schemes.ts';
-import { buildTheme } from '../../app/theme.ts';
+import { LIGHT_SCHEME } from '../../config/testing/schemes.ts';
+import { buildTheme } from '../../config/theme.ts';
 import { createWebClock } from '../../platform/clock/index.ts';
-import { PlatformProvider } from '../../app/PlatformContext.tsx';
+import { PlatformProvider } from '../../config/PlatformContext.tsx';
 import {
   createFakePlatform,
   FakeLog,

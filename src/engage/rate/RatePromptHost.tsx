@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { lazyPart } from '../../app/lazyPart.ts';
+import { lazyPart } from '../../config/lazyPart.ts';
 import type { RateDialogRequest } from './rateComponent.ts';
 import type { RateDialogView } from './RateDialogView.tsx';
 import type { RatePrompt } from './ratePrompt.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RatePromptConfig } from '../../app/config/types.ts';
+import type { RatePromptConfig } from '../../config/model/types.ts';
 import { createWebClock } from '../../platform/clock/index.ts';
 import type { PreferenceValue } from '../../platform/preferences/index.ts';
 import { FakeLog, FakePreferences, FakeUrlLauncher } from '../../platform/testing/platform.ts';

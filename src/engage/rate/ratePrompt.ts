@@ -2,7 +2,7 @@
  * The process-wide rate prompt: set up once at start, asked after every drawn screen whether to
  * open its dialog. The dialog itself is drawn by `RatePromptHost`, which follows `dialog`.
  */
-import type { RatePromptConfig } from '../../app/config/types.ts';
+import type { RatePromptConfig } from '../../config/model/types.ts';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,

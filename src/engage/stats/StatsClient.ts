@@ -1,4 +1,4 @@
-import type { StatsConfig } from '../../app/config/types.ts';
+import type { StatsConfig } from '../../config/model/types.ts';
 import type { ClockPort, TimerHandle } from '../../platform/clock/index.ts';
 import type { HmacPort } from '../../platform/hmac/index.ts';
 import type { HttpPort } from '../../platform/http/index.ts';

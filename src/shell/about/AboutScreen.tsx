@@ -5,10 +5,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { usePlatform } from '../../app/PlatformContext.tsx';
-import type { AboutScreenConfig } from '../../app/config/types.ts';
-import { outerFocusRing } from '../../app/focusRing.ts';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
+import { usePlatform } from '../../config/PlatformContext.tsx';
+import type { AboutScreenConfig } from '../../config/model/types.ts';
+import { outerFocusRing } from '../../config/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 

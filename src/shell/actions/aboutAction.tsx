@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { ABOUT_ROUTE } from '../../app/config/paths.mjs';
-import type { AppBarAction } from '../../app/config/types.ts';
+import { ABOUT_ROUTE } from '../../config/model/paths.mjs';
+import type { AppBarAction } from '../../config/model/types.ts';
 import { useNavigator } from '../navigation/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 

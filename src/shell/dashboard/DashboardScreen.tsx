@@ -4,12 +4,13 @@
  */
 import { useState } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import type { DashboardScreenConfig } from '../../app/config/types.ts';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
+import { BACKDROP_CLASS } from '../../config/backdrop.ts';
+import type { DashboardScreenConfig } from '../../config/model/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { useFrameExtensions } from '../frame/FrameExtensions.tsx';
 import { FrameHeader } from '../frame/FrameHeader.tsx';
-import { BACKDROP_CLASS, useScreenBackground } from '../frame/ScreenFrame.tsx';
+import { useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { SearchContent, useSearch } from '../search/index.ts';
 import { DashboardTile } from './DashboardTile.tsx';

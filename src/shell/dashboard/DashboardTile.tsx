@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { pageAssetUrl } from '../../app/assets.ts';
-import { cssColor } from '../../app/colors.ts';
-import { innerFocusRing } from '../../app/focusRing.ts';
-import type { ScreenTile, TextStyle } from '../../app/config/types.ts';
+import { pageAssetUrl } from '../../config/assets.ts';
+import { cssColor } from '../../config/colors.ts';
+import { innerFocusRing } from '../../config/focusRing.ts';
+import type { ScreenTile, TextStyle } from '../../config/model/types.ts';
 
 const TITLE_BAND_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardScreenConfig, ScreenTile } from '../../app/config/types.ts';
+import type { AppConfig, DashboardScreenConfig, ScreenTile } from '../../config/model/types.ts';
 import { findEntry } from '../routes/routeTable.ts';
 
 // Filled once per dashboard configuration, the first time the dashboard is drawn, and kept for

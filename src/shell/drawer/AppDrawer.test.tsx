@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
-import { PLAYER } from '../../app/config/testing/fixture.ts';
-import { testDocument } from '../../app/config/testing/testDocument.ts';
+import { PLAYER } from '../../config/model/testing/fixture.ts';
+import { testDocument } from '../../config/model/testing/testDocument.ts';
 import { renderApp } from '../../compose/testing/renderApp.tsx';
 import { preloadDrawer } from './DrawerHost.tsx';
 

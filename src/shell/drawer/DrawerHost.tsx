@@ -4,7 +4,7 @@
  * drawer's code loads on first use, or earlier through `preloadDrawer` (the idle warm-up).
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { useBackLayer, useScreenVisit } from '../navigation/index.ts';
 import { lazyShellPart } from '../ui/lazyShellPart.ts';
 

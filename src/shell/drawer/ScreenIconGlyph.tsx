@@ -1,4 +1,4 @@
-import type { ScreenIcon } from '../../app/config/types.ts';
+import type { ScreenIcon } from '../../config/model/types.ts';
 
 /** A screen's configured glyph, drawn from the icon font by code point. */
 export function ScreenIconGlyph({

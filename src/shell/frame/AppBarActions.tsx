@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 import { lazyShellPart } from '../ui/lazyShellPart.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { layoutActions } from './overflowRule.ts';

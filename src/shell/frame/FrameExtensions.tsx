@@ -4,7 +4,7 @@
  * shell draws the slot itself around the element it is given.
  */
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { useScreenVisit } from '../navigation/index.ts';
 
 export interface FrameExtensions {

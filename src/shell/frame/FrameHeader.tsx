@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { SearchBar, type Search } from '../search/index.ts';
 import { AppBarSurface } from './AppBarSurface.tsx';
 import { FrameToolbar, TOOLBAR_HEIGHT } from './FrameToolbar.tsx';

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { useHolderState } from '../../lib/hooks.ts';
 import { useNavigator, useScreenVisit } from '../navigation/index.ts';
 import { SearchButton, type Search } from '../search/index.ts';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 import { useBackLayer, useNavigator } from '../navigation/index.ts';
-import { popupMenuSlots } from '../../app/popupMenu.ts';
+import { popupMenuSlots } from '../../config/popupMenu.ts';
 
 const MENU_OFFSET_DOWN = 50;
 

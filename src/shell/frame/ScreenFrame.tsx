@@ -6,20 +6,15 @@
  */
 import type { ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { pageAssetUrl } from '../../app/assets.ts';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
+import { BACKDROP_CLASS } from '../../config/backdrop.ts';
+import { pageAssetUrl } from '../../config/assets.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { useDrawerHost } from '../drawer/DrawerHost.tsx';
 import { SearchContent, useSearch } from '../search/index.ts';
 import { useFrameExtensions } from './FrameExtensions.tsx';
 import { FrameHeader } from './FrameHeader.tsx';
 import { TOOLBAR_HEIGHT } from './FrameToolbar.tsx';
-
-/**
- * A picture drawn behind content: forced colours remove it (readerSettings.css), so that the
- * reader's palette holds.
- */
-export const BACKDROP_CLASS = 'hub-backdrop';
 
 /** The screen's background: the theme's scaffold colour and the configured image, if any. */
 export function useScreenBackground(config: ScreenConfig) {

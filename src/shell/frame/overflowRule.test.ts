@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 import { leadingButtonKind } from './FrameToolbar.tsx';
 import { layoutActions } from './overflowRule.ts';
 

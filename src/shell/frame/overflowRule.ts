@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../../app/config/types.ts';
+import type { AppBarAction } from '../../config/model/types.ts';
 
 /** How an app bar lays out its actions. */
 export interface ActionLayout {

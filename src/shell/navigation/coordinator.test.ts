@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../lib/testing/settle.ts';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { FakePermissions } from '../../platform/testing/platform.ts';
 import { NavigationCoordinator, type NavigationListener } from './coordinator.ts';
 

@@ -3,7 +3,7 @@
  * the listeners may take the navigation over (an interstitial ad), then all are told and the
  * route changes. The About action and the drawer's About entry bypass it.
  */
-import type { ScreenConfig, ScreenHead } from '../../app/config/types.ts';
+import type { ScreenConfig, ScreenHead } from '../../config/model/types.ts';
 import { Listeners } from '../../lib/listeners.ts';
 import type { PermissionsPort } from '../../platform/permissions/index.ts';
 import type { Navigator } from './navigator.ts';

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/config/tables.ts';
-import { PLAYER } from '../../app/config/testing/fixture.ts';
-import { testDocument } from '../../app/config/testing/testDocument.ts';
+import { buildAppConfig } from '../../config/model/tables.ts';
+import { PLAYER } from '../../config/model/testing/fixture.ts';
+import { testDocument } from '../../config/model/testing/testDocument.ts';
 import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
 import { reloadPage } from '../../platform/page/reload.ts';
 import { createFakePlatform } from '../../platform/testing/platform.ts';
 import { aboutAction } from '../actions/aboutAction.tsx';
-import type { ScreenConfig } from '../../app/config/types.ts';
+import type { ScreenConfig } from '../../config/model/types.ts';
 import { ScreenFrame } from '../frame/index.ts';
 import { DashboardScreen } from '../dashboard/DashboardScreen.tsx';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { usePlatform } from '../../app/PlatformContext.tsx';
-import type { Deferred, ScreenConfig, ScreenHead } from '../../app/config/types.ts';
+import { usePlatform } from '../../config/PlatformContext.tsx';
+import type { Deferred, ScreenConfig, ScreenHead } from '../../config/model/types.ts';
 import {
   Centred,
   ErrorBoundary,

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
 import { findEntry } from './routeTable.ts';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 import { useScreenViews } from './ScreenViewsContext.tsx';

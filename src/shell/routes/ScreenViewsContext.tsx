@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ScreenKind } from '../../app/config/types.ts';
+import type { ScreenKind } from '../../config/model/types.ts';
 
 /**
  * The view of one screen kind; it receives its own kind's configuration. A view whose code loads

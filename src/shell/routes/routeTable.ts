@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenEntry } from '../../app/config/types.ts';
+import type { AppConfig, ScreenEntry } from '../../config/model/types.ts';
 
 /** Route name -> entry, in screen order; a later entry with a used route replaces the earlier. */
 export function buildRouteTable(app: AppConfig): ReadonlyMap<string, ScreenEntry> {

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../app/colors.ts';
+import { withOpacity } from '../../config/colors.ts';
 import type { Search } from './useSearch.ts';
 import { useSearchBar } from './useSearchBar.ts';
 

@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { visuallyHidden } from '../../app/visuallyHidden.ts';
+import { visuallyHidden } from '../../config/visuallyHidden.ts';
 import { useHolderState } from '../../lib/hooks.ts';
 import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';

@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenHead } from '../../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../../config/model/types.ts';
 import { StateHolder } from '../../lib/stateHolder.ts';
 import type { findScreens } from './findScreens.ts';
 

@@ -5,8 +5,8 @@
 import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ScreenHead } from '../../app/config/types.ts';
-import { innerFocusRing } from '../../app/focusRing.ts';
+import type { ScreenHead } from '../../config/model/types.ts';
+import { innerFocusRing } from '../../config/focusRing.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import type { Search } from './useSearch.ts';
 

@@ -1,7 +1,7 @@
 import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it } from 'vitest';
-import type { AppDocument, ScreenDocument } from '../../app/config/schema.ts';
-import { buildAppConfig } from '../../app/config/tables.ts';
+import type { AppDocument, ScreenDocument } from '../../config/model/schema.ts';
+import { buildAppConfig } from '../../config/model/tables.ts';
 import { findScreens as findIn } from './findScreens.ts';
 
 const build = (document: AppDocument) =>

@@ -3,7 +3,7 @@
  * query is matched against those texts with the Bitap matcher. Screens with the same text share
  * one rank.
  */
-import type { AppConfig, ScreenHead } from '../../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../../config/model/types.ts';
 import { valueEquals } from '../../lib/equality.ts';
 import { fuzzySearch, SEARCH_MATCH_OPTIONS } from './bitap.ts';
 

@@ -1,6 +1,6 @@
 import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/config/tables.ts';
+import { buildAppConfig } from '../../config/model/tables.ts';
 import { findScreens } from './findScreens.ts';
 import { SearchController } from './SearchController.ts';
 import { SearchResultsHolder } from './SearchResultsHolder.ts';

@@ -6,7 +6,7 @@ import {
   type FormEvent,
   type KeyboardEvent,
 } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { useAppConfig } from '../../config/AppConfigContext.tsx';
 import { useNotLoadedNotice } from '../ui/notLoadedNotice.tsx';
 import { findScreens } from './findScreens.ts';
 import type { Search } from './useSearch.ts';

@@ -3,7 +3,7 @@
  * available" with "Reload", which lets it take over and reloads every window of the app under it.
  */
 import { useEffect } from 'react';
-import { usePlatform } from '../../app/PlatformContext.tsx';
+import { usePlatform } from '../../config/PlatformContext.tsx';
 import { useSnackbar } from './SnackbarHost.tsx';
 
 export const UPDATE_TEXT = 'A new version is available';

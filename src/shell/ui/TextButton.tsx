@@ -4,7 +4,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { outerFocusRing, touchTarget } from '../../app/focusRing.ts';
+import { outerFocusRing, touchTarget } from '../../config/focusRing.ts';
 
 const HOVER_OPACITY = 0.08;
 

@@ -4,7 +4,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEvent, ReactNode, Ref } from 'react';
-import { outerFocusRing, touchTarget } from '../../app/focusRing.ts';
+import { outerFocusRing, touchTarget } from '../../config/focusRing.ts';
 
 export interface ToolbarIconButtonProps {
   /** The accessible name. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../../app/PlatformContext.tsx';
+import { PlatformProvider } from '../../config/PlatformContext.tsx';
 import { fakeClockUser } from '../../lib/testing/settle.ts';
 import { createFakePlatform } from '../../platform/testing/platform.ts';
 import { SnackbarHost } from '../snackbar/SnackbarHost.tsx';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyPart } from '../../app/lazyPart.ts';
+import { lazyPart } from '../../config/lazyPart.ts';
 import type { LazyView } from '../../lib/lazyView.ts';
 import { useNotLoadedNotice } from './notLoadedNotice.tsx';
 

@@ -1,5 +1,5 @@
 /** Shared set-up of the ads tests: screens, the fake port behind its handle, a fake stats link. */
-import type { ScreenConfig } from '../../../app/config/types.ts';
+import type { ScreenConfig } from '../../../config/model/types.ts';
 import { ready } from '../../../lib/lazy.ts';
 import { FakeAds } from '../../../platform/testing/ads.ts';
 import { FakeLog } from '../../../platform/testing/platform.ts';

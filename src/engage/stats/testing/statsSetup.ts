@@ -1,6 +1,6 @@
 /** The statistics client over fake ports, with a stand-in for the scheduler it paces (tests). */
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { StatsConfig } from '../../../app/config/types.ts';
+import type { StatsConfig } from '../../../config/model/types.ts';
 import type { HttpPort } from '../../../platform/http/index.ts';
 import { createFakePlatform } from '../../../platform/testing/platform.ts';
 import { StatsClient } from '../StatsClient.ts';

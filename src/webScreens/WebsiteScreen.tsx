@@ -4,8 +4,8 @@
  * leaves the screen.
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { usePlatform } from '../app/PlatformContext.tsx';
-import type { WebsiteScreenConfig } from '../app/config/types.ts';
+import { usePlatform } from '../config/PlatformContext.tsx';
+import type { WebsiteScreenConfig } from '../config/model/types.ts';
 import { useSettled } from '../lib/hooks.ts';
 import { ScreenFrame } from '../shell/frame/index.ts';
 import { useNavigator } from '../shell/navigation/index.ts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppConfig } from '../app/AppConfigContext.tsx';
-import { usePlatform } from '../app/PlatformContext.tsx';
+import { useAppConfig } from '../config/AppConfigContext.tsx';
+import { usePlatform } from '../config/PlatformContext.tsx';
 import type { NavigationDelegate } from '../platform/webView/index.ts';
 import { useCoordinator, useNavigator } from '../shell/navigation/index.ts';
 import { decideLink } from './linkDecision.ts';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig } from './config/types.ts';
+import type { AppConfig } from './model/types.ts';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 

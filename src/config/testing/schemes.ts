@@ -1,4 +1,4 @@
-import type { ColorSchemeConfig } from '../config/types.ts';
+import type { ColorSchemeConfig } from '../model/types.ts';
 
 /** The example app's light colour set, for tests. */
 export const LIGHT_SCHEME: ColorSchemeConfig = {

@@ -10,7 +10,7 @@
  */
 import type { CSSObject } from '@mui/material/styles';
 import { contrastingBlackOrWhite, cssColor } from './colors.ts';
-import type { Argb } from './config/types.ts';
+import type { Argb } from './model/types.ts';
 
 const RING_WIDTH = 2;
 /** Material's minimum touch target, in CSS pixels. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ready } from '../lib/lazy.ts';
 import type { WebViewOptions, WebViewPort } from '../platform/webView/index.ts';
-import { ARCHIVE, WEBSITE as WEBSITE_ROUTE } from '../app/config/testing/fixture.ts';
+import { ARCHIVE, WEBSITE as WEBSITE_ROUTE } from '../config/model/testing/fixture.ts';
 import { renderApp } from '../compose/testing/renderApp.tsx';
 
 const ARCHIVE_A = ARCHIVE.slice(1);

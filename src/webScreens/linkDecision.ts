@@ -2,7 +2,7 @@
  * The link decision of a website screen: addresses in the app's own scheme open another
  * configured screen instead of loading; every other address loads in the web view as usual.
  */
-import type { AppConfig, ScreenHead } from '../app/config/types.ts';
+import type { AppConfig, ScreenHead } from '../config/model/types.ts';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView/index.ts';
 
 /** The app link prefixes, compared case-sensitively: any other spelling is an ordinary address. */

@@ -3,7 +3,7 @@
  * contrast warnings (tools/config/contrast-rules.ts) judge these pairs, and the components below
  * draw with the same roles. A pair that changes here changes in its component too.
  */
-import type { ColorSchemeConfig } from './config/types.ts';
+import type { ColorSchemeConfig } from './model/types.ts';
 
 /** A colour role of the set, or one the theme derives from it (theme.ts). */
 export type PaintedRole =

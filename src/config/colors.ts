@@ -1,4 +1,4 @@
-import type { Argb } from './config/types.ts';
+import type { Argb } from './model/types.ts';
 
 /** Parses "0xAARRGGBB" into a number. */
 export function parseArgb(text: string): Argb {

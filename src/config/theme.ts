@@ -4,7 +4,7 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, estimateBrightness, withOpacity } from './colors.ts';
-import type { Argb, ColorSchemeConfig } from './config/types.ts';
+import type { Argb, ColorSchemeConfig } from './model/types.ts';
 import { compareByKey } from '../lib/equality.ts';
 import {
   focusColours,

@@ -1,5 +1,5 @@
 import { composite, contrastingBlackOrWhite, contrastRatio, withOpacity } from './colors.ts';
-import type { Argb } from './config/types.ts';
+import type { Argb } from './model/types.ts';
 
 /**
  * The scrim that keeps `text` at `minimum` contrast over any picture: black or white (whichever

@@ -24,7 +24,7 @@ export const argb = z
   .string()
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour of the form "0xAARRGGBB"');
 
-/** Fonts the build ships (self-hosted, see src/app/fonts.css). */
+/** Fonts the build ships (self-hosted, see src/config/fonts.css). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 /** Largest text size, in logical pixels: beyond this a tile title no longer fits a phone. */

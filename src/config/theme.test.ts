@@ -1,7 +1,7 @@
 import exampleDocument from 'virtual:hub-app/document';
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../lib/equality.ts';
-import { buildAppConfig } from './config/tables.ts';
+import { buildAppConfig } from './model/tables.ts';
 import { estimateBrightness, parseArgb } from './colors.ts';
 import { LIGHT_SCHEME } from './testing/schemes.ts';
 import { buildTheme } from './theme.ts';

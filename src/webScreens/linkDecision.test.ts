@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, ScreenConfig, ScreenEntry } from '../app/config/types.ts';
+import type { AppConfig, ScreenConfig, ScreenEntry } from '../config/model/types.ts';
 import { appLinkRoute, decideLink, type LinkDecisionContext } from './linkDecision.ts';
 
 const PLAYER = '/audioplayer_1619532205_8d41b0e6fa';

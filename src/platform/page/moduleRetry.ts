@@ -3,8 +3,7 @@
  * `retryableImport`. The browser keeps a module that failed to download as failed for the life of
  * the page, so importing the same address again fails at once however the network is now: the
  * retry imports the module the failure names under a fresh address. A module whose own imports
- * failed would stay failed with them, so the build does not preload a lazy chunk's imports beside
- * it (vite.config.ts): they are fetched only once the chunk itself has arrived.
+ * failed stays failed with them (a shared chunk preloaded during a network blip).
  */
 
 // Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading

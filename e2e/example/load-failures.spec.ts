@@ -113,10 +113,7 @@ test.describe('a first visit whose network goes before the code has downloaded',
     await context.setOffline(true);
   }
 
-  // Open: without the build's preloads of a lazy chunk's imports, a failed shared chunk would not
-  // stay failed, but a new version's "Reload" then often did nothing (new-version.spec.ts): the
-  // preloads stay until both hold.
-  test.fixme('a tile says so, and once the network is back the next tap opens its screen', async ({
+  test('a tile says so, and once the network is back the next tap opens its screen', async ({
     page,
     context,
   }) => {
@@ -130,10 +127,7 @@ test.describe('a first visit whose network goes before the code has downloaded',
     await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
-  // Open: without the build's preloads of a lazy chunk's imports, a failed shared chunk would not
-  // stay failed, but a new version's "Reload" then often did nothing (new-version.spec.ts): the
-  // preloads stay until both hold.
-  test.fixme('no chunk the app shares is left failed: with every download cut, the player opens once they answer again', async ({
+  test('no chunk the app shares is left failed: with every download cut, the player opens once they answer again', async ({
     page,
   }) => {
     const CHUNK = /\/assets\/[\w-]+\.js(\?.*)?$/;

@@ -3,7 +3,8 @@
  * `retryableImport`. The browser keeps a module that failed to download as failed for the life of
  * the page, so importing the same address again fails at once however the network is now: the
  * retry imports the module the failure names under a fresh address. A module whose own imports
- * failed stays failed with them (a shared chunk preloaded during a network blip).
+ * failed would stay failed with them, so the build does not preload a lazy chunk's imports beside
+ * it (vite.config.ts): they are fetched only once the chunk itself has arrived.
  */
 
 // Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading
@@ -17,6 +18,30 @@ export function failedModuleUrl(error: unknown): string | null {
 }
 
 let fresh = 0;
+let pending = 0;
+let settled: (() => void)[] = [];
+
+/**
+ * Resolves once no code download started through `retryableImport` is under way. A new version
+ * asked to take over while the page downloads modules through the old one may never take over in
+ * Chromium, so the page asks it only between downloads (serviceWorker/web.ts).
+ */
+export function importsSettled(): Promise<void> {
+  if (pending === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+function track<T>(work: Promise<T>): Promise<T> {
+  pending++;
+  const done = () => {
+    if (--pending > 0) return;
+    const waiting = settled;
+    settled = [];
+    for (const resolve of waiting) resolve();
+  };
+  work.then(done, done);
+  return work;
+}
 
 /** `url` imported under an address the page has not seen (the same file for the server). */
 function importAfresh(url: string): Promise<unknown> {
@@ -34,7 +59,7 @@ export function retryableImport<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => {
     const url = failedUrl;
     try {
-      const module = url ? ((await importAfresh(url)) as T) : await load();
+      const module = await track(url ? (importAfresh(url) as Promise<T>) : load());
       failedUrl = null;
       return module;
     } catch (error) {

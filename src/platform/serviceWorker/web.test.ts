@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../testing/platform.ts';
 import { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
+import { retryableImport } from '../page/moduleRetry.ts';
 import { createWebServiceWorker } from './web.ts';
 
 const SCRIPT = 'https://app.example.test/hub/sw.js';
@@ -90,8 +91,37 @@ describe('createWebServiceWorker', () => {
       port.onUpdateWaiting(late);
       expect(late).toHaveBeenCalledTimes(1);
       port.applyUpdate();
-      expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+      await vi.waitFor(() =>
+        expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }),
+      );
     });
+
+    it.each([
+      ['arrives', (finish: Deferred) => finish.resolve({})],
+      [
+        'fails',
+        (finish: Deferred) => finish.reject(new TypeError('Importing a module script failed.')),
+      ],
+    ])(
+      'asks the waiting version to take over only once the code being downloaded %s',
+      async (_, settle) => {
+        const waiting = worker('installed');
+        served({}, waiting);
+        const port = createWebServiceWorker({ write: vi.fn() });
+        await port.register(SCRIPT, SCOPE);
+        const finish = deferred();
+        const loading = retryableImport(() => finish.promise)().catch(() => undefined);
+        port.applyUpdate();
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(waiting.postMessage).not.toHaveBeenCalled();
+        settle(finish);
+        await loading;
+        await vi.waitFor(() =>
+          expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }),
+        );
+      },
+    );
 
     it.each([
       ['a page served by an older version', {}, 1],
@@ -148,3 +178,19 @@ describe('createWebServiceWorker', () => {
     });
   });
 });
+
+interface Deferred {
+  readonly promise: Promise<unknown>;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: (value: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,5 +1,6 @@
 import { createWebLifecycle, type LifecyclePort } from '../lifecycle/index.ts';
 import type { LogPort } from '../log/index.ts';
+import { importsSettled } from '../page/moduleRetry.ts';
 import { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
@@ -78,8 +79,11 @@ export function createWebServiceWorker(
     },
 
     applyUpdate() {
-      // The reload follows when the new version takes control (see watch).
-      waiting?.postMessage(SKIP_WAITING);
+      // The reload follows when the new version takes control (see watch). Asked while the page
+      // downloads code through the old version (the tap itself may start one, its button's
+      // ripple), the new one may never take over: it is asked once the downloads are done.
+      const worker = waiting;
+      void importsSettled().then(() => worker?.postMessage(SKIP_WAITING));
     },
   };
 }

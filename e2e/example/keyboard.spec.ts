@@ -21,6 +21,9 @@ const heading = (page: Page, name: string) =>
 async function openDashboard(page: Page) {
   await page.goto('./');
   await expect(heading(page, dashboardTitle())).toBeVisible();
+  // The app has started over the prerendered screen (its banner is drawn), so focus is shown by
+  // the app's own code from the first Tab on.
+  await expect(page.getByText('Test ad · AdMob').first()).toBeVisible();
   // Wait for the tiles' pictures: a picture arriving between two screenshots would differ too.
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))

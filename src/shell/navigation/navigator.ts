@@ -15,6 +15,16 @@
 import { Listeners } from '../../lib/listeners.ts';
 import type { HistoryPort } from '../../platform/history/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
+import {
+  BACK_SETTLE_MS,
+  HISTORY_CAP,
+  isHistoryState,
+  MAX_BACK_RETRIES,
+  type HistoryState,
+  type Layer,
+} from './historyEntries.ts';
+
+export { BACK_SETTLE_MS };
 
 export interface RouteEntry {
   readonly key: number;
@@ -26,43 +36,6 @@ export interface OverlayHandle {
   /** The UI closed the overlay itself: its history entry is removed without calling `onBack`. */
   dismiss(): void;
 }
-
-interface Layer {
-  readonly id: number;
-  /** The route entry of a screen's layer; none for an overlay. */
-  readonly entryKey?: number;
-  readonly onBack?: () => void;
-  dismissed: boolean;
-  /** The layer's own history entry: its key (where the browser has keys) and counted index. */
-  historyKey: string | undefined;
-  historyIndex: number;
-  /** How many entries of the app's own lie between the home screen's and the layer's own. */
-  steps: number;
-}
-
-interface HistoryState {
-  readonly hubSession: string;
-  readonly depth: number;
-  /** The entry's `Layer.steps`; absent: as many as `depth`. */
-  readonly steps?: number;
-}
-
-/**
- * How long a back may take to reach the app. The app goes to its own entries by key or by
- * counted index, so a framed page's entries never swallow a back; this only covers a move the
- * browser dropped (asked for again) and a count that fell short (browsers without keys, where a
- * framed page's entries may lie elsewhere than counted, or the browser dropped the old ones).
- */
-export const BACK_SETTLE_MS = 300;
-const MAX_BACK_RETRIES = 100;
-/** How many entries Chromium's session history keeps: at the cap, `length` stops growing. */
-const HISTORY_CAP = 50;
-
-const isHistoryState = (state: unknown): state is HistoryState =>
-  typeof state === 'object' &&
-  state !== null &&
-  typeof (state as HistoryState).hubSession === 'string' &&
-  typeof (state as HistoryState).depth === 'number';
 
 /** The screen stack: push, pop, pop-then-push, overlays; the home route is always at the bottom. */
 export class Navigator {

@@ -140,11 +140,13 @@ export class Navigator {
   }
 
   /**
-   * A framed page may have added entries after the top screen's own (it loaded, or the history
+   * A framed page may have added entries after the top layer's own (it loaded, or the history
    * grew). When it did (the history grew while the app's current entry stayed; at the browser's
-   * cap growth cannot be seen, so then always), the top screen takes a new entry over them (see
-   * the module comment). Only where the browser has keys: a back from that entry lands on one of
-   * the app's entries of the same depth, which only a key tells apart.
+   * cap growth cannot be seen, so then always), the top layer takes a new entry over them (see
+   * the module comment): the top screen's, or the overlay's open over it (a drawer opened while
+   * the page was still loading), whose back must close it, not walk the page's entries. Only
+   * where the browser has keys: a back from that entry lands on one of the app's entries of the
+   * same depth, which only a key tells apart.
    */
   coverFramedEntries(): void {
     this.whenSettled(() => this.cover());
@@ -153,7 +155,7 @@ export class Navigator {
   private cover(): void {
     const top = this.topLayer();
     const current = this.history.currentKey;
-    if (!top || top.entryKey === undefined || current === undefined) return;
+    if (!top || current === undefined) return;
     if (current !== top.historyKey) return;
     const length = this.history.length;
     if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
@@ -369,13 +371,13 @@ export class Navigator {
     const current = this.history.currentKey;
     if (
       depth === this.layers.length &&
-      top?.entryKey !== undefined &&
+      top !== undefined &&
       current !== undefined &&
       top.historyKey !== undefined &&
       current !== top.historyKey
     ) {
-      // Back from the top screen's entry over a framed page's entries, onto an older entry of the
-      // same screen: the press was meant to leave the screen. Go on to the screen below.
+      // Back from the top layer's entry over a framed page's entries, onto an older entry of the
+      // same layer: the press was meant to close it. Go on to the layer below.
       this.back();
       return;
     }

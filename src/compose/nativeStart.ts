@@ -26,6 +26,8 @@ export function startNative(
     if (backLayer.navigator) backLayer.navigator.systemBack(leave);
     else leave();
   });
+  // Not through the retrying loader: this download is part of the start, which the boot retries
+  // as a whole (platform/page/boot.ts).
   return import('../platform/native.ts').then(({ createNativePlatform }) =>
     createNativePlatform(web, options),
   );

@@ -10,7 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AdMob } from '@capacitor-community/admob';
 import { lazy } from '../lib/lazy.ts';
 import { createCapacitorAds } from './ads/capacitor.ts';
-import { appBaseUrl } from './page/index.ts';
+import { appBaseUrl, retryableImport } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import type { Platform } from './index.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
@@ -31,16 +31,18 @@ export interface NativePlatformOptions {
  * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
  * and the service worker (which also answers the packaged tracks' byte ranges).
  */
+// The ports that load on first use, each through the retrying loader (as the browser's do).
+const loadWebAudio = retryableImport(() => import('./audio/web.ts'));
+const loadPluginSession = retryableImport(() => import('./audio/capacitorSession.ts'));
+const loadMediaSessionPlugin = retryableImport(() => import('@capgo/capacitor-media-session'));
+const loadRingtone = retryableImport(() => import('./ringtone/web.ts'));
+
 export function createNativePlatform(web: Platform, options: NativePlatformOptions = {}): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
     audio: lazy(() =>
-      Promise.all([
-        import('./audio/web.ts'),
-        import('./audio/capacitorSession.ts'),
-        import('@capgo/capacitor-media-session'),
-      ]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
+      Promise.all([loadWebAudio(), loadPluginSession(), loadMediaSessionPlugin()]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
         const log = (line: string) => web.log.write(line);
         return createWebAudio({
           assetBase,
@@ -51,7 +53,7 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
     ),
     // No plugin can set system sounds yet: the copy runs, and the device step says it cannot.
     ringtone: lazy(() =>
-      import('./ringtone/web.ts').then((m) =>
+      loadRingtone().then((m) =>
         m.createWebRingtone({
           assetBase,
           where: 'in this build of the Android app',

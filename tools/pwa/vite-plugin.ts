@@ -11,6 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { webManifest } from './manifest.ts';
+import { nativeOnlyChunks } from './native-only.ts';
 import { type PackagedFile, packagedTrackKeys, planPrecache, precacheReport } from './precache.ts';
 
 /** Replaced in the service worker's code by the stored tracks' budget in bytes. */
@@ -42,6 +43,15 @@ export function hubPwa(appDir: string): PluginOption[] {
     validation.document.offlineMedia,
   );
   let logger: Logger | undefined;
+  // Found once the app's bundle is written, before the worker's list is made from the files.
+  let nativeOnly = new Set<string>();
+  const nativeChunks: Plugin = {
+    name: 'hub-pwa-native-only',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      nativeOnly = nativeOnlyChunks(bundle);
+    },
+  };
 
   // The service worker learns its storage budget at build time, like everything configured.
   const budgets: Plugin = {
@@ -69,6 +79,7 @@ export function hubPwa(appDir: string): PluginOption[] {
   return [
     budgets,
     themeColor,
+    nativeChunks,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -84,7 +95,9 @@ export function hubPwa(appDir: string): PluginOption[] {
         globIgnores: ['downloaded_assets/**', 'sw.js'],
         // The globbed shell arrives with its sizes: add the planned packaged files and report.
         manifestTransforms: [
-          (shell) => {
+          (globbed) => {
+            // The Android shell's own code: a browser never loads it (native-only.ts).
+            const shell = globbed.filter((entry) => !nativeOnly.has(entry.url));
             const shellBytes = shell.reduce((total, entry) => total + entry.size, 0);
             const report = precacheReport(plan, shellBytes);
             for (const line of report.info) logger?.info(line);

@@ -16,6 +16,7 @@
  */
 import { HISTORY_LOOK_MS, type WebView, type WebViewOptions, type WebViewPort } from './types.ts';
 import { guardFrame } from './frameGuard.ts';
+import { HISTORY_CAP } from '../history/index.ts';
 
 const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
 const REMOTE_SANDBOX =
@@ -52,7 +53,8 @@ function createFrame(options: WebViewOptions, ownOrigin: boolean): HTMLIFrameEle
 
 /**
  * Tells `onEntries` when the frame's page may have added session history entries: on each of its
- * loads, and when the history's length changed since the last look.
+ * loads, and when the history's length changed since the last look. At the browser's cap the
+ * length no longer changes when the page adds an entry (the oldest one goes): then every look.
  */
 function watchHistory(frame: HTMLIFrameElement, onEntries: (() => void) | undefined): () => void {
   if (!onEntries) return () => undefined;
@@ -62,7 +64,7 @@ function watchHistory(frame: HTMLIFrameElement, onEntries: (() => void) | undefi
     onEntries();
   };
   const timer = setInterval(() => {
-    if (window.history.length !== length) look();
+    if (window.history.length !== length || length >= HISTORY_CAP) look();
   }, HISTORY_LOOK_MS);
   frame.addEventListener('load', look);
   return () => {

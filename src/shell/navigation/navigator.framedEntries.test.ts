@@ -91,6 +91,27 @@ describe('covering a framed page’s entries, at the edges', () => {
     expect(navigator.entries.map((e) => e.route)).toEqual([HOME]);
   });
 
+  it('once the cap dropped the home screen’s entry, backs from home go on past the app’s older entries', async () => {
+    const { navigator, history, stack } = setup();
+    navigator.push('/web');
+    // A page adding entries at the cap, each covered: the oldest entries go, the home screen's too.
+    for (let i = 0; i < 40; i++) {
+      history.addFrameEntries(1);
+      navigator.coverFramedEntries();
+    }
+    history.back();
+    await settle(BACK_SETTLE_MS + 50);
+    expect(stack()).toEqual([HOME]);
+    // The first press steps back inside the page (the app hears nothing); the next goes past
+    // every older entry of the app's, instead of forward to the home screen's again.
+    for (let press = 0; press < 2; press++) {
+      history.back();
+      await settle(BACK_SETTLE_MS + 50);
+    }
+    expect(history.position).toBe(0);
+    expect(stack()).toEqual([HOME]);
+  });
+
   it('without keys, takes no entry (a back from one could not be told from the screen’s own)', () => {
     const history = new FakeHistory(false);
     const navigator = new Navigator(history, routes, HOME, new FakeLog());

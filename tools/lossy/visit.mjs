@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+/**
+ * A first visit over a lossy network, counted: every download of the app's code and styles is
+ * lost at random (seeded) with the given probability, and each of four parts of the app is
+ * tapped in turn until it opens. A tap that does not open its part is a dead tap.
+ *
+ *   node tools/lossy/visit.mjs [dist-dir] [--loss=0.3] [--tries=30] [--seed=1]
+ *
+ * Serves the built app (default dist/) with `vite preview` on PORT (default 4180) and drives
+ * Debian's Chromium. Prints the dead taps per part.
+ */
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath } from '../test-servers/chromium.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) =>
+  Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+const dist = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+const loss = option('loss', 0.3);
+const tries = option('tries', 30);
+let seed = option('seed', 1);
+const port = Number(process.env.PORT ?? 4180);
+
+/** mulberry32: the same losses for the same seed and order of requests. */
+function random() {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+const PARTS = {
+  tiles: { open: 'button[aria-label="Harbour Walk"]', shown: 'h1:text-is("Harbour Walk")' },
+  drawer: { open: 'button[aria-label="Open navigation menu"]', shown: '[role="dialog"] nav' },
+  search: { open: 'button[aria-label="Search"]', shown: 'input[type="search"], [role="searchbox"]' },
+  player: { open: 'button[aria-label="Songs of the Tide"]', shown: 'button[aria-label="Play"]' },
+};
+
+const server = await preview({
+  root: process.cwd(),
+  build: { outDir: dist },
+  preview: { host: 'localhost', port, strictPort: true, open: false },
+  logLevel: 'silent',
+});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const TAPS = 5;
+const dead = {};
+const never = {};
+try {
+  for (const [name, part] of Object.entries(PARTS)) {
+    dead[name] = 0;
+    never[name] = 0;
+    for (let i = 0; i < tries; i++) {
+      // Each try is a first visit of its own.
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        hasTouch: true,
+      });
+      await context.route(/\/assets\/.*\.(js|css)(\?.*)?$/, (route) =>
+        random() < loss ? route.abort('internetdisconnected') : route.continue(),
+      );
+      const page = await context.newPage();
+      await page.goto(`http://localhost:${port}/`);
+      const top = page.locator('[data-route]:not([inert])').last();
+      let opened = false;
+      for (let tap = 0; tap < TAPS && !opened; tap++) {
+        await top.locator(part.open).first().click({ timeout: 5_000 }).catch(() => undefined);
+        opened = await page
+          .locator(part.shown)
+          .first()
+          .waitFor({ state: 'visible', timeout: 4_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!opened) dead[name] += 1;
+      }
+      if (!opened) never[name] += 1;
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+console.log(`${tries} first visits at ${Math.round(loss * 100)} % loss, up to ${TAPS} taps each:`);
+for (const [name, count] of Object.entries(dead))
+  console.log(`  ${name.padEnd(7)} ${count} dead taps; never opened in ${never[name]} visits`);

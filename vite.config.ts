@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hubBootGuard } from './tools/boot-guard/vite-plugin.ts';
 import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
 import { hubContentSecurityPolicy } from './tools/csp/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     hubPwa(appDir),
     hubContentSecurityPolicy(),
     hubMissingPages(),
+    hubBootGuard(),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {

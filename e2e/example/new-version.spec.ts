@@ -44,7 +44,8 @@ test.beforeAll(async () => {
     }
     if (pathname === '/sw.js' && version > 1) {
       let script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
-      if (partial) script = script.replace('[...[', `[...[{"revision":null,"url":"${NEXT_PART.slice(1)}"},`);
+      if (partial)
+        script = script.replace('[...[', `[...[{"revision":null,"url":"${NEXT_PART.slice(1)}"},`);
       response
         .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
         .end(script);

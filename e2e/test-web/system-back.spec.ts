@@ -102,8 +102,7 @@ test('one back leaves an archive whose link led to another origin, and on from t
 test('at the browser’s history cap, one back leaves a website whose page goes on adding entries, and back from home then reaches the oldest entry', async ({
   page,
 }) => {
-  const steps = () =>
-    page.evaluate(() => (history.state as { steps?: number } | null)?.steps ?? 0);
+  const steps = () => page.evaluate(() => (history.state as { steps?: number } | null)?.steps ?? 0);
   await openFromDrawer(page, 'Remote site');
   const remote = frameOf(page, 'Remote site');
   await remote.getByRole('link', { name: 'Page that adds 60 history entries' }).click();

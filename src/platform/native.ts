@@ -42,14 +42,16 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
   return {
     ...web,
     audio: lazy(() =>
-      Promise.all([loadWebAudio(), loadPluginSession(), loadMediaSessionPlugin()]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
-        const log = (line: string) => web.log.write(line);
-        return createWebAudio({
-          assetBase,
-          log,
-          session: createPluginMediaSession(MediaSession, log),
-        });
-      }),
+      Promise.all([loadWebAudio(), loadPluginSession(), loadMediaSessionPlugin()]).then(
+        ([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
+          const log = (line: string) => web.log.write(line);
+          return createWebAudio({
+            assetBase,
+            log,
+            session: createPluginMediaSession(MediaSession, log),
+          });
+        },
+      ),
     ),
     // No plugin can set system sounds yet: the copy runs, and the device step says it cannot.
     ringtone: lazy(() =>

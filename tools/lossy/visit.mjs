@@ -35,7 +35,10 @@ function random() {
 const PARTS = {
   tiles: { open: 'button[aria-label="Harbour Walk"]', shown: 'h1:text-is("Harbour Walk")' },
   drawer: { open: 'button[aria-label="Open navigation menu"]', shown: '[role="dialog"] nav' },
-  search: { open: 'button[aria-label="Search"]', shown: 'input[type="search"], [role="searchbox"]' },
+  search: {
+    open: 'button[aria-label="Search"]',
+    shown: 'input[type="search"], [role="searchbox"]',
+  },
   player: { open: 'button[aria-label="Songs of the Tide"]', shown: 'button[aria-label="Play"]' },
 };
 
@@ -67,7 +70,11 @@ try {
       const top = page.locator('[data-route]:not([inert])').last();
       let opened = false;
       for (let tap = 0; tap < TAPS && !opened; tap++) {
-        await top.locator(part.open).first().click({ timeout: 5_000 }).catch(() => undefined);
+        await top
+          .locator(part.open)
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
         opened = await page
           .locator(part.shown)
           .first()

@@ -5,12 +5,17 @@
  * `frameGuard.ts` hooks every document the frame loads. A remote page is cross-origin and hidden
  * from the app (see `WebViewPort`); its frame only gets a sandbox.
  *
- * Sandboxes: neither kind may navigate the app's window (no `allow-top-navigation*`). Tried in
- * Chromium: a navigation to a scheme no page handles (an app link let through, "CORVANEV3://...")
- * leaves a frame stuck, ignoring its next link, unless the frame is sandboxed without
- * `allow-popups`; then the browser blocks it cleanly. So archive frames get no `allow-popups`
- * (links to new windows load in the frame instead, see frameGuard.ts). An archive is the app's
- * own content, so `allow-scripts` with `allow-same-origin` gives it nothing it did not have.
+ * Sandboxes: neither kind gets `allow-top-navigation*`, so a remote page cannot navigate the
+ * app's window. An archive can all the same: it is the app's own content, and `allow-scripts`
+ * with `allow-same-origin` on the app's origin gives its scripts the app's page (a link created
+ * in the parent's document navigates the app's window) and its own frame (it can remove its
+ * `sandbox` attribute and reload without it). The sandbox and frameGuard.ts keep an archive's
+ * ordinary links and `window.open` in the frame; they stop no script that means to leave
+ * (docs/configuration.md says what an archive's scripts can do). Tried in Chromium: a navigation
+ * to a scheme no page handles (an app link let through, "CORVANEV3://...") leaves a frame stuck,
+ * ignoring its next link, unless the frame is sandboxed without `allow-popups`; then the browser
+ * blocks it cleanly. So archive frames get no `allow-popups` (links to new windows load in the
+ * frame instead, see frameGuard.ts).
  * Remote frames keep their own origin (cookies, storage) and may open new windows, as ordinary
  * sites expect (mail and phone links go to their apps through them).
  */

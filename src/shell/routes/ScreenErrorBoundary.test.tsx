@@ -83,6 +83,8 @@ afterEach(() => {
 
 describe('a screen that fails', () => {
   it('shows the error box in its frame when its code cannot load, and Try again loads it', async () => {
+    // Offline: the download fails at once, without the tries again a poor network gets.
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     let downloads = 0;
     const load = vi.fn(async () => {
       downloads += 1;
@@ -113,7 +115,10 @@ describe('a screen that fails', () => {
       .mockRejectedValueOnce(new TypeError('network down'))
       .mockResolvedValue({ default: Plain('Player body') });
     const view = lazyScreenView(load);
+    // Offline: the download fails at once, without the tries again a poor network gets.
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await expect(view.preload()).rejects.toThrow('network down');
+    offline.mockRestore();
     const { user } = renderWith({ audioPlayer: view });
     await open(user, PLAYER);
     expect(top().getByText('Player body')).toBeInTheDocument();

@@ -8,7 +8,10 @@ import { SnackbarHost } from '../snackbar/SnackbarHost.tsx';
 import { lazyShellPart, PART_NOT_LOADED_TEXT } from './lazyShellPart.ts';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function Panel({ onClose }: { onClose: () => void }) {
   return (
@@ -20,6 +23,8 @@ function Panel({ onClose }: { onClose: () => void }) {
 
 describe('a shell part the user opens', () => {
   it('whose code cannot download is dismissed with an error message, and loads on the next try', async () => {
+    // Offline: the download fails at once, without the tries again a poor network gets.
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const load = vi
       .fn<() => Promise<{ default: typeof Panel }>>()
       .mockRejectedValueOnce(new Error('Failed to fetch'))

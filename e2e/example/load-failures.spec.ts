@@ -192,3 +192,77 @@ test.describe('a first visit whose network goes before the code has downloaded',
     await expect(heading(page, player.title)).toBeVisible();
   });
 });
+
+test.describe('a first visit on a poor network', () => {
+  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
+  const ENTRY = /\/assets\/index-[\w-]+\.js(\?.*)?$/;
+  const SCRIPT = /\/assets\/[\w-]+\.js(\?.*)?$/;
+  const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
+  const heading = (page: Page, name: string) =>
+    topScreen(page).getByRole('heading', { level: 1, name, exact: true });
+  /** The app has started over the prerendered screen: its banner is drawn. */
+  const started = (page: Page) =>
+    expect(page.getByText('Test ad · AdMob').first()).toBeVisible({ timeout: 30_000 });
+
+  /** Loses the first download of each of `files` (whatever its query); lets the next ones through. */
+  async function loseFirstDownloads(page: Page, files: RegExp) {
+    const lost = new Set<string>();
+    await page.route(files, (route) => {
+      const file = new URL(route.request().url()).pathname;
+      if (lost.has(file)) return route.continue();
+      lost.add(file);
+      return route.abort('internetdisconnected');
+    });
+    return lost;
+  }
+
+  test('with every script’s first download lost, the app starts and the drawer, the search and the player open at the first tap', async ({
+    page,
+  }) => {
+    const lost = await loseFirstDownloads(page, SCRIPT);
+    await page.goto('./');
+    await started(page);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: exampleApp.drawer.headerTitle })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const field = topScreen(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially('player');
+    const results = topScreen(page).getByRole('list', { name: 'Search results' });
+    await results.getByRole('button', { name: player.title }).click();
+    await passInterstitial(page, player.route);
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+    // The route did lose them: the entry, the app's code, the shell's parts, the player's.
+    expect(lost.size).toBeGreaterThan(10);
+  });
+
+  test('a lost entry script is loaded again, and the app starts', async ({ page }) => {
+    await loseFirstDownloads(page, ENTRY);
+    await page.goto('./');
+    await started(page);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
+  });
+
+  test('an entry script that never arrives: the page says so, and Reload starts the app', async ({
+    page,
+  }) => {
+    await page.route(ENTRY, (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    const notice = page.getByRole('alert');
+    await expect(notice.getByRole('heading', { name: 'The app could not be loaded' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.unroute(ENTRY);
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await started(page);
+  });
+});

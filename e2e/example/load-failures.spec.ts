@@ -211,16 +211,24 @@ test.describe('a first visit on a poor network', () => {
       const file = new URL(route.request().url()).pathname;
       if (lost.has(file)) return route.continue();
       lost.add(file);
-      return route.abort('internetdisconnected');
+      // Lost, not offline: Chromium takes an "internet disconnected" failure for going offline.
+      return route.abort('connectionreset');
     });
     return lost;
   }
 
-  test('with every script’s first download lost, the app starts and the drawer, the search and the player open at the first tap', async ({
+  test('with every script’s first download lost, the page’s own notice reloads it, and then the drawer, the search and the player open at the first tap', async ({
     page,
   }) => {
     const lost = await loseFirstDownloads(page, SCRIPT);
     await page.goto('./');
+    // Both of the page's scripts were lost: no script runs, the page's own notice shows.
+    const notice = page.getByRole('alert');
+    await expect(notice.getByRole('heading', { name: 'The app could not be loaded' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await notice.getByRole('link', { name: 'Reload' }).click();
+    // The app's code lost once too: the start retries it (by loading the page again).
     await started(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
 

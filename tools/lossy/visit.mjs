@@ -63,17 +63,22 @@ try {
         hasTouch: true,
       });
       await context.route(/\/assets\/.*\.(js|css)(\?.*)?$/, (route) =>
-        random() < loss ? route.abort('internetdisconnected') : route.continue(),
+        random() < loss ? route.abort('connectionreset') : route.continue(),
       );
       const page = await context.newPage();
       await page.goto(`http://localhost:${port}/`);
       const top = page.locator('[data-route]:not([inert])').last();
       let opened = false;
       for (let tap = 0; tap < TAPS && !opened; tap++) {
+        // A start that failed says so with a Reload: a user takes it (not counted as a tap).
+        const reload = page.getByRole('alert').getByRole('link', { name: 'Reload' });
+        const reloadButton = page.getByRole('alert').getByRole('button', { name: 'Reload' });
+        for (const control of [reload, reloadButton])
+          if (await control.isVisible()) await control.click().catch(() => undefined);
         await top
           .locator(part.open)
           .first()
-          .click({ timeout: 5_000 })
+          .click({ timeout: 3_000 })
           .catch(() => undefined);
         opened = await page
           .locator(part.shown)
@@ -86,6 +91,7 @@ try {
         if (!opened) dead[name] += 1;
       }
       if (!opened) never[name] += 1;
+      process.stdout.write(opened ? '.' : 'x');
       await context.close();
     }
   }
@@ -93,6 +99,8 @@ try {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
 }
-console.log(`${tries} first visits at ${Math.round(loss * 100)} % loss, up to ${TAPS} taps each:`);
+console.log(
+  `\n${tries} first visits at ${Math.round(loss * 100)} % loss, up to ${TAPS} taps each:`,
+);
 for (const [name, count] of Object.entries(dead))
   console.log(`  ${name.padEnd(7)} ${count} dead taps; never opened in ${never[name]} visits`);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, BOOT_FAILED_EVENT } from './boot.ts';
-import { BOOT_FAILED_EVENT as GUARD_EVENT, BOOT_FAILURE_TITLE } from './bootGuard.ts';
+import { BOOT_FAILED_EVENT as GUARD_EVENT } from './bootGuard.ts';
+import { BOOT_FAILURE_TITLE } from './bootTexts.ts';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -3,17 +3,19 @@
  * no file with the app's entry script: when the entry's download is lost, this one still runs.
  * It loads the entry again, a few times, and tells the user if it never arrives; the entry's
  * boot (boot.ts) tells the user through it when the app's code fails after the entry ran.
- * Self-contained: it imports nothing.
+ * It imports nothing the entry imports (the build checks that its chunk imports no other).
  */
+import {
+  BOOT_FAILURE_MESSAGE,
+  BOOT_FAILURE_TITLE,
+  BOOT_GUARDED_CLASS,
+  BOOT_RELOAD_LABEL,
+} from './bootTexts.ts';
 
 /** The entry's boot asks for the notice with this event. */
 export const BOOT_FAILED_EVENT = 'hub-boot-failed';
 /** The waits before each new try at the entry script. */
 export const ENTRY_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000, 9_000];
-
-export const BOOT_FAILURE_TITLE = 'The app could not be loaded';
-export const BOOT_FAILURE_MESSAGE = 'Check the connection, then reload the page.';
-export const BOOT_RELOAD_LABEL = 'Reload';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,6 +32,8 @@ function entryScriptUrl(own: string): string | null {
  * browsers that keep a failed module failed). `own` is this script's address.
  */
 export async function guardBoot(own: string): Promise<void> {
+  // A script runs: the page's own fallback for a load that lost every script stays away.
+  document.documentElement.classList.add(BOOT_GUARDED_CLASS);
   let shown = false;
   const show = () => {
     if (shown) return;

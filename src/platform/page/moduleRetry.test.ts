@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settled } from '../../lib/testing/settle.ts';
-import { failedModuleUrl, IMPORT_RETRY_DELAYS_MS, retryableImport } from './moduleRetry.ts';
+import {
+  failedModuleUrl,
+  IMPORT_RETRIES_MS,
+  IMPORT_RETRY_DELAYS_MS,
+  retryableImport,
+} from './moduleRetry.ts';
 
 describe('failedModuleUrl', () => {
   it.each([
@@ -27,7 +32,7 @@ describe('retryableImport', () => {
     vi.restoreAllMocks();
   });
   const lost = () => new TypeError('Importing a module script failed.');
-  const waits = IMPORT_RETRY_DELAYS_MS.reduce((total, ms) => total + ms, 0);
+  const waits = IMPORT_RETRIES_MS;
 
   it('tries a lost download again within the call, after a short wait', async () => {
     vi.useFakeTimers();
@@ -51,18 +56,5 @@ describe('retryableImport', () => {
     });
     await expect(settled(load(), waits)).rejects.toThrow('Importing');
     await expect(load()).resolves.toEqual({ default: 'view' });
-  });
-
-  it('offline, fails at once; the next call runs the load again and keeps what it loaded', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    let calls = 0;
-    const load = retryableImport(async () => {
-      calls += 1;
-      if (calls === 1) throw lost();
-      return { default: 'view' };
-    });
-    await expect(load()).rejects.toThrow('Importing');
-    await expect(load()).resolves.toEqual({ default: 'view' });
-    expect(calls).toBe(2);
   });
 });

@@ -36,6 +36,7 @@ test('a screen whose code cannot load shows the error box; Try again opens it', 
     topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle() }),
   ).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByRole('alert')).toBeVisible();
   await page.unroute(ABOUT_CHUNK);
   await topScreen(page).getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();

@@ -51,7 +51,7 @@ function importAfresh(url: string): Promise<unknown> {
 }
 
 /** The waits before a failed download is tried again within the same call. */
-export const IMPORT_RETRY_DELAYS_MS: readonly number[] = [300, 1_000];
+export const IMPORT_RETRY_DELAYS_MS: readonly number[] = [250, 500, 1_000, 2_000];
 /** How many times one call tries, and how long a call that keeps failing takes to fail (tests). */
 export const IMPORT_TRIES = IMPORT_RETRY_DELAYS_MS.length + 1;
 export const IMPORT_RETRIES_MS = IMPORT_RETRY_DELAYS_MS.reduce((total, ms) => total + ms, 0);
@@ -62,7 +62,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * `load` as a function that may be called again after it failed: the first try runs `load`, a
  * try after a failure that named its module imports that module afresh, any other runs `load`.
  * A call tries again by itself after a short wait (`IMPORT_RETRY_DELAYS_MS`), so that a download
- * lost on a poor network costs the user a moment, not a tap; offline it fails after it. The
+ * lost on a poor network costs the user a moment, not a tap; offline it fails after them. Each
+ * try gets one level further down a chunk's imports when each level loses a file. The
  * module's own imports that failed are fetched again with it: Chromium keeps no failed module
  * (a browser that kept them would keep a failed shared chunk failed under any fresh address).
  */

@@ -3,7 +3,7 @@ import { createWebClock } from '../clock/index.ts';
 import { consentInfo, FakeAdMobPlugin, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
 import { FakeLog } from '../testing/platform.ts';
 import { createCapacitorAds, FACEBOOK_UNAVAILABLE_LINE } from './capacitor.ts';
-import { CONSENT_RETRY_MS } from './nativeSession.ts';
+import { CONSENT_RETRY_MS } from './capacitorSession.ts';
 import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE, type AdEventDetails } from './types.ts';
 
 const BANNER_ID = 'ca-app-pub-5081726354190821/6302478915';

@@ -2,7 +2,7 @@
  * The AdMob plugin for unit tests, typed with the plugin's own definitions and behaving as its
  * Java side does (read from the installed sources): one native banner and one prepared
  * interstitial at a time, plugin-wide events, and the quirks the adapter must live with (see
- * src/platform/ads/nativeBanner.ts and nativeInterstitial.ts). Loads and shows wait for the test
+ * src/platform/ads/capacitorBanner.ts and capacitorInterstitial.ts). Loads and shows wait for the test
  * to decide their outcome.
  */
 import type {
@@ -18,7 +18,7 @@ import {
   InterstitialAdPluginEvents as Interstitial,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdMobPluginPort } from '../ads/nativePlugin.ts';
+import type { AdMobPluginPort } from '../ads/capacitorPlugin.ts';
 
 type ConsentInfo = AdmobConsentInfo;
 

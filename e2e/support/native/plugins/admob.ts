@@ -10,7 +10,7 @@
  * `hideBanner` rejects; hiding reports 0 x 0, a load the real size even while hidden; a show with
  * nothing prepared rejects and reports a failed load; a shown interstitial is not cleared.
  */
-import { NativeReject, type NativeShell, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type PluginHost, type SimulatedPlugin } from '../plugin.ts';
 
 const PLUGIN = 'AdMob';
 /** How long the simulated SDK takes to answer a load or open the consent form's result. */
@@ -47,7 +47,7 @@ export class SimulatedAdMob implements SimulatedPlugin {
   /** Whether an interstitial covers the app now. */
   interstitialOnScreen = false;
 
-  constructor(private readonly shell: NativeShell) {}
+  constructor(private readonly shell: PluginHost) {}
 
   async call(method: string, options: Readonly<Record<string, unknown>>): Promise<unknown> {
     switch (method) {

@@ -2,7 +2,7 @@
  * The page's second script, built on its own (tools/boot-guard/vite-plugin.ts) so that it shares
  * no file with the app's entry script: when the entry's download is lost, this one still runs.
  * It loads the entry again, a few times, and tells the user if it never arrives; the entry's
- * boot (boot.ts) tells the user through it when the app's code fails after the entry ran.
+ * boot (loadWithRetries.ts) tells the user through it when the app's code fails after the entry ran.
  * It imports nothing the entry imports (the build checks that its chunk imports no other).
  */
 import {

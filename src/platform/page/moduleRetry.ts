@@ -1,6 +1,6 @@
 /**
  * The app's one loader of its code after the first load: every lazy `import()` goes through
- * `retryableImport` (the start's own downloads excepted: the boot retries those, boot.ts). A
+ * `retryableImport` (the start's own downloads excepted: the boot retries those, loadWithRetries.ts). A
  * lost download is tried again within the call; a browser that keeps a module that failed to
  * download as failed for the life of the page is asked for it under a fresh address. The build
  * does not preload a lazy chunk's imports beside it (vite.config.ts): they are fetched only once

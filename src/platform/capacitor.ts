@@ -12,17 +12,23 @@ import { lazy } from '../lib/lazy.ts';
 import { createCapacitorAds } from './ads/capacitor.ts';
 import { appBaseUrl, retryableImport } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
-import type { Platform } from './index.ts';
+import type { Platform } from './types.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
-export interface NativePlatformOptions {
+export interface CapacitorPlatformOptions {
   /** Ads in place of the AdMob adapter (tests). */
   readonly ads?: Platform['ads'];
   /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
   readonly admobTestDeviceIds?: readonly string[];
 }
+
+// The ports that load on first use, each through the retrying loader (as the browser's do).
+const loadWebAudio = retryableImport(() => import('./audio/web.ts'));
+const loadSession = retryableImport(() => import('./audio/capacitor.ts'));
+const loadMediaSessionPlugin = retryableImport(() => import('@capgo/capacitor-media-session'));
+const loadRingtone = retryableImport(() => import('./ringtone/web.ts'));
 
 /**
  * The Android app's implementation of every port, from `web`, the browser's. The audio player is
@@ -31,24 +37,21 @@ export interface NativePlatformOptions {
  * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
  * and the service worker (which also answers the packaged tracks' byte ranges).
  */
-// The ports that load on first use, each through the retrying loader (as the browser's do).
-const loadWebAudio = retryableImport(() => import('./audio/web.ts'));
-const loadPluginSession = retryableImport(() => import('./audio/capacitorSession.ts'));
-const loadMediaSessionPlugin = retryableImport(() => import('@capgo/capacitor-media-session'));
-const loadRingtone = retryableImport(() => import('./ringtone/web.ts'));
-
-export function createNativePlatform(web: Platform, options: NativePlatformOptions = {}): Platform {
+export function createCapacitorPlatform(
+  web: Platform,
+  options: CapacitorPlatformOptions = {},
+): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
     audio: lazy(() =>
-      Promise.all([loadWebAudio(), loadPluginSession(), loadMediaSessionPlugin()]).then(
-        ([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
+      Promise.all([loadWebAudio(), loadSession(), loadMediaSessionPlugin()]).then(
+        ([{ createWebAudio }, { createCapacitorMediaSession }, { MediaSession }]) => {
           const log = (line: string) => web.log.write(line);
           return createWebAudio({
             assetBase,
             log,
-            session: createPluginMediaSession(MediaSession, log),
+            session: createCapacitorMediaSession(MediaSession, log),
           });
         },
       ),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, BOOT_FAILED_EVENT } from './boot.ts';
+import { bootApp, BOOT_FAILED_EVENT } from './loadWithRetries.ts';
 import { BOOT_FAILED_EVENT as GUARD_EVENT } from './bootGuard.ts';
 import { BOOT_FAILURE_TITLE } from './bootTexts.ts';
 

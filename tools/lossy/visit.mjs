@@ -36,8 +36,8 @@ const PARTS = {
   tiles: { open: 'button[aria-label="Harbour Walk"]', shown: 'h1:text-is("Harbour Walk")' },
   drawer: { open: 'button[aria-label="Open navigation menu"]', shown: '[role="dialog"] nav' },
   search: {
-    open: 'button[aria-label="Search"]',
-    shown: 'input[type="search"], [role="searchbox"]',
+    open: 'internal:role=button[name="Search"s]',
+    shown: '[role="search"]:not([aria-hidden]) input',
   },
   player: { open: 'button[aria-label="Songs of the Tide"]', shown: 'button[aria-label="Play"]' },
 };
@@ -80,10 +80,16 @@ try {
           .first()
           .click({ timeout: 3_000 })
           .catch(() => undefined);
+        // A screen may open behind an interstitial: closing it is not a tap on the part.
+        const closeAd = page.getByRole('button', { name: 'Close ad' });
+        await closeAd
+          .waitFor({ state: 'visible', timeout: 1_500 })
+          .then(() => closeAd.click())
+          .catch(() => undefined);
         opened = await page
           .locator(part.shown)
           .first()
-          .waitFor({ state: 'visible', timeout: 4_000 })
+          .waitFor({ state: 'visible', timeout: 8_000 })
           .then(
             () => true,
             () => false,

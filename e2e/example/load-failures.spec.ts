@@ -253,6 +253,28 @@ test.describe('a first visit on a poor network', () => {
     expect(lost.size).toBeGreaterThan(10);
   });
 
+  test('a tile picture whose download was lost is asked for again and shows', async ({ page }) => {
+    const lost = await loseFirstDownloads(
+      page,
+      /\/downloaded_assets\/.*\.(png|jpe?g|webp)(\?.*)?$/,
+    );
+    await page.goto('./');
+    await started(page);
+    expect(lost.size).toBeGreaterThan(0);
+    const pictures = topScreen(page).locator('main img');
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll((all) =>
+            all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
+  });
+
   test('a lost entry script is loaded again, and the app starts', async ({ page }) => {
     await loseFirstDownloads(page, ENTRY);
     await page.goto('./');

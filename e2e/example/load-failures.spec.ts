@@ -253,14 +253,18 @@ test.describe('a first visit on a poor network', () => {
     expect(lost.size).toBeGreaterThan(10);
   });
 
-  test('a tile picture whose download was lost is asked for again and shows', async ({ page }) => {
-    const lost = await loseFirstDownloads(
-      page,
-      /\/downloaded_assets\/.*\.(png|jpe?g|webp)(\?.*)?$/,
-    );
+  test('tile pictures whose downloads were lost are asked for again and show', async ({ page }) => {
+    // Every picture lost until the app has started (the browser asks for them before that).
+    const PICTURE = /\/downloaded_assets\/.*\.(png|jpe?g|webp)(\?.*)?$/;
+    let lost = 0;
+    await page.route(PICTURE, (route) => {
+      lost += 1;
+      return route.abort('connectionreset');
+    });
     await page.goto('./');
     await started(page);
-    expect(lost.size).toBeGreaterThan(0);
+    await page.unroute(PICTURE);
+    expect(lost).toBeGreaterThan(0);
     const pictures = topScreen(page).locator('main img');
     await expect
       .poll(
@@ -268,9 +272,7 @@ test.describe('a first visit on a poor network', () => {
           pictures.evaluateAll((all) =>
             all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
           ),
-        {
-          timeout: 15_000,
-        },
+        { timeout: 15_000 },
       )
       .toBe(true);
   });

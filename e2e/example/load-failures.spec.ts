@@ -56,7 +56,7 @@ test('when the app’s code cannot load, the page says so and Reload starts the 
   await page.screenshot({ path: testInfo.outputPath('boot-failure.png') });
 
   await page.unroute(APP_CHUNK);
-  await notice.getByRole('button', { name: 'Reload' }).click();
+  await notice.getByRole('link', { name: 'Reload' }).click();
   await topScreen(page).getByRole('button', { name: 'About' }).click();
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
 });
@@ -295,7 +295,7 @@ test.describe('a first visit on a poor network', () => {
       timeout: 30_000,
     });
     await page.unroute(ENTRY);
-    await notice.getByRole('button', { name: 'Reload' }).click();
+    await notice.getByRole('link', { name: 'Reload' }).click();
     await started(page);
   });
 });

@@ -8,6 +8,7 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import {
+  BOOT_FAILED_CLASS,
   BOOT_FAILURE_MESSAGE,
   BOOT_FAILURE_TITLE,
   BOOT_FALLBACK_DELAY_S,
@@ -26,13 +27,14 @@ const tag = (src: string): HtmlTagDescriptor => ({
 });
 
 /**
- * The page's own notice for a first load that lost every script (the entry and the guard): plain
- * HTML and styles, shown after a while unless a script ran; its Reload is a link to the page.
+ * The page's own notice of a start that cannot happen (bootTexts.ts): plain HTML and styles,
+ * shown after a while unless a script ran, or at once when the guard says so; its Reload is a
+ * link to the page.
  */
 const FALLBACK_STYLE = `#${BOOT_FALLBACK_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;box-sizing:border-box;text-align:center;background:#fff;color:rgba(0,0,0,.87);font:1rem/1.5 Roboto,system-ui,sans-serif;visibility:hidden;animation:${BOOT_FALLBACK_ID} 0s ${BOOT_FALLBACK_DELAY_S}s forwards}
 #${BOOT_FALLBACK_ID} h1{margin:0;font-size:1.25rem;font-weight:500}#${BOOT_FALLBACK_ID} p{margin:0}
 #${BOOT_FALLBACK_ID} a{display:inline-flex;align-items:center;min-height:48px;padding:0 24px;border-radius:4px;background:#b00020;color:#fff;font:500 .875rem/1 Roboto,system-ui,sans-serif;letter-spacing:.09em;text-transform:uppercase;text-decoration:none}
-.${BOOT_GUARDED_CLASS} #${BOOT_FALLBACK_ID}{display:none}@keyframes ${BOOT_FALLBACK_ID}{to{visibility:visible}}`;
+.${BOOT_GUARDED_CLASS} #${BOOT_FALLBACK_ID}{display:none}.${BOOT_FAILED_CLASS} #${BOOT_FALLBACK_ID}{visibility:visible;animation:none}@keyframes ${BOOT_FALLBACK_ID}{to{visibility:visible}}`;
 
 const fallback = (): HtmlTagDescriptor[] => [
   { tag: 'style', children: FALLBACK_STYLE, injectTo: 'head' },

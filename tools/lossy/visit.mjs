@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * A first visit over a lossy network, counted: every download of the app's code and styles is
- * lost at random (seeded) with the given probability, and each of four parts of the app is
- * tapped in turn until it opens. A tap that does not open its part is a dead tap.
+ * lost at random (seeded) with the given probability; once the app has started, one of four parts
+ * of the app is tapped until it opens. A tap that does not open its part is a dead tap.
  *
  *   node tools/lossy/visit.mjs [dist-dir] [--loss=0.3] [--tries=30] [--seed=1]
  *
@@ -49,13 +49,16 @@ const server = await preview({
   logLevel: 'silent',
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const TAPS = 5;
+const TAPS = 3;
+const START_MS = 20_000;
 const dead = {};
 const never = {};
+const unstarted = {};
 try {
   for (const [name, part] of Object.entries(PARTS)) {
     dead[name] = 0;
     never[name] = 0;
+    unstarted[name] = 0;
     for (let i = 0; i < tries; i++) {
       // Each try is a first visit of its own.
       const context = await browser.newContext({
@@ -67,14 +70,27 @@ try {
       );
       const page = await context.newPage();
       await page.goto(`http://localhost:${port}/`);
+      // The taps are made once the app has started (its banner is drawn), as a user sees it
+      // answer; a start that failed says so with a Reload, which a user takes.
+      const banner = page.getByText('Test ad · AdMob').first();
+      const reload = page
+        .getByRole('alert')
+        .getByRole('link', { name: 'Reload' })
+        .or(page.getByRole('alert').getByRole('button', { name: 'Reload' }));
+      const deadline = Date.now() + START_MS;
+      while (Date.now() < deadline && !(await banner.isVisible())) {
+        if (await reload.isVisible()) await reload.click().catch(() => undefined);
+        await page.waitForTimeout(250);
+      }
+      if (!(await banner.isVisible())) {
+        unstarted[name] += 1;
+        process.stdout.write('-');
+        await context.close();
+        continue;
+      }
       const top = page.locator('[data-route]:not([inert])').last();
       let opened = false;
       for (let tap = 0; tap < TAPS && !opened; tap++) {
-        // A start that failed says so with a Reload: a user takes it (not counted as a tap).
-        const reload = page.getByRole('alert').getByRole('link', { name: 'Reload' });
-        const reloadButton = page.getByRole('alert').getByRole('button', { name: 'Reload' });
-        for (const control of [reload, reloadButton])
-          if (await control.isVisible()) await control.click().catch(() => undefined);
         await top
           .locator(part.open)
           .first()

@@ -5,17 +5,12 @@
  * boot (loadWithRetries.ts) tells the user through it when the app's code fails after the entry ran.
  * It imports nothing the entry imports (the build checks that its chunk imports no other).
  */
-import {
-  BOOT_FAILURE_MESSAGE,
-  BOOT_FAILURE_TITLE,
-  BOOT_GUARDED_CLASS,
-  BOOT_RELOAD_LABEL,
-} from './bootTexts.ts';
+import { BOOT_FAILED_CLASS, BOOT_FALLBACK_ID, BOOT_GUARDED_CLASS } from './bootTexts.ts';
 
 /** The entry's boot asks for the notice with this event. */
 export const BOOT_FAILED_EVENT = 'hub-boot-failed';
 /** The waits before each new try at the entry script. */
-export const ENTRY_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000, 9_000];
+const ENTRY_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000, 9_000];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,53 +54,16 @@ export async function guardBoot(own: string): Promise<void> {
   show();
 }
 
-/** Covers the dead first screen with the notice (plain DOM: the app's own views never loaded). */
+/**
+ * Shows the page's own notice at once (the build writes it into index.html; see bootTexts.ts)
+ * over the dead first screen, which goes out of reach of taps and screen readers.
+ */
 function showBootFailure(): void {
-  const notice = document.createElement('div');
-  notice.setAttribute('role', 'alert');
-  notice.lang = 'en-US';
-  Object.assign(notice.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
-    boxSizing: 'border-box',
-    textAlign: 'center',
-    background: '#ffffff',
-    color: 'rgba(0, 0, 0, 0.87)',
-    font: '1rem/1.5 Roboto, system-ui, sans-serif',
-  });
-  const title = document.createElement('h1');
-  title.textContent = BOOT_FAILURE_TITLE;
-  Object.assign(title.style, { margin: '0', fontSize: '1.25rem', fontWeight: '500' });
-  const message = document.createElement('p');
-  message.textContent = BOOT_FAILURE_MESSAGE;
-  message.style.margin = '0';
-  const reload = document.createElement('button');
-  reload.type = 'button';
-  reload.textContent = BOOT_RELOAD_LABEL;
-  Object.assign(reload.style, {
-    minHeight: '48px',
-    padding: '0 24px',
-    border: 'none',
-    borderRadius: '4px',
-    background: '#b00020',
-    color: '#ffffff',
-    font: '500 0.875rem/1 Roboto, system-ui, sans-serif',
-    letterSpacing: '0.09em',
-    textTransform: 'uppercase',
-  });
-  reload.addEventListener('click', () => location.reload());
-  notice.append(title, message, reload);
-  // The first screen under it is out of reach of taps and screen readers.
+  const page = document.documentElement;
+  page.classList.remove(BOOT_GUARDED_CLASS);
+  page.classList.add(BOOT_FAILED_CLASS);
   document.getElementById('root')?.setAttribute('inert', '');
-  document.body.append(notice);
-  reload.focus();
+  document.getElementById(BOOT_FALLBACK_ID)?.querySelector('a')?.focus();
 }
 
 void guardBoot(import.meta.url);

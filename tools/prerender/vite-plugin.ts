@@ -8,6 +8,7 @@ import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { loadAppDocument } from '../config/read-document.ts';
 import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
+import { PREACT_ALIASES, USES_REACT } from '../preact/aliases.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -46,6 +47,8 @@ async function prerender(root: string, appDir: string): Promise<string> {
     appType: 'custom',
     plugins: [react(), muiWithoutThemeVariables(), hubAppConfig(appDir)],
     server: { middlewareMode: true, hmr: false, ws: false },
+    resolve: { alias: PREACT_ALIASES },
+    ssr: { noExternal: USES_REACT },
     // The built app resolves its files relative to the page; draw the same URLs.
     define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { headElements, pageDescription, replaceLiterally } from './vite-plugin.ts';
+import { headElements, imagePreloads, pageDescription, replaceLiterally } from './vite-plugin.ts';
 
 const PAGE = '<html><head><meta charset="UTF-8"></head><body><div id="root"></div></body></html>';
 
@@ -52,3 +52,17 @@ function readHead(html: string) {
     description: decode(/<meta name="description" content="([^"]*)">/.exec(html)?.[1] ?? ''),
   };
 }
+
+describe('the preloads of the first screen', () => {
+  it('name each high-priority picture once, in order, and no other', () => {
+    const screen =
+      '<img src="./a.png" alt width="800" fetchPriority="high" loading="eager"/>' +
+      '<img alt src="./b.png?x=1&amp;y=2" fetchpriority="high">' +
+      '<img src="./a.png" fetchPriority="high"/><img src="./c.png" fetchPriority="auto" loading="lazy"/>';
+    expect(imagePreloads(screen)).toBe(
+      '<link rel="preload" as="image" href="./a.png" fetchpriority="high">' +
+        '<link rel="preload" as="image" href="./b.png?x=1&amp;y=2" fetchpriority="high">',
+    );
+    expect(imagePreloads('<p>No pictures</p>')).toBe('');
+  });
+});

@@ -63,6 +63,29 @@ async function prerender(root: string, appDir: string): Promise<string> {
   }
 }
 
+const IMAGE_TAG = /<img\b[^>]*>/gi;
+
+/**
+ * Preloads of the pictures the prerendered screen fetches at high priority (those on the first
+ * screen), for the page's head: the browser asks for them before the page's scripts and fonts.
+ */
+export function imagePreloads(screen: string): string {
+  const sources = (screen.match(IMAGE_TAG) ?? []).flatMap((tag) => {
+    if (!/\bfetchpriority="high"/i.test(tag)) return [];
+    const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+    return src ? [src] : [];
+  });
+  return [...new Set(sources)]
+    .map((src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`)
+    .join('');
+}
+
+/** `html` with `elements` placed before its first script, or at the end of its head. */
+const beforeFirstScript = (html: string, elements: string): string =>
+  html.includes('<script')
+    ? replaceLiterally(html, '<script', `${elements}<script`)
+    : replaceLiterally(html, '</head>', `${elements}</head>`);
+
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /** Puts the small app stylesheet into the page itself, saving a round trip before first paint. */
@@ -99,6 +122,7 @@ export function hubPrerender(appDir: string): Plugin {
         if (isBuild && page.includes(ROOT_ELEMENT)) {
           const screen = await prerender(root, appDir);
           page = replaceLiterally(page, ROOT_ELEMENT, `<div id="root">${screen}</div>`);
+          page = beforeFirstScript(page, imagePreloads(screen));
           page = inlineStylesheets(page, context);
         }
         return page;

@@ -14,7 +14,7 @@ import { useScreenBackground } from '../frame/ScreenFrame.tsx';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { SearchContent, useSearch } from '../search/index.ts';
 import { DashboardTile } from './DashboardTile.tsx';
-import { resolveTiles, tilesOnFirstScreen } from './tiles.ts';
+import { resolveTiles } from './tiles.ts';
 
 const SCROLLED_ELEVATION = 4;
 
@@ -39,7 +39,6 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const [scrolled, setScrolled] = useState(false);
   // The grid keeps the tiles it was first drawn with.
   const [tiles] = useState(() => resolveTiles(config, app));
-  const [firstScreen] = useState(() => tilesOnFirstScreen(tiles, config.gridColumns));
   const elevation = scrolled ? theme.hub.appBarElevation || SCROLLED_ELEVATION : 0;
   return (
     <div
@@ -77,7 +76,7 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
               <DashboardTile
                 key={tile.target.route}
                 tile={tile}
-                priority={firstScreen[index]!}
+                priority={index === 0}
                 onOpen={() => coordinator.open(navigator, tile.target)}
               />
             ))}

@@ -1,14 +1,14 @@
 import './config/fonts.css';
 import './config/readerSettings.css';
 import { bootApp } from './platform/page/boot.ts';
-import { afterFirstContentfulPaint, afterNextFrame } from './platform/page/afterFrame.ts';
+import { afterFirstScreenPainted } from './platform/page/afterFrame.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 
 // The page already shows the prerendered first screen: let it paint before the app's code is
 // fetched and run, so the screen appears as soon as the page arrives and its download does not
 // compete with that paint. A tap meanwhile is kept. A download that fails is retried, and failing
-// tells the user (bootApp). Without a prerendered screen (the dev server) there is nothing to wait for.
+// tells the user (bootApp).
 holdEarlyTaps();
-const start = () => void bootApp(() => import('./main.tsx').then((main) => main.started));
-if (document.getElementById('root')?.firstElementChild) afterFirstContentfulPaint(start);
-else afterNextFrame(() => setTimeout(start, 0));
+afterFirstScreenPainted(
+  () => void bootApp(() => import('./main.tsx').then((main) => main.started)),
+);

@@ -109,7 +109,11 @@ export function inlineFirstPicture(
   const type = file && PICTURE_TYPES[path.extname(file).toLowerCase()];
   if (!tag || !file || !type || statSync(file).size > INLINE_PICTURE_MAX_BYTES) return screen;
   const data = `data:${type};base64,${readFileSync(file).toString('base64')}`;
-  return replaceLiterally(screen, tag, tag.replace(`src="${src}"`, () => `src="${data}"`));
+  return replaceLiterally(
+    screen,
+    tag,
+    tag.replace(`src="${src}"`, () => `src="${data}"`),
+  );
 }
 
 /** The file below `appDir` at a page-relative address, if there is one. */

@@ -13,7 +13,7 @@ export const FIRST_PAINT_WAIT_CAP_MS = 1_000;
  * report paints, after the next frame; a page never painted (a hidden tab) runs it after
  * `FIRST_PAINT_WAIT_CAP_MS`.
  */
-export function afterFirstContentfulPaint(run: () => void): void {
+function afterFirstContentfulPaint(run: () => void): void {
   const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     afterNextFrame(() => setTimeout(run, 0));
@@ -33,4 +33,13 @@ export function afterFirstContentfulPaint(run: () => void): void {
   observer.observe({ type: 'paint' });
   const cap = setTimeout(start, FIRST_PAINT_WAIT_CAP_MS);
   if (painted()) start();
+}
+
+/**
+ * Runs `run` once the prerendered first screen has been painted (see above); without one (the
+ * dev server) after the next frame, as there is nothing to paint before it.
+ */
+export function afterFirstScreenPainted(run: () => void): void {
+  if (document.getElementById('root')?.firstElementChild) afterFirstContentfulPaint(run);
+  else afterNextFrame(() => setTimeout(run, 0));
 }

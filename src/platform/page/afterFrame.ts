@@ -14,7 +14,6 @@ export const FIRST_PAINT_WAIT_CAP_MS = 1_000;
  * `FIRST_PAINT_WAIT_CAP_MS`.
  */
 function afterFirstContentfulPaint(run: () => void): void {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     afterNextFrame(() => setTimeout(run, 0));
     return;
@@ -27,12 +26,12 @@ function afterFirstContentfulPaint(run: () => void): void {
     clearTimeout(cap);
     setTimeout(run, 0);
   };
-  const observer = new PerformanceObserver(() => {
-    if (painted()) start();
+  // Buffered: a paint made before this script ran is reported too.
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) start();
   });
-  observer.observe({ type: 'paint' });
+  observer.observe({ type: 'paint', buffered: true });
   const cap = setTimeout(start, FIRST_PAINT_WAIT_CAP_MS);
-  if (painted()) start();
 }
 
 /**

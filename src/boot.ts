@@ -1,6 +1,6 @@
 import './config/fonts.css';
 import './config/readerSettings.css';
-import { bootApp } from './platform/page/boot.ts';
+import { bootApp } from './platform/page/loadWithRetries.ts';
 import { afterFirstScreenPainted } from './platform/page/afterFrame.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 

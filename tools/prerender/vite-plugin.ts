@@ -7,7 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { loadAppDocument } from '../config/read-document.ts';
-import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
+import { appIconFiles } from '../config/app-files.ts';
+import { hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 import { PREACT_ALIASES, USES_REACT } from '../preact/aliases.ts';
 

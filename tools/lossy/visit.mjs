@@ -122,7 +122,9 @@ try {
   await new Promise((resolve) => server.httpServer.close(resolve));
 }
 console.log(
-  `\n${tries} first visits at ${Math.round(loss * 100)} % loss, up to ${TAPS} taps each:`,
+  `\n${tries} first visits per part at ${Math.round(loss * 100)} % loss, up to ${TAPS} taps each once the app has started:`,
 );
 for (const [name, count] of Object.entries(dead))
-  console.log(`  ${name.padEnd(7)} ${count} dead taps; never opened in ${never[name]} visits`);
+  console.log(
+    `  ${name.padEnd(7)} ${count} dead taps; never opened in ${never[name]} visits; not started within ${START_MS / 1000} s in ${unstarted[name]}`,
+  );

@@ -1,9 +1,11 @@
 import './config/fonts.css';
 import './config/readerSettings.css';
-import { bootApp } from './platform/page/loadWithRetries.ts';
+import { bootApp, markScriptRan } from './platform/page/loadWithRetries.ts';
 import { afterFirstScreenPainted } from './platform/page/afterFrame.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 import { framedInsideTheApp, refuseInsideTheApp } from './platform/page/framedInside.ts';
+
+markScriptRan();
 
 // The page already shows the prerendered first screen: let it paint before the app's code is
 // fetched and run, so the screen appears as soon as the page arrives and its download does not

@@ -35,7 +35,11 @@ export async function guardBoot(own: string): Promise<void> {
     shown = true;
     showBootFailure();
   };
-  window.addEventListener(BOOT_FAILED_EVENT, show);
+  window.addEventListener(BOOT_FAILED_EVENT, (event) => {
+    // Heard: the entry's boot leaves the notice to this script.
+    event.preventDefault();
+    show();
+  });
   const entry = entryScriptUrl(own);
   if (!entry) return;
   let error: unknown;

@@ -21,6 +21,20 @@ export const BOOT_RELOAD_GUARD_MS = 60_000;
  */
 export const BOOT_FAILED_EVENT = 'hub-boot-failed';
 
+/**
+ * The class on the page's root element that keeps the page's own notice away: a script ran.
+ * The page's other script (bootGuard.ts) sets it too, under the same name (bootTexts.ts).
+ */
+export const SCRIPT_RAN_CLASS = 'boot-guarded';
+
+/**
+ * Keeps the page's own notice for a load that lost every script away: it would cover a working
+ * app when only the page's other script was lost.
+ */
+export function markScriptRan(): void {
+  document.documentElement.classList.add(SCRIPT_RAN_CLASS);
+}
+
 const RELOADED_AT_KEY = 'hub-boot-reloaded-at';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -78,6 +92,8 @@ export async function bootApp(load: () => Promise<unknown>): Promise<void> {
     }
     dropEarlyTaps();
     console.error(`The app did not start: ${String(error)}`);
-    window.dispatchEvent(new CustomEvent(BOOT_FAILED_EVENT, { detail: error }));
+    const heard = !window.dispatchEvent(new CustomEvent(BOOT_FAILED_EVENT, { cancelable: true }));
+    // The other script's download was lost too: the page's own notice shows by itself.
+    if (!heard) document.documentElement.classList.remove(SCRIPT_RAN_CLASS);
   }
 }

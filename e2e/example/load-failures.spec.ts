@@ -277,6 +277,19 @@ test.describe('a first visit on a poor network', () => {
       .toBe(true);
   });
 
+  test('with the page’s other script lost, the app starts and the page’s own notice stays away', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/bootGuard-[\w-]+\.js(\?.*)?$/, (route) =>
+      route.abort('connectionreset'),
+    );
+    await page.goto('./');
+    await started(page);
+    // The notice shows after a while unless this mark is there (no test waits that while).
+    await expect(page.locator('html')).toHaveClass(/\bboot-guarded\b/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a lost entry script is loaded again, and the app starts', async ({ page }) => {
     await loseFirstDownloads(page, ENTRY);
     await page.goto('./');

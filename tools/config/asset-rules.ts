@@ -2,7 +2,7 @@
  * Rules for the packaged files a document names: where each kind of file must lie, how it is
  * named, and that it is there.
  */
-import { trackContentProblems } from './file-rules.ts';
+import { pictureContentProblems, trackContentProblems } from './file-rules.ts';
 import { problem } from './json-path.ts';
 import { archiveIndexPath, screenId } from '../../src/config/model/paths.mjs';
 import type { AppDocument, ScreenDocument } from '../../src/config/model/schema.ts';
@@ -45,7 +45,9 @@ function screenFile(
     ];
   }
   if (!files.isFile(value)) return [problem(path, `"${value}" does not exist`)];
-  return ext === 'mp3' ? trackContentProblems(path, value, files) : [];
+  return ext === 'mp3'
+    ? trackContentProblems(path, value, files)
+    : pictureContentProblems(path, value, files);
 }
 
 /** Problems of the files of one screen: tile images, background image, tracks, archive page. */
@@ -100,6 +102,8 @@ export function assetProblems(
       );
     } else if (!files.isFile(header)) {
       lines.push(problem(path, `"${header}" does not exist`));
+    } else {
+      lines.push(...pictureContentProblems(path, header, files));
     }
   }
   return lines;

@@ -54,6 +54,32 @@ export function trackContentProblems(
   ];
 }
 
+/** What a picture that is not a PNG is, by its first bytes, for the line that refuses it. */
+function pictureKind(head: Uint8Array): string | undefined {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'a JPEG picture';
+  const text = String.fromCharCode(...head.subarray(0, 12));
+  if (text.startsWith('GIF8')) return 'a GIF picture';
+  if (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') return 'a WebP picture';
+  return undefined;
+}
+
+/**
+ * The problem of a packaged picture (named .png) that exists but is no PNG: the build serves it
+ * as image/png, and the precache and some decoders refuse what it is. None without `head`.
+ */
+export function pictureContentProblems(
+  at: readonly PropertyKey[],
+  key: string,
+  files: AssetFiles,
+): string[] {
+  if (!files.head) return [];
+  const head = files.head(key, PNG_HEAD_BYTES);
+  if (pngSizeOf(head)) return [];
+  const kind = pictureKind(head);
+  const what = kind === undefined ? `it starts with ${startOf(head)}` : `it is ${kind}`;
+  return [problem(at, `"${key}" is not a PNG file (${what}); save it as PNG`)];
+}
+
 const SIZED_ICON = /(?:^|\/)icon(?:-maskable)?-(\d+)\.png$/;
 
 /** Problems of the launcher icons: the required ones missing, PNGs that are not, wrong sizes. */

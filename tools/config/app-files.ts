@@ -12,7 +12,8 @@ export const ICONS_FOLDER = 'icons';
  * Explorer's Thumbs.db and desktop.ini, the "__MACOSX" folder of an unpacked zip): never part of
  * an app, so never checked, copied or shipped, as version control ignores them.
  */
-const SYSTEM_JUNK = /^(?:\.DS_Store|\._.*|Thumbs\.db|ehthumbs\.db|desktop\.ini|__MACOSX|\.Spotlight-V100|\.Trashes)$/i;
+const SYSTEM_JUNK =
+  /^(?:\.DS_Store|\._.*|Thumbs\.db|ehthumbs\.db|desktop\.ini|__MACOSX|\.Spotlight-V100|\.Trashes)$/i;
 
 /** True when `relative` (below a folder of the app) is, or lies in, such a system file. */
 export const isSystemJunk = (relative: string): boolean =>

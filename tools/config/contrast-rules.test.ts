@@ -66,7 +66,10 @@ describe('the contrast warnings', () => {
       const result = loadAppDocument(
         fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)),
       );
-      expect(result.ok && result.warnings).toEqual([]);
+      // The test apps' deliberate gaps (an empty player, a link to a page not packaged) are not
+      // contrast warnings.
+      const contrast = result.ok ? result.warnings.filter((line) => /contrast/.test(line)) : [];
+      expect(result.ok && contrast).toEqual([]);
     },
   );
 

@@ -81,7 +81,9 @@ export function releaseProblems(doc: AppDocument): string[] {
     }
   }
   const { admobAppId, admobTestDeviceIds = [] } = doc.android ?? {};
-  if (admobAppId?.startsWith(`${ADMOB_SAMPLE_PUBLISHER}~`)) {
+  // The app id reaches the Android app only with an AdMob source.
+  const adMob = sources.some((source) => source.kind.startsWith('adMob'));
+  if (adMob && admobAppId?.startsWith(`${ADMOB_SAMPLE_PUBLISHER}~`)) {
     lines.push(
       problem(
         ['android', 'admobAppId'],

@@ -133,7 +133,7 @@ describe('the store-ready project', () => {
     "writes the document's version code, refuses a lower one, warns of a new version under an old code, and keeps all of it in a project made afresh",
     { timeout: 90_000 },
     async () => {
-      const appDir = app('versions', (doc) => (doc.android = { ...doc.android, versionCode: 4 }));
+      const appDir = app('versions', (doc) => Object.assign(doc.android, { versionCode: 4 }));
       const gradle = () => read(appDir, 'android/app/build.gradle');
       expect(await run(appDir), logged.join('\n')).toBe(0);
       expect(gradle()).toMatch(/\bversionCode 4\b/);
@@ -171,29 +171,13 @@ describe('the store-ready project', () => {
   );
 
   describe('--release', () => {
+    /** The fixture with its example hosts and id replaced by a publisher's own. */
     const releaseReady = (doc: Doc) => {
+      const own = JSON.parse(
+        JSON.stringify(doc).replace(/(?:[\w-]+\.)?example\.(?:com|net)/g, 'radiothree.fm'),
+      ) as Doc;
+      Object.assign(doc, own, { privacyPolicyUrl: 'https://radiothree.fm/privacy' });
       doc.ratePrompt.storeAppId = 'com.radiothree.app';
-      doc.privacyPolicyUrl = 'https://radiothree.fm/privacy';
-      doc.stats = { ...doc.stats, serviceUrl: 'https://stats.radiothree.fm' };
-      doc.screens = doc.screens.map((screen) =>
-        screen.kind === 'about'
-          ? {
-              ...screen,
-              developerPageUrl: 'https://hub.radiothree.fm/hub/0123456789abcdef0123456789abcdef/',
-            }
-          : screen.kind === 'website' && screen.url !== undefined
-            ? { ...screen, url: 'https://radiothree.fm/' }
-            : screen.kind === 'audioPlayer'
-              ? {
-                  ...screen,
-                  playlist: screen.playlist.map((t) =>
-                    t.sourceType === 'network'
-                      ? { ...t, path: t.path.replace('media.example.net', 'media.radiothree.fm') }
-                      : t,
-                  ),
-                }
-              : screen,
-      );
     };
 
     it('stops on the release check before building anything', async () => {

@@ -61,18 +61,18 @@ function utf16Problem(bytes: Buffer): string | undefined {
     : 'holds NUL bytes (a binary file, or a text in another encoding); save it as UTF-8 text';
 }
 
-/** A file beside the missing app.json whose name differs only in case, as advice. */
-function otherCase(appDir: string): string {
+/** The line for a missing app.json beside a file whose name differs only in case. */
+function otherCase(appDir: string): string | undefined {
   let names: string[];
   try {
     names = readdirSync(appDir);
   } catch {
-    return '';
+    return undefined;
   }
   const found = names.find((name) => name !== 'app.json' && name.toLowerCase() === 'app.json');
   return found === undefined
-    ? ''
-    : `; ${found} is there: rename it to app.json (file names are case-sensitive on the build machines)`;
+    ? undefined
+    : `app.json is missing, but ${found} is there: rename it to app.json (file names are case-sensitive on the build machines)`;
 }
 
 /** Reads `appDir/app.json` and validates it against the files of `appDir`. */
@@ -99,10 +99,8 @@ export function loadAppDocument(appDir: string): Validation {
     text = bytes.toString('utf8').replace(/^\uFEFF/, '');
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code ?? String(error);
-    return {
-      ok: false,
-      problems: [problem([], `cannot read ${file} (${reason})${otherCase(appDir)}`)],
-    };
+    const near = reason === 'ENOENT' ? otherCase(appDir) : undefined;
+    return { ok: false, problems: [problem([], near ?? `cannot read ${file} (${reason})`)] };
   }
   const read = readJsonText(text);
   if (!read.ok) return read;

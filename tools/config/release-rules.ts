@@ -95,7 +95,7 @@ export function releaseProblems(doc: AppDocument): string[] {
     lines.push(
       problem(
         ['android', 'admobTestDeviceIds'],
-        `names ${admobTestDeviceIds.length === 1 ? '1 test device' : `${admobTestDeviceIds.length} test devices`}, which are for development: leave the list empty in a store release`,
+        `names ${admobTestDeviceIds.length === 1 ? '1 test device, which is' : `${admobTestDeviceIds.length} test devices, which are`} for development: leave the list empty in a store release`,
       ),
     );
   }

@@ -130,7 +130,8 @@ export const appDocument = z.strictObject({
     .number()
     .int()
     .nonnegative()
-    .refine((ms) => ms === 0 || ms >= MIN_INTERSTITIAL_INTERVAL_MS, INTERVAL_TEXT)
+    // A negative value has its own line.
+    .refine((ms) => ms <= 0 || ms >= MIN_INTERSTITIAL_INTERVAL_MS, INTERVAL_TEXT)
     .meta({
       description:
         'Least time between two interstitial ads, in milliseconds (the statistics service may change it): 0 (no pause) or at least 1000.',

@@ -148,8 +148,27 @@ function put(res: string, file: string, content: Buffer | string): void {
   writeFileSync(full, content);
 }
 
-/** Writes the launcher icons and splash of `projectDir` from `appDir`; resolves with the colours. */
+/**
+ * Writes the launcher icons and splash of `projectDir` from `appDir`; resolves with the colours.
+ * A picture the image library cannot decode (its header passed validation) fails the run with a
+ * line that names the icons.
+ */
 export async function writeIcons(
+  projectDir: string,
+  appDir: string,
+  doc: AppDocument,
+): Promise<AppColours> {
+  try {
+    return await writeIconFiles(projectDir, appDir, doc);
+  } catch (error) {
+    if (error instanceof NativeProjectError) throw error;
+    throw new NativeProjectError(
+      `the launcher icons and splash could not be made from ${path.relative(process.cwd(), path.join(appDir, ICONS_FOLDER))}/: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+async function writeIconFiles(
   projectDir: string,
   appDir: string,
   doc: AppDocument,

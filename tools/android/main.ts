@@ -1,12 +1,14 @@
 /**
- * `npm run android -- apps/<name>`: builds the app for the Android shell and makes (first run) or
- * updates its Capacitor Android project at `apps/<name>/android/`, offline. Steps: validate the
- * document and what only the Android app needs; the production web build into
- * `dist-native/<name>/` (the same build as the web's); the Capacitor configuration derived from
- * the document, written at the project root where the command-line tool reads it; `cap add
- * android` the first time, `cap sync android` after; the edits the tool never makes
- * (native-files.ts); and a check of the result (verify-project.ts). The Gradle build itself
- * needs the Android SDK: docs/android.md.
+ * `npm run android -- apps/<name> [--release]`: builds the app for the Android shell and makes
+ * (first run) or updates its Capacitor Android project at `apps/<name>/android/`, offline. Steps:
+ * validate the document and what only the Android app needs (and the version code against the
+ * project's, versions.ts); the production web build into `dist-native/<name>/` (the same build
+ * as the web's); the Capacitor configuration derived from the document, written at the project
+ * root where the command-line tool reads it; `cap add android` the first time, `cap sync
+ * android` after; the edits the tool never makes (native-files.ts, the version code, the signing
+ * block of signing.ts); the launcher icons, splash and bar colours (icons.ts); and a check of
+ * the result (verify-project.ts). With `--release`, the release check first and the signed
+ * bundle last (release.ts), where the machine has the Android SDK, a JDK and the upload key.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument } from '../../src/config/model/testing/fixture.ts';
-import { solidPng, writeFixtureApp } from '../config/write-fixture-app.ts';
+import { pngHead, solidPng, writeFixtureApp } from '../config/write-fixture-app.ts';
 import { DENSITIES, patchStyles, SPLASH_SIZES } from './icons.ts';
 import { runAndroid } from './main.ts';
 import { patchSigning, readProperties, signingGap } from './signing.ts';
@@ -169,6 +169,15 @@ describe('the store-ready project', () => {
       expect(icon.width).toBe(48);
     },
   );
+
+  it('fails with a line, not a stack, on an icon whose header passes but whose picture does not', async () => {
+    const appDir = app('broken-icon');
+    writeFileSync(path.join(appDir, 'icons/icon-512.png'), pngHead(512));
+    expect(await run(appDir)).toBe(1);
+    expect(logged.at(-1)).toMatch(
+      /^.*android is not what .*app\.json asks for:\nthe launcher icons and splash could not be made from .*broken-icon\/icons\/: /,
+    );
+  }, 60_000);
 
   describe('--release', () => {
     /** The fixture with its example hosts and id replaced by a publisher's own. */

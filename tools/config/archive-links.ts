@@ -7,7 +7,7 @@
 import { screenId } from '../../src/config/model/paths.mjs';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { ASSETS_FOLDER } from './app-files.ts';
-import type { AssetFiles } from './asset-rules.ts';
+import type { AssetFiles } from './asset-files.ts';
 import { problem } from './json-path.ts';
 
 /** More than any page of an archive holds; only this much of a page is read for links. */

@@ -117,7 +117,29 @@ export function iconProblems(files: AssetFiles): string[] {
       );
     }
   }
+  lines.push(...maskableSizeProblems(files.list(ICONS_FOLDER)));
   return lines;
+}
+
+/**
+ * The Android app's adaptive icon is made from the largest maskable icon (`npm run android`): its
+ * foreground layer is 432 px at the highest density, so a smaller picture would be blown up.
+ */
+export const MIN_MASKABLE_PX = 432;
+
+function maskableSizeProblems(keys: readonly string[]): string[] {
+  const sizes = keys.flatMap((key) => {
+    const named = /^icons\/icon-maskable-(\d+)\.png$/.exec(key);
+    return named ? [{ key, size: Number(named[1]) }] : [];
+  });
+  const largest = sizes.sort((a, b) => b.size - a.size)[0];
+  if (largest === undefined || largest.size >= MIN_MASKABLE_PX) return [];
+  return [
+    fileLine(
+      largest.key,
+      `is the largest maskable icon, but the Android launcher icon is made from one of at least ${MIN_MASKABLE_PX} x ${MIN_MASKABLE_PX} pixels: add icons/icon-maskable-512.png`,
+    ),
+  ];
 }
 
 /** Every packaged file the document names, and the folders whose whole content is used. */

@@ -88,6 +88,18 @@ const MISTAKES: readonly Mistake[] = [
     lines: ['icons/icon-512.png: is 192 x 192 pixels, but its name asks for 512 x 512'],
   },
   {
+    name: 'a maskable icon too small for the Android launcher icon',
+    files: (dir) =>
+      writeFileSync(
+        path.join(dir, 'icons/icon-maskable-192.png'),
+        readFileSync(path.join(dir, 'icons/icon-192.png')),
+      ),
+    editor: 'silent',
+    lines: [
+      'icons/icon-maskable-192.png: is the largest maskable icon, but the Android launcher icon is made from one of at least 432 x 432 pixels: add icons/icon-maskable-512.png',
+    ],
+  },
+  {
     name: 'an empty app title',
     edits: [['"title": "Fixture · Ünïcode"', '"title": ""']],
     editor: 'same',

@@ -36,7 +36,7 @@ export const TARGET_SDK = 35;
 export const PLAY_SERVICES_ADS_VERSION = '24.7.0';
 
 /** `text` with every XML comment blanked to spaces of the same length, so indexes stay valid. */
-const withoutComments = (text: string): string =>
+export const withoutComments = (text: string): string =>
   text.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -52,7 +52,7 @@ function findElement(text: string, tag: string, attribute: RegExp): [number, num
 }
 
 /** The indentation of the line that holds `index`. */
-const indentAt = (text: string, index: number): string =>
+export const indentAt = (text: string, index: number): string =>
   /^[ \t]*/.exec(text.slice(text.lastIndexOf('\n', index - 1) + 1))?.[0] ?? '';
 
 /** Removes the text between `from` and `to`, with its line when nothing else is on it. */

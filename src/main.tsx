@@ -53,10 +53,6 @@ const web = createWebPlatform({
 });
 export const started = inNativeShell()
   ? import('./compose/nativeStart.ts')
-      .then((m) =>
-        m.startNative(backLayer, web, {
-          admobTestDeviceIds: compiledApp.document.android?.admobTestDeviceIds,
-        }),
-      )
+      .then((m) => m.startNative(backLayer, web, compiledApp.document))
       .then(start)
   : start(web);

@@ -16,6 +16,7 @@ import {
   InterstitialScheduler,
   interstitialSourceFrom,
   useBannerChoice,
+  usableSources,
 } from '../engage/ads/index.ts';
 import { RatePrompt, RatePromptHost } from '../engage/rate/index.ts';
 import { initStatsClient, statsClient, type StatsClient } from '../engage/stats/index.ts';
@@ -79,7 +80,7 @@ export function composeEngagement(
   const ads = new AdsPortHandle(platform.ads, platform.log);
   const facebook = new FacebookNetwork(ads);
   const banners = new BannerManager();
-  for (const record of app.bannerSources) {
+  for (const record of usableSources(app.bannerSources, platform.adNetworks, false)) {
     banners.addSource(bannerSourceFrom(record, { ads, log: platform.log, facebook }));
   }
   // One prompt per start of the app, which a page does once.
@@ -116,8 +117,9 @@ export function startEngagement(
   });
   client.start();
   // 7. Interstitials.
-  if (app.interstitialSources.length > 0) {
-    for (const record of app.interstitialSources) {
+  const interstitialSources = usableSources(app.interstitialSources, platform.adNetworks, true);
+  if (interstitialSources.length > 0) {
+    for (const record of interstitialSources) {
       scheduler.addSource(interstitialSourceFrom(record, { ads, log, facebook, stats }));
     }
     coordinator.addListener(scheduler);

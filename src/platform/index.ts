@@ -4,7 +4,7 @@
  */
 import type { Lazy } from '../lib/lazy.ts';
 import { lazy } from '../lib/lazy.ts';
-import type { AdsPort, BackLayerOpener, WebAdsFill } from './ads/index.ts';
+import type { AdNetwork, AdsPort, BackLayerOpener, WebAdsFill } from './ads/index.ts';
 import { loadWebAds } from './ads/index.ts';
 import type { AnalyticsPort } from './analytics/index.ts';
 import { createWebAnalytics } from './analytics/index.ts';
@@ -60,6 +60,8 @@ export interface Platform {
   readonly ringtone: Lazy<RingtonePort>;
   readonly webView: Lazy<WebViewPort>;
   readonly ads: Lazy<AdsPort>;
+  /** The ad networks whose sources can show here; every network when absent (the browser). */
+  readonly adNetworks?: readonly AdNetwork[];
 }
 
 export interface WebPlatformOptions {

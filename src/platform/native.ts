@@ -17,11 +17,14 @@ import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
+/** What the native platform reads of the app's document (the document itself will do). */
 export interface NativePlatformOptions {
   /** Ads in place of the AdMob adapter (tests). */
   readonly ads?: Platform['ads'];
-  /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
-  readonly admobTestDeviceIds?: readonly string[];
+  /** The app's title: the media notification shows it for a track without an album. */
+  readonly title?: string;
+  /** The publisher's AdMob test devices are `admobTestDeviceIds`. */
+  readonly android?: { readonly admobTestDeviceIds?: readonly string[] };
 }
 
 /**
@@ -35,6 +38,9 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
+    // No plugin shows Audience Network's ads: its sources count as absent (AdMob mediation is the
+    // route to that demand).
+    adNetworks: ['adMob'],
     audio: lazy(() =>
       Promise.all([
         import('./audio/web.ts'),
@@ -45,7 +51,7 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
         return createWebAudio({
           assetBase,
           log,
-          session: createPluginMediaSession(MediaSession, log),
+          session: createPluginMediaSession(MediaSession, log, options.title),
         });
       }),
     ),
@@ -69,7 +75,7 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
           plugin: AdMob,
           clock: web.clock,
           log: web.log,
-          testingDevices: options.admobTestDeviceIds ?? [],
+          testingDevices: options.android?.admobTestDeviceIds ?? [],
         }),
       ),
   };

@@ -18,3 +18,4 @@ export {
 } from './interstitials.ts';
 export { AdsPortHandle } from './portHandle.ts';
 export type { NetworkName, StatsLink } from './types.ts';
+export { usableSources } from './usableSources.ts';

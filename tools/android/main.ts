@@ -21,9 +21,10 @@ import {
   androidPlugins,
   capacitorConfig,
   type NativeLayout,
+  OLD_WEBVIEW_PAGE,
+  oldWebViewPage,
   pluginsOf,
   usesAdMob,
-  websiteHosts,
 } from './capacitor-config.ts';
 import {
   appStrings,
@@ -34,6 +35,7 @@ import {
   patchStrings,
   patchVariables,
 } from './native-files.ts';
+import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -148,8 +150,11 @@ function patchProject(
   const main = path.join(projectDir, 'app/src/main');
   const appId = doc.ratePrompt.storeAppId;
   edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-    patchManifest(text, { admob: admobAppId !== undefined }),
+    patchMediaManifest(patchManifest(text, { admob: admobAppId !== undefined })),
   );
+  for (const test of instrumentedTests(path.join(projectDir, 'app/src/androidTest'))) {
+    edit(test, (text) => patchInstrumentedTest(text, appId));
+  }
   edit(path.join(main, 'res/values/strings.xml'), (text) =>
     patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
   );
@@ -192,6 +197,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
     return 1;
   }
 
+  writeFileSync(path.join(root, layout.webDir, OLD_WEBVIEW_PAGE), oldWebViewPage(doc.title));
   const plugins = pluginsOf(doc, androidPlugins(root));
   const config = capacitorConfig(doc, layout, plugins);
   writeFileSync(path.join(root, CONFIG_FILE), `${JSON.stringify(config, null, 2)}\n`);
@@ -216,7 +222,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
       appId: doc.ratePrompt.storeAppId,
       appName: doc.title,
       admobAppId,
-      allowNavigation: websiteHosts(doc),
+      allowNavigation: [],
       plugins,
       excludedPlugins: androidPlugins(root).filter((plugin) => !plugins.includes(plugin)),
       webDir: path.join(root, layout.webDir),

@@ -15,7 +15,22 @@ import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import type { Platform } from './index.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
+import type { ServiceWorkerPort } from './serviceWorker/index.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
+
+/**
+ * The service worker inside the app, where a new version comes only with an update of the app
+ * (which Android starts afresh): the worker kept from before would go on serving the old build,
+ * and in inline injection the old bridge script in its cached pages, until a "Reload". So the
+ * waiting version takes over at once, with nothing to offer.
+ */
+function takeUpdatesAtOnce(worker: ServiceWorkerPort): ServiceWorkerPort {
+  return {
+    register: (scriptUrl, scope) => worker.register(scriptUrl, scope),
+    onUpdateWaiting: () => worker.onUpdateWaiting(() => worker.applyUpdate()),
+    applyUpdate: () => worker.applyUpdate(),
+  };
+}
 
 /** What the native platform reads of the app's document (the document itself will do). */
 export interface NativePlatformOptions {
@@ -64,6 +79,7 @@ export function createNativePlatform(web: Platform, options: NativePlatformOptio
         }),
       ),
     ),
+    serviceWorker: takeUpdatesAtOnce(web.serviceWorker),
     preferences: createCapacitorPreferences(Preferences),
     lifecycle: createCapacitorLifecycle(App),
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),

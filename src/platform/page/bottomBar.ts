@@ -9,20 +9,15 @@ export const BOTTOM_BAR_VARIABLE = '--hub-bottom-bar';
 let owner: Element | undefined;
 
 /** Keeps the variable at `bar`'s height while it is the visible screen's; returns the stop. */
-export function publishBottomBar(bar: Element): () => void {
+export function publishBottomBar(bar: HTMLElement): () => void {
   const root = document.documentElement.style;
   owner = bar;
-  const measure = () => {
-    if (owner === bar) {
-      root.setProperty(BOTTOM_BAR_VARIABLE, `${bar.getBoundingClientRect().height}px`);
-    }
-  };
-  // Where the page cannot watch sizes (a test's document), the height it has now.
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-  if (observer) observer.observe(bar);
-  else measure();
+  const observer = new ResizeObserver(
+    () => owner === bar && root.setProperty(BOTTOM_BAR_VARIABLE, `${bar.offsetHeight}px`),
+  );
+  observer.observe(bar);
   return () => {
-    observer?.disconnect();
+    observer.disconnect();
     if (owner !== bar) return;
     owner = undefined;
     root.removeProperty(BOTTOM_BAR_VARIABLE);

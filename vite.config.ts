@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
+import { selectedAppDir } from './tools/config/selected-app.ts';
+import { hubAppConfig } from './tools/config/vite-plugin.ts';
 import { hubContentSecurityPolicy } from './tools/csp/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
 import { hubMissingPages } from './tools/preview/vite-plugin.ts';

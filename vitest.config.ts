@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
+import { selectedAppDir } from './tools/config/selected-app.ts';
+import { hubAppConfig } from './tools/config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
 
 const STYLED_BASE_BROWSER = fileURLToPath(

@@ -1,6 +1,6 @@
 import './config/fonts.css';
 import './config/readerSettings.css';
-import { bootApp } from './platform/page/boot.ts';
+import { bootApp } from './platform/page/loadWithRetries.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 
 // The page already shows the prerendered first screen: let it paint before the app's code is

@@ -6,7 +6,8 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { loadAppDocument } from '../config/read-document.ts';
-import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
+import { appIconFiles } from '../config/app-files.ts';
+import { hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';

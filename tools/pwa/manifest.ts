@@ -1,6 +1,6 @@
 /** The web manifest of a configured app: what a phone shows when the app is installed. */
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { AppIconFile } from '../config/vite-plugin.ts';
+import type { AppIconFile } from '../config/app-files.ts';
 import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
 
 /** "0xFF206150" (ARGB, as the configuration writes colours) as a CSS colour "#206150". */

@@ -5,7 +5,7 @@
  * `openUrl` starts the activity, which needs no visibility.
  */
 import { QUERIED_SCHEMES } from '../../../../tools/android/media-manifest.ts';
-import { NativeReject, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type SimulatedPlugin } from '../plugin.ts';
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 

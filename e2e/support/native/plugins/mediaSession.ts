@@ -11,8 +11,8 @@
  * background, and the exception ends the process (recorded in `crashes`).
  */
 import type { MediaSessionAction, PositionStateOptions } from '@capgo/capacitor-media-session';
-import type { NativeCallContext, NativeShell, SimulatedPlugin } from '../shell.ts';
-import { NativeReject } from '../shell.ts';
+import type { NativeCallContext, PluginHost, SimulatedPlugin } from '../plugin.ts';
+import { NativeReject } from '../plugin.ts';
 
 interface Track {
   readonly title: string;
@@ -38,7 +38,7 @@ export class SimulatedMediaSession implements SimulatedPlugin {
   readonly crashes: string[] = [];
   private readonly handlers = new Map<string, NativeCallContext>();
 
-  constructor(private readonly shell: NativeShell) {}
+  constructor(private readonly shell: PluginHost) {}
 
   /** The notification's text line (MediaSessionService: `artist + " - " + album`). */
   get notificationText(): string {

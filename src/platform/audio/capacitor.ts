@@ -40,7 +40,7 @@ function pluginMetadata(next: MediaMetadata | null, albumFallback: string): Plug
  * awaited (as the browser's session is not); a refused call goes to `log`. `albumFallback` (the
  * app's title) stands in the notification for a track's missing album.
  */
-export function createPluginMediaSession(
+export function createCapacitorMediaSession(
   plugin: MediaSessionPluginPort,
   log: (line: string) => void,
   albumFallback = '',

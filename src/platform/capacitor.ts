@@ -32,6 +32,18 @@ function takeUpdatesAtOnce(worker: ServiceWorkerPort): ServiceWorkerPort {
   };
 }
 
+/** Calls `listener` whenever the window's width changes; returns the stop. */
+function watchWindowWidth(listener: () => void): () => void {
+  let width = window.innerWidth;
+  const resized = () => {
+    if (window.innerWidth === width) return;
+    width = window.innerWidth;
+    listener();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
+}
+
 /** What the native platform reads of the app's document (the document itself will do). */
 export interface CapacitorPlatformOptions {
   /** Ads in place of the AdMob adapter (tests). */
@@ -54,6 +66,7 @@ export function createCapacitorPlatform(
   options: CapacitorPlatformOptions = {},
 ): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const lifecycle = createCapacitorLifecycle(App);
   return {
     ...web,
     // No plugin shows Audience Network's ads: its sources count as absent (AdMob mediation is the
@@ -84,7 +97,7 @@ export function createCapacitorPlatform(
     ),
     serviceWorker: takeUpdatesAtOnce(web.serviceWorker),
     preferences: createCapacitorPreferences(Preferences),
-    lifecycle: createCapacitorLifecycle(App),
+    lifecycle,
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),
     deviceInfo: lazy(async () => createCapacitorDeviceInfo(Device)),
     ads:
@@ -95,6 +108,13 @@ export function createCapacitorPlatform(
           clock: web.clock,
           log: web.log,
           testingDevices: options.android?.admobTestDeviceIds ?? [],
+          bannerSignals: {
+            onResume: (listener) =>
+              lifecycle.onChange((state) => {
+                if (state === 'resumed') listener();
+              }),
+            onWidthChange: watchWindowWidth,
+          },
         }),
       ),
   };

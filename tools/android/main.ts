@@ -12,7 +12,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/selected-app.ts';
 import type { Output } from '../kit/validate-cli.ts';
@@ -189,6 +189,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
     );
     return 1;
   }
+  for (const line of adsLostOnAndroid(doc)) output.log(`${appJson}: ${line}`);
   const firstRun = !existsSync(projectDir);
 
   output.log(`== Web build of ${appJson} for the Android app -> ${layout.webDir}`);

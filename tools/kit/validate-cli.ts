@@ -6,7 +6,7 @@
  * when any app has a problem; warnings do not fail it.
  */
 import path from 'node:path';
-import { nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, nativeProblems } from '../config/android-rules.ts';
 import { appFigures, summaryLine } from '../config/build-report.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError } from '../config/selected-app.ts';
@@ -35,7 +35,11 @@ export async function main(args: readonly string[], output: Output = console): P
       );
       // The build's warnings, and what only the Android app refuses (it is built from here too).
       const appJson = shown(path.join(appDir, 'app.json'));
-      for (const line of [...validation.warnings, ...nativeProblems(validation.document)]) {
+      for (const line of [
+        ...validation.warnings,
+        ...nativeProblems(validation.document),
+        ...adsLostOnAndroid(validation.document),
+      ]) {
         output.error(`${appJson}: warning: ${line}`);
       }
     } else {

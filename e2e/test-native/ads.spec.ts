@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SimulatedAdMob } from '../support/native/plugins/admob.ts';
 import { INJECTION_MODES, NativeShell } from '../support/native/shell.ts';
 import { topScreen } from '../support/screens.ts';
-import { AD_BREAK, drawerOf, HOME, openFromDrawer, openInShell, PLAYER, topRoute } from './app.ts';
+import { AD_BREAK, drawerOf, HOME, openFromDrawer, openInShell, topRoute } from './app.ts';
 
 // The document's units (apps/test-native/app.json).
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
@@ -216,23 +216,4 @@ test('after a rotation the banner is shown anew, for the new width', async ({ pa
   expect(shell.callsTo('AdMob', 'removeBanner')).toHaveLength(1);
   await expect.poll(() => admob.banner?.loaded).toBe(true);
   expect(admob.banner).toMatchObject({ adId: BANNER_UNIT, visible: true });
-});
-
-test('a push or pop between two screens with the same unit neither hides nor reloads the banner', async ({
-  page,
-}, testInfo) => {
-  const { shell, admob } = await withAdsReady(page, testInfo);
-  await topScreen(page).getByRole('button', { name: 'Packaged Player' }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', PLAYER);
-  await shell.pressBack();
-  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
-  // Past the hand-over time: a hide would have been asked for by now.
-  await page.waitForTimeout(500);
-  expect(admob.banner).toMatchObject({ adId: BANNER_UNIT, visible: true });
-  expect(
-    shell
-      .callsTo('AdMob')
-      .filter((call) => /Banner$/.test(call.methodName))
-      .map((c) => c.methodName),
-  ).toEqual(['showBanner']);
 });

@@ -16,7 +16,6 @@ import {
   InterstitialScheduler,
   interstitialSourceFrom,
   useBannerChoice,
-  usableSources,
 } from '../engage/ads/index.ts';
 import { RatePrompt, RatePromptHost } from '../engage/rate/index.ts';
 import { initStatsClient, statsClient, type StatsClient } from '../engage/stats/index.ts';
@@ -55,7 +54,7 @@ export function composeEngagement(app: AppConfig, platform: Platform): Engagemen
   const ads = new AdsPortHandle(platform.ads, platform.log);
   const facebook = new FacebookNetwork(ads);
   const banners = new BannerManager();
-  for (const record of usableSources(app.bannerSources, platform.adNetworks, false)) {
+  for (const record of app.bannerSources) {
     banners.addSource(bannerSourceFrom(record, { ads, log: platform.log, facebook }));
   }
   // One prompt per start of the app, which a page does once.
@@ -92,9 +91,8 @@ export function startEngagement(
   });
   client.start();
   // 7. Interstitials.
-  const interstitialSources = usableSources(app.interstitialSources, platform.adNetworks, true);
-  if (interstitialSources.length > 0) {
-    for (const record of interstitialSources) {
+  if (app.interstitialSources.length > 0) {
+    for (const record of app.interstitialSources) {
       scheduler.addSource(interstitialSourceFrom(record, { ads, log, facebook, stats }));
     }
     coordinator.addListener(scheduler);

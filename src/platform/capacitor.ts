@@ -69,9 +69,6 @@ export function createCapacitorPlatform(
   const lifecycle = createCapacitorLifecycle(App);
   return {
     ...web,
-    // No plugin shows Audience Network's ads: its sources count as absent (AdMob mediation is the
-    // route to that demand).
-    adNetworks: ['adMob'],
     audio: lazy(() =>
       Promise.all([
         import('./audio/web.ts'),

@@ -1,6 +1,6 @@
 /** The platform the app runs on: one record of every port (see the assemblies beside it). */
 import type { Lazy } from '../lib/lazy.ts';
-import type { AdNetwork, AdsPort } from './ads/index.ts';
+import type { AdsPort } from './ads/index.ts';
 import type { AnalyticsPort } from './analytics/index.ts';
 import type { AssetsPort } from './assets/index.ts';
 import type { ClockPort } from './clock/index.ts';
@@ -40,8 +40,6 @@ export interface Platform {
   readonly ringtone: Lazy<RingtonePort>;
   readonly webView: Lazy<WebViewPort>;
   readonly ads: Lazy<AdsPort>;
-  /** The ad networks whose sources can show here; every network when absent (the browser). */
-  readonly adNetworks?: readonly AdNetwork[];
 }
 
 export type {

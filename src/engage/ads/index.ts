@@ -18,4 +18,3 @@ export {
 } from './interstitials.ts';
 export { AdsPortHandle } from './portHandle.ts';
 export type { NetworkName, StatsLink } from './types.ts';
-export { usableSources } from './usableSources.ts';

@@ -27,6 +27,14 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The shell around a page on Playwright's clock, before the app loads. */
+async function shellOnInstalledClock(page: Page, testInfo: Parameters<typeof openInShell>[1]) {
+  await page.clock.install();
+  const baseURL = testInfo.project.use.baseURL as string;
+  const shell = await NativeShell.open(page, { mode: 'documentStart', baseURL });
+  return { shell, admob: admobOf(shell) };
+}
+
 /** The app in the shell with its banner loaded and its first interstitial prepared. */
 async function withAdsReady(page: Page, testInfo: Parameters<typeof openInShell>[1]) {
   const lines = consoleLines(page);
@@ -76,10 +84,7 @@ for (const mode of INJECTION_MODES) {
 test('without a connection no ad is requested; consent is asked for again later', async ({
   page,
 }, testInfo) => {
-  await page.clock.install();
-  const baseURL = testInfo.project.use.baseURL as string;
-  const shell = await NativeShell.open(page, { mode: 'documentStart', baseURL });
-  const admob = admobOf(shell);
+  const { shell, admob } = await shellOnInstalledClock(page, testInfo);
   admob.online = false;
   const lines = consoleLines(page);
   await page.goto('/');
@@ -161,10 +166,7 @@ test('About offers the privacy options the consent answer requires', async ({ pa
 test('a banner that failed at the start comes back on the home screen a minute later, at the next change', async ({
   page,
 }, testInfo) => {
-  await page.clock.install();
-  const baseURL = testInfo.project.use.baseURL as string;
-  const shell = await NativeShell.open(page, { mode: 'documentStart', baseURL });
-  const admob = admobOf(shell);
+  const { shell, admob } = await shellOnInstalledClock(page, testInfo);
   admob.fill = false;
   await page.goto('/');
   await expect.poll(() => shell.callsTo('AdMob', 'showBanner').length).toBe(1);

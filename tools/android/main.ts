@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/selected-app.ts';
 import type { Output } from '../kit/validate-cli.ts';
@@ -23,9 +23,10 @@ import {
   androidPlugins,
   capacitorConfig,
   type NativeLayout,
+  OLD_WEBVIEW_PAGE,
+  oldWebViewPage,
   pluginsOf,
   usesAdMob,
-  websiteHosts,
 } from './capacitor-config.ts';
 import {
   appStrings,
@@ -40,6 +41,7 @@ import { patchStyles, styleItems, writeIcons } from './icons.ts';
 import { BUNDLE_PATH, GRADLE_TASK, gradleCommand, releaseGaps } from './release.ts';
 import { patchSigning } from './signing.ts';
 import { patchVersionCode, versionCheck } from './versions.ts';
+import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 import { releaseProblems } from '../config/release-rules.ts';
 import { releaseReport } from '../kit/validate-cli.ts';
@@ -170,8 +172,11 @@ function patchProject(
   const main = path.join(projectDir, 'app/src/main');
   const appId = doc.ratePrompt.storeAppId;
   edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-    patchManifest(text, { admob: admobAppId !== undefined }),
+    patchMediaManifest(patchManifest(text, { admob: admobAppId !== undefined })),
   );
+  for (const test of instrumentedTests(path.join(projectDir, 'app/src/androidTest'))) {
+    edit(test, (text) => patchInstrumentedTest(text, appId));
+  }
   edit(path.join(main, 'res/values/strings.xml'), (text) =>
     patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
   );
@@ -219,6 +224,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
     );
     return 1;
   }
+  for (const line of adsLostOnAndroid(doc)) output.log(`${appJson}: ${line}`);
   const firstRun = !existsSync(projectDir);
 
   output.log(`== Web build of ${appJson} for the Android app -> ${layout.webDir}`);
@@ -227,6 +233,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
     return 1;
   }
 
+  writeFileSync(path.join(root, layout.webDir, OLD_WEBVIEW_PAGE), oldWebViewPage(doc.title));
   const plugins = pluginsOf(doc, androidPlugins(root));
   const config = capacitorConfig(doc, layout, plugins);
   writeFileSync(path.join(root, CONFIG_FILE), `${JSON.stringify(config, null, 2)}\n`);
@@ -255,7 +262,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
       appId: doc.ratePrompt.storeAppId,
       appName: doc.title,
       admobAppId,
-      allowNavigation: websiteHosts(doc),
+      allowNavigation: [],
       plugins,
       excludedPlugins: androidPlugins(root).filter((plugin) => !plugins.includes(plugin)),
       webDir: path.join(root, layout.webDir),

@@ -7,7 +7,7 @@
  * (release-rules.ts): its lines fail the run, as they would stop `npm run android -- --release`.
  */
 import path from 'node:path';
-import { nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, nativeProblems } from '../config/android-rules.ts';
 import { appFigures, summaryLine } from '../config/build-report.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { releaseProblems } from '../config/release-rules.ts';
@@ -50,7 +50,11 @@ export async function main(argv: readonly string[], output: Output = console): P
       );
       // The build's warnings, and what only the Android app refuses (it is built from here too).
       const appJson = shown(path.join(appDir, 'app.json'));
-      for (const line of [...validation.warnings, ...nativeProblems(validation.document)]) {
+      for (const line of [
+        ...validation.warnings,
+        ...nativeProblems(validation.document),
+        ...adsLostOnAndroid(validation.document),
+      ]) {
         output.error(`${appJson}: warning: ${line}`);
       }
       if (release) {

@@ -35,7 +35,7 @@ export function createCapacitorPlatform(
   web: Platform,
   options: CapacitorPlatformOptions = {},
 ): Platform {
-  const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const assetBase = appBaseUrl();
   return {
     ...web,
     audio: lazy(() =>

@@ -5,15 +5,13 @@
 import { noPrivacyOptions } from './noPrivacyOptions.ts';
 import type { AdMobListener, AdsPort, BannerView, FacebookListener } from './types.ts';
 
-const later = (run: () => void) => void Promise.resolve().then(run);
-
 /** An ads port whose every load reports a failure with `reason`. */
 export function createUnavailableAds(reason: string): AdsPort {
   const failure = { errorCode: 0, errorMessage: reason };
   const failingAdMob = (listener: AdMobListener) => () =>
-    later(() => listener('failedToLoad', failure));
+    queueMicrotask(() => listener('failedToLoad', failure));
   const failingFacebook = (listener: FacebookListener, placementId: string) => () =>
-    later(() => listener('error', { placementId, ...failure }));
+    queueMicrotask(() => listener('error', { placementId, ...failure }));
   const banner = (width: number, height: number, load: () => void): BannerView => ({
     width,
     height,

@@ -163,7 +163,7 @@ export const TRIMS: readonly Trim[] = [
       "Emotion's React entry imports its statics-hoisting helper bare, only so that the helper " +
       'is never split off from withTheme, which the app never calls; withTheme still imports it ' +
       'itself. Re-verify that the bare import is the only use outside withTheme.',
-    module: /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser\.esm\.js$/,
+    module: /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser(\.development)?\.esm\.js$/,
     transform: (code) => {
       const bare = importsOf(parseModule(code), 'hoist-non-react-statics').filter(
         (declaration) => (declaration.specifiers as Node[]).length === 0,
@@ -270,7 +270,7 @@ export const TRIMS: readonly Trim[] = [
     note:
       "Emotion's default vendor prefixer gives way to the two prefixes the app's browsers still " +
       'need (modernPrefixer.ts). Re-verify that defaultStylisPlugins is still only the prefixer.',
-    module: /[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser\.esm\.js$/,
+    module: /[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser(\.development)?\.esm\.js$/,
     transform: (code) => {
       const found: Node[] = [];
       for (const statement of parseModule(code)) {

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { TRIMS, trimColourTables } from './trims.ts';
-import { muiWithoutThemeVariables, unappliedProblem, versionProblems } from './vite-plugin.ts';
+import {
+  declaredPackages,
+  muiWithoutThemeVariables,
+  unappliedProblem,
+  undeclaredProblems,
+  versionProblems,
+} from './vite-plugin.ts';
 
 const installed = (file: string) =>
   fileURLToPath(new URL(`../../node_modules/${file}`, import.meta.url));
@@ -36,9 +42,15 @@ describe('the trims that edit a library file', () => {
     ["icon's own transition helper", '@mui/material/SvgIcon/SvgIcon.mjs'],
     ['palette defaults at the shades read', '@mui/material/styles/createPalette.mjs'],
     ['modern vendor prefixer', '@emotion/cache/dist/emotion-cache.browser.esm.js'],
+    // A build with NODE_ENV=development resolves Emotion's development files.
+    [
+      'no bare statics-hoisting import',
+      '@emotion/react/dist/emotion-react.browser.development.esm.js',
+    ],
+    ['modern vendor prefixer', '@emotion/cache/dist/emotion-cache.browser.development.esm.js'],
   ] as const;
 
-  it.each(edited)('%s applies to the installed file and to a reformatted copy', (name, file) => {
+  it.each(edited)('%s applies to %s and to a reformatted copy', (name, file) => {
     const { transform, module } = trim(name);
     const id = installed(file);
     expect(module.test(id)).toBe(true);
@@ -60,6 +72,15 @@ describe('the trims that edit a library file', () => {
 });
 
 describe('the build gate', () => {
+  it('refuses a trim of a package the project does not declare, and the project declares all', () => {
+    const declared = declaredPackages(fileURLToPath(new URL('../..', import.meta.url)));
+    expect(undeclaredProblems(TRIMS, declared)).toEqual([]);
+    const withoutSystem = new Set([...declared].filter((name) => name !== '@mui/system'));
+    expect(undeclaredProblems(TRIMS, withoutSystem)).toEqual([
+      'UI trims act on @mui/system, which package.json does not declare: declare it at the release its trims were written for (9.6.0).',
+    ]);
+  });
+
   it('refuses a library release other than the one a trim was written for', () => {
     const problems = versionProblems(TRIMS, (library) =>
       library === '@emotion/cache'

@@ -8,6 +8,7 @@ import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
 import { hubMissingPages } from './tools/preview/vite-plugin.ts';
 import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
+import { PREACT_ALIASES } from './tools/preact/aliases.ts';
 
 // The chunk of src/main.tsx, which the entry loads behind the prerendered first screen.
 const APP_CODE_CHUNK = /(^|\/)main-[\w-]+\.js$/;
@@ -49,4 +50,6 @@ export default defineConfig({
     rolldownOptions: { checks: { pluginTimings: false } },
   },
   worker: { format: 'es' },
+  // The runtime: Preact in React's place (tools/preact/aliases.ts).
+  resolve: { alias: PREACT_ALIASES },
 });

@@ -112,10 +112,15 @@ describe('the folder table of docs/architecture.md', () => {
   });
 
   it('says of every folder what the lint zones let it import', async () => {
-    const eslint = new ESLint({ cwd: ROOT });
+    // Only the zones' rule runs: a probe needs no other.
+    const eslint = new ESLint({
+      cwd: ROOT,
+      ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
+    });
     const said = Object.fromEntries(table.map((row) => [row.folder, [...row.mayImport].sort()]));
     const held: Record<string, string[]> = {};
     for (const { folder } of table) held[folder] = [...(await zonesAllow(eslint, folder))].sort();
     expect(held).toEqual(said);
-  });
+    // One lint per pair of folders, some 170: a generous bound for a busy machine.
+  }, 120_000);
 });

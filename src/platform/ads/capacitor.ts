@@ -1,8 +1,8 @@
 /**
  * Ads in the Android app: AdMob through its Capacitor plugin (consent, banners, interstitials:
- * see capacitorSession.ts, capacitorBanner.ts, capacitorInterstitial.ts). Facebook Audience Network has no
- * maintained Capacitor plugin, so its sources answer no fill here; AdMob mediation is the route
- * to that demand.
+ * see capacitorSession.ts, capacitorBanner.ts, capacitorInterstitial.ts). Facebook Audience
+ * Network has no maintained Capacitor plugin, so its sources answer no fill here; AdMob mediation
+ * is the route to that demand.
  */
 import type { ClockPort } from '../clock/index.ts';
 import type { LogPort } from '../log/index.ts';

@@ -16,7 +16,7 @@ import { assetUrl } from '../../platform/assets/index.ts';
 import { parseArgb } from '../colors.ts';
 import { buildTheme } from '../theme.ts';
 import { archiveIndexPath } from './paths.mjs';
-import { isScreenHead, wholeDocument, type CompiledApp, type ScreenHeadDocument } from './split.ts';
+import { isScreenHead, wholeDocument, type CompiledApp } from './split.ts';
 import type {
   AppBarAction,
   AppConfig,
@@ -188,19 +188,19 @@ export function buildAppConfig(
     return record;
   };
 
-  // A screen the first load carries whole, or the head of one: its record comes with its chunk.
-  const firstLoadPart = (screen: ScreenDocument | ScreenHeadDocument) => {
-    if (!isScreenHead(screen)) {
-      const whole = recordOf(screen);
-      return { whole, config: whole as ScreenHead, firstLoadTiles: screen.tiles };
-    }
-    const [kind, route, title, icon, firstLoadTiles = {}] = screen;
-    const config: ScreenHead = frozen({ kind, route, icon: doc.icons[icon]!, title });
-    return { whole: undefined, config, firstLoadTiles };
-  };
-
   const screens = doc.screens.map((screen, index): ScreenEntry => {
-    const { whole, config, firstLoadTiles } = firstLoadPart(screen);
+    // A screen the first load carries whole, or the head of one (its record comes with its chunk).
+    let whole: ScreenConfig | undefined;
+    let config: ScreenHead;
+    let firstLoadTiles: Readonly<Record<string, ScreenTileDocument>>;
+    if (isScreenHead(screen)) {
+      const [kind, route, title, icon, tiles = {}] = screen;
+      config = frozen({ kind, route, icon: doc.icons[icon]!, title });
+      firstLoadTiles = tiles;
+    } else {
+      config = whole = recordOf(screen);
+      firstLoadTiles = screen.tiles;
+    }
     const record = deferred(async () => {
       const chunk = await compiled.loadScreen(index);
       if (chunk.screen.kind === 'dashboard') {

@@ -19,7 +19,7 @@ import type {
   FacebookBannerOptions,
   FacebookListener,
 } from './types.ts';
-import { createUnavailableAds } from './unavailable.ts';
+import { createFailingAds } from './failingAds.ts';
 
 /** Written once, at the first Facebook source's request. */
 export const FACEBOOK_UNAVAILABLE_LINE =
@@ -40,7 +40,7 @@ export function createCapacitorAds(settings: CapacitorAdsSettings): AdsPort {
   const session = new AdMobSession({ plugin, clock, testingDevices: settings.testingDevices });
   const banners = new NativeBannerSlot(plugin, session, clock);
   const interstitials = new NativeInterstitials(plugin, session, banners);
-  const facebook = createUnavailableAds('No fill');
+  const facebook = createFailingAds('No fill');
   let facebookLogged = false;
   const noFacebook = () => {
     if (facebookLogged) return;

@@ -28,6 +28,7 @@ import { AppConfigError, BUILD_FOR_VARIABLE } from './selected-app.ts';
 import type { Validation } from './validate.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
+import { releaseProblems } from './release-rules.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VIRTUAL_ID = 'virtual:hub-app';
@@ -215,6 +216,12 @@ export function hubAppConfig(appDir: string): Plugin {
           : testAdsWarning(root, current.document);
       if (warning) config.logger.warn(warning);
       for (const line of current.warnings) config.logger.warn(`${displayPath(appJson)}: ${line}`);
+      // What must not reach the users of a real app (test apps are made of placeholders).
+      if (!path.basename(root).startsWith('test-')) {
+        for (const line of releaseProblems(current.document)) {
+          config.logger.warn(`${displayPath(appJson)}: before a release: ${line}`);
+        }
+      }
     },
 
     resolveId(id) {

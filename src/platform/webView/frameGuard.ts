@@ -30,7 +30,7 @@
  * first load replaces it; a fragment with `location.replace`), and `pushState` becomes
  * `replaceState`.
  */
-import { plainPage } from '../../lib/plainPage.ts';
+import { APP_PAGE_REFUSED_HTML } from '../../lib/appPageRefused.ts';
 import { guardMedia } from './mediaGuard.ts';
 import {
   isAppPage,
@@ -48,11 +48,7 @@ import type { NavigationDecision, NavigationDelegate } from './types.ts';
 const NEXT_DOCUMENT_WATCH_MS = 5_000;
 const NEXT_DOCUMENT_POLL_MS = 4;
 
-/** What the frame shows in place of the app's own page. */
-export const APP_PAGE_REFUSED_HTML = plainPage(
-  'Not available here',
-  'This link opens the app itself, which is not shown inside a page. Go back to return to the app.',
-);
+export { APP_PAGE_REFUSED_HTML };
 
 interface PendingLink {
   readonly href: string;

@@ -35,10 +35,25 @@ const RULE = {
   kinds:
     'Layering rule "screen kinds stand apart": src/audio, src/webScreens and src/engage do not import each other; only src/compose imports src/engage.',
   tools: 'Layering rule "src/ does not import tools/": what both need lives in src/.',
+  apart:
+    'Layering rule "the app stands apart from its worker, tests and benchmarks": src/ imports neither src/sw, e2e/ nor bench/, and only the entries (src/*.ts) import an entry.',
+  worker:
+    'Layering rule "the service worker stands alone": src/sw imports its own modules, src/lib and Workbox only.',
+  e2e: 'Layering rule "browser tests drive the built app": e2e/ imports its own support, tools/, and of src/ only src/lib, src/config, src/audio and the fakes\' models in src/platform/testing.',
+  bench:
+    'Layering rule "benchmarks measure modules and builds": bench/ imports tools/ and the modules it measures, never e2e/, src/compose, src/sw or the entries.',
+  buildTools: 'Layering rule "build tools need no tests": tools/ imports neither e2e/ nor bench/.',
 };
 const ABOVE_PLATFORM = ['config', 'shell', ...SCREEN_KINDS, 'compose'];
+const APP_LAYERS = ['lib', 'platform', ...ABOVE_PLATFORM];
 
-/** The import zones of src/: [importing folder, imported folders, rule, exceptions]. */
+// The page's entries (boot.ts, main.tsx, prerender.tsx): only they import each other.
+const ENTRIES = 'src/*.{ts,tsx}';
+const layer = (folder) => `src/${folder}/**`;
+// The browser tests may take the fakes' models of the platform, never its adapters.
+const PLATFORM_TESTING = 'src/platform/testing/**';
+
+/** The import zones: [importing files, imported files, rule, exceptions]. */
 const ZONES = [
   ['lib', ['platform', ...ABOVE_PLATFORM], RULE.bottom],
   ['platform', ABOVE_PLATFORM, RULE.bottom],
@@ -48,15 +63,36 @@ const ZONES = [
     [kind, [...SCREEN_KINDS.filter((other) => other !== kind), 'compose'], RULE.kinds],
     [kind, ['shell'], RULE.shellSurface, ['src/shell/{,*/}index.ts']],
   ]),
+].map(([target, folders, message, except]) => [layer(target), folders.map(layer), message, except]);
+
+/** The zones of the service worker and of what lies outside src/. */
+const OUTER_ZONES = [
+  ...APP_LAYERS.map((folder) => [
+    layer(folder),
+    [layer('sw'), ENTRIES, 'e2e/**', 'bench/**'],
+    RULE.apart,
+  ]),
+  [ENTRIES, [layer('sw'), 'e2e/**', 'bench/**'], RULE.apart],
+  [layer('sw'), [...APP_LAYERS.filter((f) => f !== 'lib').map(layer), ENTRIES], RULE.worker],
+  [layer('sw'), ['tools/**', 'e2e/**', 'bench/**'], RULE.worker],
+  ['e2e/**', ['platform', 'shell', 'webScreens', 'engage', 'compose', 'sw'].map(layer), RULE.e2e],
+  ['e2e/**', [ENTRIES, 'bench/**'], RULE.e2e],
+  ['bench/**', [layer('compose'), layer('sw'), ENTRIES, 'e2e/**'], RULE.bench],
+  ['tools/**', ['e2e/**', 'bench/**'], RULE.buildTools],
 ];
 
 /** The rule's zones; in tests, src/compose/testing/ is open to every layer. */
 const zones = ({ tests }) => [
-  ...ZONES.flatMap(([target, folders, message, except = []]) =>
-    folders.map((folder) => ({
-      target: `src/${target}/**`,
-      from: `src/${folder}/**`,
-      except: tests && folder === 'compose' ? ['src/compose/testing/**'] : except,
+  ...[...ZONES, ...OUTER_ZONES].flatMap(([target, froms, message, except = []]) =>
+    froms.map((from) => ({
+      target,
+      from,
+      except:
+        from === layer('platform') && target === 'e2e/**'
+          ? [PLATFORM_TESTING]
+          : tests && from === layer('compose')
+            ? ['src/compose/testing/**']
+            : except,
       message,
     })),
   ),
@@ -96,6 +132,13 @@ const layers = [
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: zones({ tests: true }) }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.{mjs,ts}', 'tools/**/*.{ts,mjs}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: zones({ tests: false }) }],
     },
   },
   {
@@ -166,6 +209,16 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserGlobalsOutsidePlatform] },
   },
   ...layers,
+  {
+    // No two modules import each other, through any number of others.
+    files: ['**/*.{ts,tsx,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
   zodOnlyInSchema,
   {
     files: ['**/*.{js,mjs}'],

@@ -19,7 +19,7 @@ const start = (platform: Platform, compiled = compiledApp) =>
     const { app } = startApp({
       document: compiled,
       platform,
-      assetBase: appBaseUrl(import.meta.env.BASE_URL),
+      assetBase: appBaseUrl(),
       systemBack,
       runRootView: (state) => mountRoot(appRootView(state, platform)),
     });

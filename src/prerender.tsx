@@ -5,7 +5,7 @@
 import { renderToString } from 'react-dom/server';
 import appDocument from 'virtual:hub-app';
 import { appRootView, composeApp } from './compose/composeApp.tsx';
-import { createStaticPlatform } from './platform/static/index.ts';
+import { createStaticPlatform } from './platform/static.ts';
 
 /** The HTML of the root view's first frame. */
 export function renderFirstScreen(assetBase: string): string {

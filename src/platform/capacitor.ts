@@ -71,7 +71,7 @@ export function createCapacitorPlatform(
   web: Platform,
   options: CapacitorPlatformOptions = {},
 ): Platform {
-  const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const assetBase = appBaseUrl();
   const lifecycle = createCapacitorLifecycle(App);
   return {
     ...web,

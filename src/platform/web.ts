@@ -39,7 +39,7 @@ const loadWebView = retryableImport(() => import('./webView/web.ts'));
 /** The browser's implementation of every port. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const log = createWebLog();
-  const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const assetBase = appBaseUrl();
   const clock = createWebClock();
   return {
     log,

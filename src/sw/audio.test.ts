@@ -16,24 +16,63 @@ vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
 const TRACK = 'https://media.example.test/tracks/song.mp3';
 const BYTES = new Uint8Array([10, 11, 12, 13, 14, 15, 16, 17]);
 
-/** A CacheStorage over a map that, like the real one, reads the whole body on put. */
+/**
+ * The cache every version of the app keeps its stored tracks in: a new version that looked
+ * elsewhere would orphan every track stored before it.
+ */
+const TRACKS_CACHE = 'hub-audio';
+
+type CacheKey = Request | string;
+const requestOf = (key: CacheKey) => (typeof key === 'string' ? new Request(key) : key);
+
+/**
+ * A CacheStorage over maps that, like the real one, keeps caches by name, reads the whole body
+ * on put, and matches a stored answer's Vary against the request unless told to ignore it.
+ */
 function memoryCaches() {
-  const stored = new Map<string, { body: ArrayBuffer; init: ResponseInit }>();
-  const cache = {
-    async put(url: string, response: Response) {
-      const body = await response.arrayBuffer();
-      stored.set(url, { body, init: { status: response.status, headers: response.headers } });
-    },
-    async match(url: string) {
-      const entry = stored.get(url);
-      return entry && new Response(entry.body.slice(0), entry.init);
-    },
-    async delete(url: string) {
-      return stored.delete(url);
-    },
+  type Entry = { body: ArrayBuffer; init: ResponseInit; request: Request };
+  const named = new Map<string, Map<string, Entry>>();
+  const entriesOf = (name: string) => {
+    let entries = named.get(name);
+    if (!entries) named.set(name, (entries = new Map()));
+    return entries;
   };
-  const caches = { open: vi.fn(async () => cache) } as unknown as CacheStorage;
-  return { caches, stored };
+  const varyMatches = (entry: Entry, request: Request) => {
+    const vary = new Headers(entry.init.headers).get('vary');
+    if (!vary) return true;
+    return vary
+      .split(',')
+      .map((name) => name.trim())
+      .every(
+        (name) => name !== '*' && entry.request.headers.get(name) === request.headers.get(name),
+      );
+  };
+  const cacheOf = (entries: Map<string, Entry>) => ({
+    async put(key: CacheKey, response: Response) {
+      const body = await response.arrayBuffer();
+      const request = requestOf(key);
+      const init = { status: response.status, headers: response.headers };
+      entries.set(request.url, { body, init, request });
+    },
+    async match(key: CacheKey, options?: CacheQueryOptions) {
+      const request = requestOf(key);
+      const entry = entries.get(request.url);
+      if (!entry || (!options?.ignoreVary && !varyMatches(entry, request))) return undefined;
+      return new Response(entry.body.slice(0), entry.init);
+    },
+    async delete(key: CacheKey) {
+      return entries.delete(requestOf(key).url);
+    },
+  });
+  // One cache object per name, as a test may stand in for one of its methods.
+  const opened = new Map<string, ReturnType<typeof cacheOf>>();
+  const open = async (name: string) => {
+    let cache = opened.get(name);
+    if (!cache) opened.set(name, (cache = cacheOf(entriesOf(name))));
+    return cache;
+  };
+  const caches = { open: vi.fn(open) } as unknown as CacheStorage;
+  return { caches, stored: entriesOf(TRACKS_CACHE) };
 }
 
 function setUp(network: (input: Request | string) => Response) {
@@ -95,6 +134,35 @@ describe('network audio', () => {
     const whole = await request();
     expect(whole.status).toBe(200);
     expect(new Uint8Array(await whole.arrayBuffer())).toEqual(BYTES);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on everything', '*'],
+    ['on the origin, as CORS servers do', 'Origin'],
+  ])('answers from the stored file of a track whose server varies %s', async (_, vary) => {
+    let online = true;
+    const { fetch, request, settle } = setUp(() => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return new Response(BYTES, { headers: { ...AUDIO, vary } });
+    });
+    await request();
+    await settle();
+    online = false;
+    fetch.mockClear();
+    const answer = await request('bytes=0-');
+    expect(answer.status).toBe(206);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('answers a track that an earlier version of the app stored', async () => {
+    const { caches } = memoryCaches();
+    const earlier = await caches.open(TRACKS_CACHE);
+    await earlier.put(TRACK, wholeFile());
+    const fetch = vi.fn(async () => Response.error());
+    const handle = createNetworkAudioHandler({ caches, fetch, warn: () => undefined });
+    const answer = await handle(new Request(TRACK), () => undefined);
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(BYTES);
     expect(fetch).not.toHaveBeenCalled();
   });
 

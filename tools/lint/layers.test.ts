@@ -60,6 +60,29 @@ describe('the import layers', () => {
       "import { appDocument } from '../config/model/schema.ts'; void appDocument;",
       'the document schema is types only in src/',
     ],
+    ['src/sw/probe.ts', "import '../platform/log/index.ts';", 'the service worker stands alone'],
+    [
+      'src/compose/probe.ts',
+      "import '../sw/notFound.ts';",
+      'the app stands apart from its worker, tests and benchmarks',
+    ],
+    [
+      'src/shell/probe.ts',
+      "import '../main.tsx';",
+      'the app stands apart from its worker, tests and benchmarks',
+    ],
+    [
+      'e2e/example/probe.spec.ts',
+      "import '../../src/shell/frame/index.ts';",
+      'browser tests drive the built app',
+    ],
+    [
+      'e2e/example/probe.spec.ts',
+      "import '../../src/platform/ads/web.ts';",
+      'browser tests drive the built app',
+    ],
+    ['bench/probe.mjs', "import '../e2e/ports.ts';", 'benchmarks measure modules and builds'],
+    ['tools/x/probe.ts', "import '../../bench/lib/build.mjs';", 'build tools need no tests'],
   ])('%s: %s breaks "%s"', async (file, code, rule) => {
     expect(await brokenRules(file, code)).toEqual([rule]);
   });
@@ -72,6 +95,9 @@ describe('the import layers', () => {
       "import '../engage/ads/index.ts'; import '../audio/trackListHolder.ts';",
     ],
     ['src/shell/probe.ts', "import type { AppDocument } from '../config/model/schema.ts';"],
+    ['src/sw/probe.ts', "import '../lib/listeners.ts';"],
+    ['e2e/example/probe.spec.ts', "import '../../src/platform/testing/admobNative.ts';"],
+    ['e2e/example/probe.spec.ts', "import '../../tools/config/routes.ts';"],
   ])('%s may %s', async (file, code) => {
     expect(await brokenRules(file, code)).toEqual([]);
   });

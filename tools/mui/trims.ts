@@ -88,7 +88,7 @@ export const TRIMS: readonly Trim[] = [
     note:
       "Emotion's default vendor prefixer gives way to the two prefixes the app's browsers still " +
       'need (modernPrefixer.ts). Re-verify that defaultStylisPlugins is still only the prefixer.',
-    module: /[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser\.esm\.js$/,
+    module: /[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser(\.development)?\.esm\.js$/,
     transform: (code) => {
       const found: Node[] = [];
       for (const statement of parseModule(code)) {

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { TRIMS } from './trims.ts';
-import { muiWithoutThemeVariables, unappliedProblem, versionProblems } from './vite-plugin.ts';
+import {
+  declaredPackages,
+  muiWithoutThemeVariables,
+  unappliedProblem,
+  undeclaredProblems,
+  versionProblems,
+} from './vite-plugin.ts';
 
 const installed = (file: string) =>
   fileURLToPath(new URL(`../../node_modules/${file}`, import.meta.url));
@@ -29,9 +35,11 @@ const reformatted = (code: string) =>
 describe('the trims that edit a library file', () => {
   const edited = [
     ['modern vendor prefixer', '@emotion/cache/dist/emotion-cache.browser.esm.js'],
+    // A build with NODE_ENV=development resolves Emotion's development files.
+    ['modern vendor prefixer', '@emotion/cache/dist/emotion-cache.browser.development.esm.js'],
   ] as const;
 
-  it.each(edited)('%s applies to the installed file and to a reformatted copy', (name, file) => {
+  it.each(edited)('%s applies to %s and to a reformatted copy', (name, file) => {
     const { transform, module } = trim(name);
     const id = installed(file);
     expect(module.test(id)).toBe(true);
@@ -53,6 +61,15 @@ describe('the trims that edit a library file', () => {
 });
 
 describe('the build gate', () => {
+  it('refuses a trim of a package the project does not declare, and the project declares all', () => {
+    const declared = declaredPackages(fileURLToPath(new URL('../..', import.meta.url)));
+    expect(undeclaredProblems(TRIMS, declared)).toEqual([]);
+    const without = new Set([...declared].filter((name) => name !== '@emotion/is-prop-valid'));
+    expect(undeclaredProblems(TRIMS, without)).toEqual([
+      'UI trims act on @emotion/is-prop-valid, which package.json does not declare: declare it at the release its trims were written for (1.4.0).',
+    ]);
+  });
+
   it('refuses a library release other than the one a trim was written for', () => {
     const problems = versionProblems(TRIMS, (library) =>
       library === '@emotion/cache'

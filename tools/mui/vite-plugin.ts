@@ -21,6 +21,32 @@ function installedVersion(root: string, library: string): string | undefined {
   }
 }
 
+/** The packages the project at `root` declares (dependencies of either kind). */
+export function declaredPackages(root: string): ReadonlySet<string> {
+  const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  return new Set(Object.keys({ ...manifest.dependencies, ...manifest.devDependencies }));
+}
+
+/**
+ * The lines saying which trims act on a package the project does not declare: its release
+ * would follow whatever package brings it, and a trim's pin would not hold.
+ */
+export function undeclaredProblems(
+  trims: readonly Trim[],
+  declared: ReadonlySet<string>,
+): string[] {
+  return [...new Set(trims.map((trim) => trim.library))]
+    .filter((library) => !declared.has(library))
+    .map(
+      (library) =>
+        `UI trims act on ${library}, which package.json does not declare: declare it at the ` +
+        `release its trims were written for (${trims.find((t) => t.library === library)!.writtenFor}).`,
+    );
+}
+
 /** The lines saying which trims were written for another release than the installed one. */
 export function versionProblems(
   trims: readonly Trim[],
@@ -70,7 +96,10 @@ export function muiWithoutThemeVariables(trims: readonly Trim[] = TRIMS): Plugin
     name: 'hub-mui-without-theme-variables',
     enforce: 'pre',
     configResolved(config) {
-      const problems = versionProblems(trims, (library) => installedVersion(config.root, library));
+      const problems = [
+        ...undeclaredProblems(trims, declaredPackages(config.root)),
+        ...versionProblems(trims, (library) => installedVersion(config.root, library)),
+      ];
       if (problems.length > 0) throw new Error(problems.join('\n'));
       // Only a production build of the page sees every file the trims act on.
       checkApplied = config.command === 'build' && !config.build.ssr;

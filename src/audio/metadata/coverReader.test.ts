@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeJpeg, id3v2Tag } from '../testing/mp3.ts';
 import type { CoverReply, CoverRequest } from './coverProtocol.ts';
-import { COVER_READ_TIMEOUT_MS, createCoverReader, type WorkerLike } from './coverReader.ts';
+import {
+  COVER_READ_TIMEOUT_MS,
+  createCoverReader,
+  sharedCoverReader,
+  type WorkerLike,
+} from './coverReader.ts';
 
 const QUIET_MINUTE_MS = 60_000;
 
@@ -161,5 +167,68 @@ describe('createCoverReader', () => {
       expect(await outcome(cover)).toEqual(Uint8Array.of(5));
       expect(workers[0]!.terminated).toBe(false);
     });
+  });
+});
+
+/**
+ * A browser's Worker run in this process: the script at its URL is imported as a module with
+ * `self` as its scope, and messages travel as structured clones, those posted before the script
+ * has run waiting for it. As in a browser, the type must be "classic" or "module", and only a
+ * module worker runs a module script (the build writes the cover worker as one).
+ */
+class InProcessWorker {
+  static started: { url: string; options?: WorkerOptions }[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  private readonly loaded: Promise<{ onmessage: ((event: { data: unknown }) => void) | null }>;
+
+  constructor(url: URL | string, options?: WorkerOptions) {
+    const type = options?.type ?? 'classic';
+    if (type !== 'classic' && type !== 'module') {
+      throw new TypeError(`The provided value '${type}' is not a valid enum value of WorkerType`);
+    }
+    InProcessWorker.started.push({ url: String(url), options });
+    const scope = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      postMessage: (data: unknown, transfer: Transferable[]) =>
+        queueMicrotask(() => this.onmessage?.({ data: structuredClone(data, { transfer }) })),
+    };
+    vi.stubGlobal('self', scope);
+    this.loaded = (
+      type === 'module'
+        ? import(/* @vite-ignore */ String(url))
+        : Promise.reject(new SyntaxError('Cannot use import statement outside a module'))
+    ).then(
+      () => scope,
+      (error: unknown) => {
+        this.onerror?.(error);
+        return scope;
+      },
+    );
+  }
+
+  postMessage(data: unknown, transfer: Transferable[]) {
+    const copy = structuredClone(data, { transfer });
+    void this.loaded.then((scope) => scope.onmessage?.({ data: copy }));
+  }
+
+  terminate() {}
+}
+
+describe("the app's cover reader", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the cover worker module and reads a picture through it', async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const picture = fakeJpeg(3);
+    const reader = sharedCoverReader();
+    reader.warm();
+    expect(InProcessWorker.started).toEqual([
+      {
+        url: expect.stringMatching(/\/coverWorker\.ts$/),
+        options: { type: 'module', name: 'cover' },
+      },
+    ]);
+    expect(await reader.read(id3v2Tag({ pictures: [picture] }))).toEqual(picture);
   });
 });

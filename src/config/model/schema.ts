@@ -23,7 +23,7 @@ import {
   textStyle,
   titleText,
 } from './schema-fields.ts';
-import { bannerSource, drawerItem, interstitialSource, screen, track } from './schema-screens.ts';
+import { bannerSource, drawerItem, interstitialSource, screen } from './schema-screens.ts';
 
 // The whole schema is reached through this module: the build tools and the JSON Schema generator
 // import every part from here.
@@ -233,9 +233,7 @@ export const appDocument = z.strictObject({
 
 export type AppDocument = z.output<typeof appDocument>;
 export type ScreenDocument = z.output<typeof screen>;
-export type TrackDocument = z.output<typeof track>;
 export type ScreenTileDocument = z.output<typeof screenTile>;
 export type TextStyleDocument = z.output<typeof textStyle>;
 export type ColorSchemeDocument = z.output<typeof colorScheme>;
 export type OfflineMediaDocument = z.output<typeof offlineMedia>;
-export type NativeAppDocument = z.output<typeof nativeApp>;

@@ -189,11 +189,18 @@ export function buildAppConfig(
   };
 
   const screens = doc.screens.map((screen, index): ScreenEntry => {
-    const whole = isScreenHead(screen) ? undefined : recordOf(screen);
-    const config: ScreenHead = isScreenHead(screen)
-      ? frozen({ kind: screen[0], route: screen[1], icon: doc.icons[screen[3]]!, title: screen[2] })
-      : whole!;
-    const firstLoadTiles = (isScreenHead(screen) ? screen[4] : screen.tiles) ?? {};
+    // A screen the first load carries whole, or the head of one (its record comes with its chunk).
+    let whole: ScreenConfig | undefined;
+    let config: ScreenHead;
+    let firstLoadTiles: Readonly<Record<string, ScreenTileDocument>>;
+    if (isScreenHead(screen)) {
+      const [kind, route, title, icon, tiles = {}] = screen;
+      config = frozen({ kind, route, icon: doc.icons[icon]!, title });
+      firstLoadTiles = tiles;
+    } else {
+      config = whole = recordOf(screen);
+      firstLoadTiles = screen.tiles;
+    }
     const record = deferred(async () => {
       const chunk = await compiled.loadScreen(index);
       if (chunk.screen.kind === 'dashboard') {

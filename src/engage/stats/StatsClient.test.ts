@@ -190,14 +190,18 @@ describe('StatsClient flags and the one timed ping', () => {
 
 describe('StatsClient switched off in the configuration', () => {
   it('sends nothing and arms nothing, and still allows interstitials', async () => {
-    const { client, http, lifecycle } = setup({ enabled: false });
+    const { client, http, hmac, log, lifecycle } = setup({ enabled: false });
     client.start();
     lifecycle.change('paused');
     lifecycle.change('resumed');
     client.ping();
     client.reportEvent('admob', 'i');
     await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    // An event would go out only once Web Crypto has signed it, outside the timers: that it is
+    // never signed is what shows it never goes.
+    expect(hmac.calls).toEqual([]);
     expect(http.requests).toEqual([]);
+    expect(log.lines).toEqual(['Statistics are switched off: no pings or events are sent']);
     expect(vi.getTimerCount()).toBe(0);
     expect(client.isNetworkAllowed('admob')).toBe(true);
   });

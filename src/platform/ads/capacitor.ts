@@ -1,8 +1,8 @@
 /**
  * Ads in the Android app: AdMob through its Capacitor plugin (consent, banners, interstitials:
- * see capacitorSession.ts, capacitorBanner.ts, capacitorInterstitial.ts). Facebook Audience Network has no
- * maintained Capacitor plugin, so its sources answer no fill here; AdMob mediation is the route
- * to that demand.
+ * see capacitorSession.ts, capacitorBanner.ts, capacitorInterstitial.ts). Facebook Audience
+ * Network has no maintained Capacitor plugin, so its sources answer no fill here; AdMob mediation
+ * is the route to that demand.
  */
 import type { ClockPort } from '../clock/index.ts';
 import type { LogPort } from '../log/index.ts';
@@ -19,7 +19,7 @@ import type {
   FacebookBannerOptions,
   FacebookListener,
 } from './types.ts';
-import { createUnavailableAds } from './unavailable.ts';
+import { createFailingAds } from './failingAds.ts';
 
 /** Written once, at the first Facebook source's request. */
 export const FACEBOOK_UNAVAILABLE_LINE =
@@ -42,7 +42,7 @@ export function createCapacitorAds(settings: CapacitorAdsSettings): AdsPort {
   const session = new AdMobSession({ plugin, clock, testingDevices: settings.testingDevices });
   const banners = new NativeBannerSlot(plugin, session, clock, settings.bannerSignals);
   const interstitials = new NativeInterstitials(plugin, session, banners);
-  const facebook = createUnavailableAds('No fill');
+  const facebook = createFailingAds('No fill');
   let facebookLogged = false;
   const noFacebook = () => {
     if (facebookLogged) return;

@@ -13,6 +13,7 @@ import {
   testAdLabel,
   type TestAdNetwork,
 } from './creatives.ts';
+import type { PageHold } from './pageHold.ts';
 import type { BackLayerOpener } from './types.ts';
 
 /** Above the app bar and every MUI layer (modal 1300, snackbar 1400, tooltip 1500). */
@@ -87,24 +88,17 @@ function testInterstitial(network: TestAdNetwork): {
 }
 
 /**
- * Shows the interstitial over everything: the rest of the page is inert while it is up, focus
- * stays on its close control, and it closes by that control, Escape or the system back (through
- * the back layer), handing focus back to where it was.
+ * Shows the interstitial over everything, on the page `held` for it (the rest of the page stays
+ * inert while it is up): focus stays on its close control, and it closes by that control, Escape
+ * or the system back (through the back layer), releasing the page, focus included.
  */
 export function presentInterstitial(
   network: TestAdNetwork,
+  held: PageHold,
   openBackLayer: BackLayerOpener,
   onClosed: () => void,
 ): void {
   const { root, close } = testInterstitial(network);
-  const previousFocus =
-    document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const madeInert: Element[] = [];
-  for (const child of Array.from(document.body.children)) {
-    if (child.hasAttribute('inert')) continue;
-    child.setAttribute('inert', '');
-    madeInert.push(child);
-  }
   document.body.append(root);
 
   let closed = false;
@@ -114,8 +108,7 @@ export function presentInterstitial(
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('focusin', onFocusIn, true);
     root.remove();
-    for (const child of madeInert) child.removeAttribute('inert');
-    if (previousFocus?.isConnected) previousFocus.focus();
+    held.release();
     if (fromUi) layer.dismiss();
     onClosed();
   };

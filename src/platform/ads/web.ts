@@ -9,7 +9,12 @@
  */
 import type { TimerHandle } from '../clock/index.ts';
 import { retryableImport } from '../page/moduleRetry.ts';
-import { bannerFrame, drawTestBanner, type TestAdNetwork } from './creatives.ts';
+import type { TestAdNetwork } from './creatives.ts';
+import { noPrivacyOptions } from './noPrivacyOptions.ts';
+import { holdPage } from './pageHold.ts';
+import type { Report, Stage, TestAdRunner } from './testAd.ts';
+import { TestBannerView } from './testBanner.ts';
+import { TestInterstitial } from './testInterstitial.ts';
 import type {
   AdEventDetails,
   AdMobBannerOptions,
@@ -49,8 +54,6 @@ const FAILURES = {
 // The full-screen drawing stays out of the first load; it downloads at the first show.
 const loadInterstitialCode = retryableImport(() => import('./interstitial.ts'));
 
-/** The stages of a test ad, and each network's name for them. */
-type Stage = 'loaded' | 'failed' | 'shown' | 'impression' | 'closed';
 const ADMOB_EVENT: Readonly<Record<Stage, AdMobEvent>> = {
   loaded: 'loaded',
   failed: 'failedToLoad',
@@ -66,8 +69,6 @@ const FACEBOOK_RESULT: Readonly<Record<Stage, FacebookResult>> = {
   closed: 'dismissed',
 };
 
-type Report = (stage: Stage, details?: AdEventDetails) => void;
-
 const admobReport =
   (listener: AdMobListener): Report =>
   (stage, details = {}) =>
@@ -81,7 +82,7 @@ const facebookReport =
 const noBackLayer: BackLayerOpener = () => ({ dismiss: () => undefined });
 
 /** The browser's ads: test creatives (see the module comment). */
-export class WebAds implements AdsPort {
+export class WebAds implements AdsPort, TestAdRunner {
   private mode: WebAdsTestMode = 'normal';
   private facebookInterstitial: TestInterstitial | undefined;
 
@@ -144,18 +145,11 @@ export class WebAds implements AdsPort {
     return false;
   }
 
-  /** Neither network asks a browser's user for consent: test ads use no personal data. */
-  privacyOptionsRequired(): boolean {
-    return false;
-  }
-
-  onPrivacyOptionsChange(_listener: () => void): () => void {
-    return () => undefined;
-  }
-
-  async showPrivacyOptions(): Promise<void> {
-    throw new Error('There are no ad privacy options in a browser');
-  }
+  // Neither network asks a browser's user for consent: test ads use no personal data.
+  private readonly privacy = noPrivacyOptions('There are no ad privacy options in a browser');
+  readonly privacyOptionsRequired = this.privacy.privacyOptionsRequired;
+  readonly onPrivacyOptionsChange = this.privacy.onPrivacyOptionsChange;
+  readonly showPrivacyOptions = this.privacy.showPrivacyOptions;
 
   /** @internal Runs `callback` after a load's time, with the failure it reports (if any). */
   startLoad(
@@ -182,152 +176,34 @@ export class WebAds implements AdsPort {
    */
   present(network: TestAdNetwork, onShown: () => void, onClosed: () => void): void {
     const reportsClose = this.mode !== 'neverCloses';
-    const arriving = holdPageForAd(this.options.openBackLayer ?? noBackLayer, onClosed);
+    const held = holdPage();
+    let arriving = true;
+    const end = () => {
+      arriving = false;
+      held.release();
+      onClosed();
+    };
+    // The back step is the ad's from now on: it ends the arriving ad, then closes the drawn one.
+    let onBack = end;
+    const layer = (this.options.openBackLayer ?? noBackLayer)(() => onBack());
     loadInterstitialCode().then(
       ({ presentInterstitial }) => {
-        if (!arriving.release()) return;
-        presentInterstitial(network, arriving.backLayer, () => {
+        if (!arriving) return;
+        arriving = false;
+        const drawnAdLayer: BackLayerOpener = (back) => {
+          onBack = back;
+          return layer;
+        };
+        presentInterstitial(network, held, drawnAdLayer, () => {
           if (reportsClose) onClosed();
         });
         onShown();
       },
       () => {
-        if (!arriving.release()) return;
-        arriving.backLayer(() => undefined).dismiss();
-        onClosed();
+        if (!arriving) return;
+        layer.dismiss();
+        end();
       },
     );
-  }
-}
-
-/**
- * Holds the page while an interstitial's code arrives: nothing under it takes a tap or the focus,
- * and the system back ends the ad (`onEnded`). `release` hands the page back, focus included,
- * and answers whether the ad is still wanted; `backLayer` then gives the held back step to the
- * drawn ad (its `onBack` replacing the ending).
- */
-function holdPageForAd(openBackLayer: BackLayerOpener, onEnded: () => void) {
-  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const madeInert = Array.from(document.body.children).filter(
-    (child) => !child.hasAttribute('inert'),
-  );
-  for (const child of madeInert) child.setAttribute('inert', '');
-  let ended = false;
-  let onBack = () => {
-    ended = true;
-    restore();
-    onEnded();
-  };
-  const layer = openBackLayer(() => onBack());
-  function restore() {
-    for (const child of madeInert) child.removeAttribute('inert');
-    if (focused?.isConnected) focused.focus();
-  }
-  return {
-    release(): boolean {
-      if (ended) return false;
-      ended = true;
-      restore();
-      return true;
-    },
-    backLayer: ((back: () => void) => {
-      onBack = back;
-      return layer;
-    }) satisfies BackLayerOpener,
-  };
-}
-
-/** Reports on a later turn, never from inside the call that caused it. */
-const later = (run: () => void) => void Promise.resolve().then(run);
-
-class TestBannerView implements BannerView {
-  readonly width: number;
-  readonly height: number;
-  private frame: HTMLElement | undefined;
-  private pending: TimerHandle | undefined;
-
-  constructor(
-    private readonly ads: WebAds,
-    private readonly network: TestAdNetwork,
-    private readonly id: string,
-    size: { readonly width: number; readonly height: number },
-    private readonly report: Report,
-  ) {
-    this.width = size.width;
-    this.height = size.height;
-  }
-
-  mount(container: HTMLElement): void {
-    this.unmount();
-    const frame = bannerFrame(this.width, this.height);
-    container.append(frame);
-    this.frame = frame;
-    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
-      this.pending = undefined;
-      if (failure) {
-        this.report('failed', failure);
-        return;
-      }
-      drawTestBanner(frame, this.network);
-      this.report('loaded');
-      this.report('impression');
-    });
-  }
-
-  unmount(): void {
-    this.pending?.cancel();
-    this.pending = undefined;
-    this.frame?.remove();
-    this.frame = undefined;
-  }
-
-  /** The creative is part of the page, which covers it by itself. */
-  setCovered(_covered: boolean): void {}
-}
-
-class TestInterstitial {
-  private state: 'idle' | 'loading' | 'loaded' | 'shown' | 'dropped' = 'idle';
-  private pending: TimerHandle | undefined;
-
-  constructor(
-    private readonly ads: WebAds,
-    private readonly network: TestAdNetwork,
-    private readonly id: string,
-    private readonly report: Report,
-  ) {}
-
-  load(): void {
-    if (this.state === 'dropped' || this.state === 'shown') return;
-    this.pending?.cancel();
-    this.state = 'loading';
-    this.pending = this.ads.startLoad(this.network, this.id, (failure) => {
-      this.pending = undefined;
-      this.state = failure ? 'idle' : 'loaded';
-      this.report(failure ? 'failed' : 'loaded', failure);
-    });
-  }
-
-  isLoaded(): boolean {
-    return this.state === 'loaded';
-  }
-
-  show(): void {
-    if (this.state !== 'loaded') return;
-    this.state = 'shown';
-    this.ads.present(
-      this.network,
-      () =>
-        later(() => {
-          this.report('shown');
-          this.report('impression');
-        }),
-      () => later(() => this.report('closed')),
-    );
-  }
-
-  /** A newer ad replaced this one: it loads and reports nothing more (one shown stays open). */
-  drop(): void {
-    this.pending?.cancel();
-    if (this.state !== 'shown') this.state = 'dropped';
   }
 }

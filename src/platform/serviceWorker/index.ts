@@ -1,3 +1,4 @@
+import { appBaseUrl } from '../page/base.ts';
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
 export type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
@@ -14,6 +15,6 @@ const SCRIPT = 'sw.js';
  */
 export function registerServiceWorker(port: ServiceWorkerPort): Promise<ServiceWorkerOutcome> {
   if (!import.meta.env.PROD) return Promise.resolve('unsupported');
-  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
-  return port.register(new URL(SCRIPT, base).href, base.href);
+  const base = appBaseUrl();
+  return port.register(new URL(SCRIPT, base).href, base);
 }

@@ -62,6 +62,16 @@ describe('findScreens', () => {
     expect(titles(findScreens('lights', app))).toEqual(['a1', 'a2', 'c']);
   });
 
+  it("matches a screen's keywords as one text joined by spaces", () => {
+    const app = appWith([
+      ['/two', ['tide', 'one']],
+      ['/phrase', ['tide one']],
+      ['/glued', ['tideone']],
+    ]);
+    // "tide" and "one" read as "tide one": the same text as the one keyword, exact, one rank.
+    expect(titles(findScreens('tide one', app))).toEqual(['two', 'phrase', 'glued']);
+  });
+
   it('keeps groups in first-appearance order when scores are equal', () => {
     const app = appWith([
       ['/z', ['tide', 'one']],

@@ -2,9 +2,10 @@
  * The platform of the build-time render of the first screen: no device, no browser. It only has
  * to let the screen draw; anything that would act answers that it cannot here.
  */
-import { lazy, ready } from '../../lib/lazy.ts';
-import { createUnavailableAds } from '../ads/index.ts';
-import type { HistoryPort, Platform } from '../index.ts';
+import { lazy, ready } from '../lib/lazy.ts';
+import { createUnavailableAds } from './ads/index.ts';
+import type { HistoryPort } from './history/index.ts';
+import type { Platform } from './types.ts';
 
 const cannot = (what: string) => () =>
   Promise.reject(new Error(`${what} is not available while the first screen is prerendered`));

@@ -5,27 +5,6 @@
  * `testing/platform.ts`. Heavy ports that only some screens need are lazy, so their
  * code stays out of the first load.
  */
-export type { Platform } from './types.ts';
+export type * from './types.ts';
 export { createWebPlatform, type WebPlatformOptions } from './web.ts';
 export { inNativeShell } from './bridge.ts';
-export type {
-  AdsPort,
-  AnalyticsPort,
-  AssetsPort,
-  AudioPort,
-  ClockPort,
-  DeviceInfoPort,
-  HistoryPort,
-  HmacPort,
-  HttpPort,
-  LifecyclePort,
-  LogPort,
-  MethodChannelPort,
-  PermissionsPort,
-  PreferencesPort,
-  RingtonePort,
-  ServiceWorkerPort,
-  UrlLauncherPort,
-  UuidPort,
-  WebViewPort,
-} from './types.ts';

@@ -14,6 +14,7 @@ import {
   touchTarget,
   type FocusColours,
 } from './focusRing.ts';
+import * as text from '../messages/index.ts';
 
 /** The values components read beyond MUI's palette. */
 export interface HubTheme {
@@ -108,6 +109,7 @@ export function buildTheme(
   const innerRing = innerFocusRing(hub.focus);
   const theme = createTheme({
     hub,
+    direction: text.direction,
     palette: {
       mode: scheme.brightness,
       // Controls (buttons, sliders, selection, progress) take the colour set's own primary and

@@ -6,11 +6,15 @@
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** The page's HTML. */
-export function plainPage(title: string, text: string): string {
+/** The page's HTML, in the language `lang` (a BCP 47 tag) written in the direction `dir`. */
+export function plainPage(
+  title: string,
+  text: string,
+  { lang, dir }: { lang: string; dir: 'ltr' | 'rtl' } = { lang: 'en-US', dir: 'ltr' },
+): string {
   const heading = escapeHtml(title);
   return `<!doctype html>
-<html lang="en-US">
+<html lang="${escapeHtml(lang)}" dir="${dir}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

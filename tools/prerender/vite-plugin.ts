@@ -8,6 +8,7 @@ import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { loadAppDocument } from '../config/read-document.ts';
 import { appIconFiles, hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
+import { directionOf } from '../../src/messages/languages.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -35,6 +36,14 @@ export function headElements(
     : '';
   const icon = iconSrc ? `<link rel="icon" type="image/png" href="./${iconSrc}">` : '';
   return `${title}${description}${icon}`;
+}
+
+const HTML_ELEMENT = /<html\b[^>]*>/;
+
+/** The page with its root element in `language` ("pt-BR") and that language's direction. */
+export function withLanguage(html: string, language: string): string {
+  const attributes = `lang="${escapeHtml(language)}" dir="${directionOf(language)}"`;
+  return html.replace(HTML_ELEMENT, () => `<html ${attributes}>`);
 }
 
 async function prerender(root: string, appDir: string): Promise<string> {
@@ -93,6 +102,7 @@ export function hubPrerender(appDir: string): Plugin {
         const icon = appIconFiles(appDir).find((i) => i.purpose === 'any');
         const head = headElements(loaded.ok ? loaded.document : undefined, icon?.src);
         let page = replaceLiterally(html, '</head>', `${head}</head>`);
+        if (loaded.ok) page = withLanguage(page, loaded.document.language);
         if (isBuild && page.includes(ROOT_ELEMENT)) {
           const screen = await prerender(root, appDir);
           page = replaceLiterally(page, ROOT_ELEMENT, `<div id="root">${screen}</div>`);

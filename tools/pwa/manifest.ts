@@ -1,6 +1,7 @@
 /** The web manifest of a configured app: what a phone shows when the app is installed. */
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { AppIconFile } from '../config/vite-plugin.ts';
+import { DEFAULT_LANGUAGE, directionOf } from '../../src/messages/languages.ts';
 import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
 
 /** "0xFF206150" (ARGB, as the configuration writes colours) as a CSS colour "#206150". */
@@ -13,7 +14,8 @@ export function argbToHex(argb: string): string {
 
 /** The manifest for `document`, with `icons` as the build places them. */
 export function webManifest(
-  document: Pick<AppDocument, 'title'> & {
+  document: Pick<AppDocument, 'title'> &
+    Partial<Pick<AppDocument, 'language'>> & {
     colorScheme: Pick<ColorSchemeDocument, 'primary' | 'background'>;
   },
   icons: readonly AppIconFile[],
@@ -22,6 +24,8 @@ export function webManifest(
     name: document.title,
     short_name: document.title,
     description: document.title,
+    lang: document.language ?? DEFAULT_LANGUAGE,
+    dir: directionOf(document.language ?? DEFAULT_LANGUAGE),
     // Relative to the manifest, which sits at the app's base: the app works under any path.
     start_url: './',
     scope: './',

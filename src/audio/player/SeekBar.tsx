@@ -4,6 +4,7 @@ import type { KeyboardEvent } from 'react';
 import type { AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { useStreamValue } from '../../lib/hooks.ts';
 import { seekBarValues } from './seekBarValues.ts';
+import * as text from '../../messages/index.ts';
 
 const LABEL_INSET = 20;
 // The slider runs in whole milliseconds of the track, so a drag seeks exactly where the finger
@@ -46,7 +47,7 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
       </div>
       <div style={{ paddingLeft: 24, paddingRight: 24 }} onKeyDownCapture={onKeyDown}>
         <Slider
-          aria-label="Seek"
+          aria-label={text.seek}
           min={0}
           max={Math.max(durationMs, SLIDER_STEP_MS)}
           step={SLIDER_STEP_MS}

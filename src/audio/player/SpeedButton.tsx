@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
 import { popupMenuSlots } from '../../config/popupMenu.ts';
+import * as text from '../../messages/index.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 
@@ -28,7 +29,7 @@ export function SpeedButton({
   useBackLayer(open, close);
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
+      <Tooltip title={text.changePlaybackSpeed} describeChild>
         <Button
           color="inherit"
           aria-haspopup="menu"
@@ -46,7 +47,7 @@ export function SpeedButton({
         variant="menu"
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={popupMenuSlots('Playback speed', theme)}
+        slotProps={popupMenuSlots(text.playbackSpeed, theme)}
       >
         {SPEED_CHOICES.map((choice) => (
           <MenuItem

@@ -1,7 +1,8 @@
 /** The player screen's fixed texts, options and sizes. */
+import * as text from '../../messages/index.ts';
 
-export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio';
-export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio';
+export const LOAD_ERROR_TEXT = text.audioLoadError;
+export const PLAY_ERROR_TEXT = text.audioPlayError;
 export const PLAYER_SNACKBAR_MS = 2000;
 
 /** The height assumed for one playlist row when scrolling to the current track. */

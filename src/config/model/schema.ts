@@ -22,12 +22,25 @@ import {
   textStyle,
   titleText,
 } from './schema-fields.ts';
+import { DEFAULT_LANGUAGE, canonicalTag } from '../../messages/languages.ts';
 import { bannerSource, drawerItem, interstitialSource, screen, track } from './schema-screens.ts';
 
 // The whole schema is reached through this module: the build tools and the JSON Schema generator
 // import every part from here.
 export * from './schema-fields.ts';
 export * from './schema-screens.ts';
+
+const isLanguageTag = (tag: string) => canonicalTag(tag) !== undefined;
+
+/** A text by plural form ("zero", "one", "two", "few", "many", "other"; "other" always). */
+const pluralText = z.strictObject({
+  zero: boundedText(MAX_TEXT_CHARS).optional(),
+  one: boundedText(MAX_TEXT_CHARS).optional(),
+  two: boundedText(MAX_TEXT_CHARS).optional(),
+  few: boundedText(MAX_TEXT_CHARS).optional(),
+  many: boundedText(MAX_TEXT_CHARS).optional(),
+  other: boundedText(MAX_TEXT_CHARS),
+});
 
 /** Megabytes as a publisher writes them; 1 MB is 1,000,000 bytes. */
 const megabytes = z.number().positive();
@@ -63,6 +76,22 @@ export const appDocument = z.strictObject({
       "The app's name: the window and task-switcher title, the About screen's heading and the installed app's name.",
     examples: ['Harbour Sounds · Música'],
   }),
+  language: boundedText()
+    .refine(isLanguageTag, 'must be a BCP 47 language tag such as "en-US", "pt-BR" or "ar"')
+    .default(DEFAULT_LANGUAGE)
+    .meta({
+      description:
+        'The language of the app\'s texts, a BCP 47 tag: the page\'s and the installed app\'s language and writing direction (right to left for Arabic, Hebrew, Persian, ...), and the language of the texts the template itself shows (buttons, menus, dialogs, messages, accessible names). Languages with texts of their own: en, pt, es, fr, de, ar; another falls back to English (the build says so). Default: "en-US".',
+      examples: ['pt-BR'],
+    }),
+  messages: z
+    .record(boundedText(), z.union([boundedText(MAX_TEXT_CHARS), pluralText]))
+    .optional()
+    .meta({
+      description:
+        'Your own versions of the template\'s texts, by key (docs/messages.md lists every key with its English text); a key absent keeps the language\'s text. A text may hold the placeholders of its key ("{count}", "{title}", ...); a counted text is an object of plural forms ("one", "other", ...). Absent: none.',
+      examples: [{ sleepTimer: 'Bedtime', resultCount: { one: '{count} find', other: '{count} finds' } }],
+    }),
   version: boundedText().meta({
     description: "The app's version, shown on the About screen after `aboutVersion`.",
     examples: ['1.5.0'],

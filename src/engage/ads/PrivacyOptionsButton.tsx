@@ -10,9 +10,10 @@ import { usePlatform } from '../../config/PlatformContext.tsx';
 import type { AdsPort } from '../../platform/ads/index.ts';
 import { useSnackbarIfHosted } from '../../shell/snackbar/index.ts';
 import { TextButton } from '../../shell/ui/index.ts';
+import * as text from '../../messages/index.ts';
 
-export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
-export const PRIVACY_OPTIONS_FAILED = 'Privacy options are not available right now';
+export const PRIVACY_OPTIONS_LABEL = text.privacyOptions;
+export const PRIVACY_OPTIONS_FAILED = text.privacyOptionsUnavailable;
 const FAILURE_SNACK_MS = 4000;
 
 const noChanges = () => () => undefined;

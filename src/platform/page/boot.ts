@@ -8,15 +8,16 @@
 import { dropEarlyTaps } from './earlyTaps.ts';
 import { failedModuleUrl } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
+import * as text from '../../messages/index.ts';
 
 /** The waits before each check whether the app's code can be downloaded again. */
 export const BOOT_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
 /** A start that fails again this soon after a reload made for it is not retried by another. */
 export const BOOT_RELOAD_GUARD_MS = 60_000;
 
-export const BOOT_FAILURE_TITLE = 'The app could not be loaded';
-export const BOOT_FAILURE_MESSAGE = 'Check the connection, then reload the page.';
-export const BOOT_RELOAD_LABEL = 'Reload';
+export const BOOT_FAILURE_TITLE = text.appNotLoaded;
+export const BOOT_FAILURE_MESSAGE = text.checkConnectionAndReload;
+export const BOOT_RELOAD_LABEL = text.reload;
 
 const RELOADED_AT_KEY = 'hub-boot-reloaded-at';
 
@@ -83,7 +84,8 @@ function showBootFailure(error: unknown): void {
   console.error(`The app did not start: ${String(error)}`);
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
-  notice.lang = 'en-US';
+  notice.lang = text.language;
+  notice.dir = text.direction;
   Object.assign(notice.style, {
     position: 'fixed',
     inset: '0',

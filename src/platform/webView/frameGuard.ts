@@ -43,6 +43,7 @@ import {
   opensElsewhere,
 } from './navigationRules.ts';
 import type { NavigationDecision, NavigationDelegate } from './types.ts';
+import * as text from '../../messages/index.ts';
 
 // How long the watch for the next document runs after a page hides; the load event covers the rest.
 const NEXT_DOCUMENT_WATCH_MS = 5_000;
@@ -50,8 +51,9 @@ const NEXT_DOCUMENT_POLL_MS = 4;
 
 /** What the frame shows in place of the app's own page. */
 export const APP_PAGE_REFUSED_HTML = plainPage(
-  'Not available here',
-  'This link opens the app itself, which is not shown inside a page. Go back to return to the app.',
+  text.appPageRefusedTitle,
+  text.appPageRefusedText,
+  { lang: text.language, dir: text.direction },
 );
 
 interface PendingLink {

@@ -1,8 +1,9 @@
 /** What the app says when a part of it fails. */
+import * as text from '../../messages/index.ts';
 
-export const ERROR_TITLE = 'Something went wrong';
-export const SCREEN_ERROR_MESSAGE = 'This screen could not be shown.';
-export const TRY_AGAIN_LABEL = 'Try again';
-export const GO_BACK_LABEL = 'Go back';
-export const APP_ERROR_MESSAGE = 'The app stopped. Reload it to start again.';
-export const RELOAD_LABEL = 'Reload';
+export const ERROR_TITLE = text.somethingWentWrong;
+export const SCREEN_ERROR_MESSAGE = text.screenNotShown;
+export const TRY_AGAIN_LABEL = text.tryAgain;
+export const GO_BACK_LABEL = text.goBack;
+export const APP_ERROR_MESSAGE = text.appStopped;
+export const RELOAD_LABEL = text.reload;

@@ -6,6 +6,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/model/types.ts';
 import { useScreenVisit } from '../navigation/index.ts';
+import * as text from '../../messages/index.ts';
 
 export interface FrameExtensions {
   /**
@@ -34,7 +35,7 @@ export const FrameExtensionsProvider = FrameExtensionsContext.Provider;
 const SLOT_BORDER_WIDTH = 0.5;
 const SLOT_TOP_PADDING = 16;
 /** The bottom bar's name for assistive technology. */
-const BOTTOM_SLOT_LABEL = 'Advertisement';
+const BOTTOM_SLOT_LABEL = text.advertisement;
 
 /**
  * The bottom slot: a black top hairline, 16 above the banner, the banner centred and kept clear

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/model/types.ts';
 import { useBackLayer, useNavigator } from '../navigation/index.ts';
 import { popupMenuSlots } from '../../config/popupMenu.ts';
+import * as text from '../../messages/index.ts';
 
 const MENU_OFFSET_DOWN = 50;
 
@@ -29,7 +30,7 @@ export default function OverflowMenu({
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: onClose },
-        ...popupMenuSlots('More options', theme, {
+        ...popupMenuSlots(text.moreOptions, theme, {
           marginTop: `${MENU_OFFSET_DOWN - anchor.offsetHeight}px`,
         }),
       }}

@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../config/colors.ts';
 import type { Search } from './useSearch.ts';
 import { useSearchBar } from './useSearchBar.ts';
+import * as text from '../../messages/index.ts';
 
 const REVEAL_MS = 400;
 const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -89,7 +90,7 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           ['--search-ring' as string]: theme.hub.focus.ring,
         }}
       >
-        <IconButton aria-label="Close search" onClick={clearAndClose} sx={{ color: iconColor }}>
+        <IconButton aria-label={text.closeSearch} onClick={clearAndClose} sx={{ color: iconColor }}>
           <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Input
@@ -97,10 +98,10 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           type="text"
           enterKeyHint="search"
           autoComplete="off"
-          aria-label="Search"
-          placeholder="Search"
+          aria-label={text.search}
+          placeholder={text.search}
         />
-        <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: iconColor }}>
+        <IconButton aria-label={text.search} onClick={submitAndClose} sx={{ color: iconColor }}>
           <SearchIcon />
         </IconButton>
       </div>

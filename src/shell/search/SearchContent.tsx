@@ -18,13 +18,15 @@ import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
+import * as text from '../../messages/index.ts';
+import { plural } from '../../messages/format.ts';
 
 const SEARCH_FADE_MS = 200;
 
 /** What the polite live region says for a number of results. */
 export function resultsAnnouncement(count: number): string {
-  if (count === 0) return 'No matches found';
-  return count === 1 ? '1 result' : `${count} results`;
+  if (count === 0) return text.noMatchesFound;
+  return plural(text.resultCount, count);
 }
 interface SearchContentProps {
   readonly search: Search;

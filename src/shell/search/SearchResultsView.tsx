@@ -9,6 +9,7 @@ import type { ScreenHead } from '../../config/model/types.ts';
 import { innerFocusRing } from '../../config/focusRing.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import type { Search } from './useSearch.ts';
+import * as text from '../../messages/index.ts';
 
 const ROW_HEIGHT = 48;
 const LIST_PADDING = 8;
@@ -35,7 +36,7 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
     <div
       data-testid="search-results"
       role="region"
-      aria-label="Search results"
+      aria-label={text.searchResults}
       onClick={onTap}
       style={{
         flex: 1,
@@ -58,7 +59,7 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
         </p>
       ) : (
         <ul
-          aria-label="Search results"
+          aria-label={text.searchResults}
           style={{
             listStyle: 'none',
             margin: 0,

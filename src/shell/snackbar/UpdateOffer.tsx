@@ -5,9 +5,10 @@
 import { useEffect } from 'react';
 import { usePlatform } from '../../config/PlatformContext.tsx';
 import { useSnackbar } from './SnackbarHost.tsx';
+import * as text from '../../messages/index.ts';
 
-export const UPDATE_TEXT = 'A new version is available';
-export const UPDATE_ACTION = 'Reload';
+export const UPDATE_TEXT = text.newVersionAvailable;
+export const UPDATE_ACTION = text.reload;
 
 export function UpdateOffer() {
   const { serviceWorker } = usePlatform();

@@ -2,9 +2,10 @@
 import { useCallback, useEffect } from 'react';
 import { useCoordinator } from '../navigation/index.ts';
 import { useSnackbarIfHosted } from '../snackbar/SnackbarHost.tsx';
+import * as text from '../../messages/index.ts';
 
 /** The text of the error snack bar (a drawer, a menu, the search, a screen that cannot load). */
-export const PART_NOT_LOADED_TEXT = 'This could not be opened. Check the connection and try again.';
+export const PART_NOT_LOADED_TEXT = text.partNotLoaded;
 const PART_NOT_LOADED_MS = 4000;
 
 /** Shows the error snack bar that says something could not be downloaded (none outside a host). */

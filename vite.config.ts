@@ -45,7 +45,12 @@ export default defineConfig({
     sourcemap: false,
     // The prerender renders the first screen inside the build on purpose; on a busy machine the
     // bundler would report its hooks' time as a warning on every build.
-    rolldownOptions: { checks: { pluginTimings: false } },
+    rolldownOptions: {
+      checks: { pluginTimings: false },
+      // Constants are put in place of their reads, in every chunk: a text of the app's
+      // catalogue (src/messages/) then travels with the code that shows it, and only there.
+      optimization: { inlineConst: { mode: 'all' } },
+    },
   },
   worker: { format: 'es' },
 });

@@ -109,7 +109,8 @@ export function buildTheme(
   const innerRing = innerFocusRing(hub.focus);
   const theme = createTheme({
     hub,
-    direction: text.direction,
+    // Left to right is the library's default.
+    ...(text.direction === 'rtl' && { direction: 'rtl' }),
     palette: {
       mode: scheme.brightness,
       // Controls (buttons, sliders, selection, progress) take the colour set's own primary and

@@ -11,14 +11,8 @@ export const search = 'بحث';
 export const closeSearch = 'إغلاق البحث';
 export const searchResults = 'نتائج البحث';
 export const noMatchesFound = 'لم يتم العثور على نتائج';
-export const resultCount: Plural = {
-  zero: 'لا توجد نتائج',
-  one: 'نتيجة واحدة',
-  two: 'نتيجتان',
-  few: '{count} نتائج',
-  many: '{count} نتيجة',
-  other: '{count} نتيجة',
-};
+export const resultCount: Plural =
+  'zero: لا توجد نتائج | one: نتيجة واحدة | two: نتيجتان | few: {count} نتائج | many: {count} نتيجة | other: {count} نتيجة';
 
 export const navigation = 'التنقّل';
 
@@ -61,30 +55,12 @@ export const seek = 'موضع التشغيل';
 export const seekPosition = '{elapsed} من {duration}';
 export const remainingTime = '-{time}';
 export const spokenTimeSeparator = ' و';
-export const spokenHours: Plural = {
-  zero: '{count} ساعة',
-  one: 'ساعة واحدة',
-  two: 'ساعتان',
-  few: '{count} ساعات',
-  many: '{count} ساعة',
-  other: '{count} ساعة',
-};
-export const spokenMinutes: Plural = {
-  zero: '{count} دقيقة',
-  one: 'دقيقة واحدة',
-  two: 'دقيقتان',
-  few: '{count} دقائق',
-  many: '{count} دقيقة',
-  other: '{count} دقيقة',
-};
-export const spokenSeconds: Plural = {
-  zero: '{count} ثانية',
-  one: 'ثانية واحدة',
-  two: 'ثانيتان',
-  few: '{count} ثوانٍ',
-  many: '{count} ثانية',
-  other: '{count} ثانية',
-};
+export const spokenHours: Plural =
+  'zero: {count} ساعة | one: ساعة واحدة | two: ساعتان | few: {count} ساعات | many: {count} ساعة | other: {count} ساعة';
+export const spokenMinutes: Plural =
+  'zero: {count} دقيقة | one: دقيقة واحدة | two: دقيقتان | few: {count} دقائق | many: {count} دقيقة | other: {count} دقيقة';
+export const spokenSeconds: Plural =
+  'zero: {count} ثانية | one: ثانية واحدة | two: ثانيتان | few: {count} ثوانٍ | many: {count} ثانية | other: {count} ثانية';
 export const changePlaybackSpeed = 'تغيير سرعة التشغيل';
 export const playbackSpeed = 'سرعة التشغيل';
 export const speedValue = '{speed}x';
@@ -92,16 +68,10 @@ export const speedValue = '{speed}x';
 export const sleepTimer = 'مؤقّت النوم';
 export const sleepTimerDuration = 'مدة مؤقّت النوم';
 export const cancelSleepTimer = 'إلغاء مؤقّت النوم، المتبقّي {time}';
-export const sleepTimerHours: Plural = {
-  zero: '{count} ساعة',
-  one: '{count} ساعة',
-  two: '{count} ساعة',
-  few: '{count} ساعات',
-  many: '{count} ساعة',
-  other: '{count} ساعة',
-};
-export const sleepTimerMinutes: Plural = { other: '{count} د' };
-export const sleepTimerSeconds: Plural = { other: '{count} ث' };
+export const sleepTimerHours: Plural =
+  'zero: {count} ساعة | one: {count} ساعة | two: {count} ساعة | few: {count} ساعات | many: {count} ساعة | other: {count} ساعة';
+export const sleepTimerMinutes: Plural = 'other: {count} د';
+export const sleepTimerSeconds: Plural = 'other: {count} ث';
 export const sleepTimerSeparator = ' : ';
 export const hours = 'الساعات';
 export const minutes = 'الدقائق';

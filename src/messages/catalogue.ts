@@ -17,7 +17,7 @@ type English = typeof en;
 
 /** The texts of one language, by key: plain where English is plain, counted where it is. */
 export type Catalogue = {
-  readonly [Key in keyof English]: English[Key] extends string ? string : Plural;
+  readonly [Key in keyof English]: English[Key] extends Plural ? Plural : string;
 };
 
 /** A catalogue with exactly English's keys: a key too many makes its type never. */

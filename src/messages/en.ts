@@ -18,7 +18,7 @@ export const search = 'Search';
 export const closeSearch = 'Close search';
 export const searchResults = 'Search results';
 export const noMatchesFound = 'No matches found';
-export const resultCount: Plural = { one: '{count} result', other: '{count} results' };
+export const resultCount: Plural = 'one: {count} result | other: {count} results';
 
 // The drawer.
 export const navigation = 'Navigation';
@@ -46,7 +46,8 @@ export const appPageRefusedText =
 
 // The player: tracks.
 export const noTracksTitle = 'No audio tracks found';
-export const noTracksMessage = 'No audio tracks have been added yet. Please, contact the developer.';
+export const noTracksMessage =
+  'No audio tracks have been added yet. Please, contact the developer.';
 export const networkErrorTitle = 'Network error';
 export const networkErrorMessage =
   'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.';
@@ -66,9 +67,9 @@ export const seek = 'Seek';
 export const seekPosition = '{elapsed} of {duration}';
 export const remainingTime = '-{time}';
 export const spokenTimeSeparator = ' ';
-export const spokenHours: Plural = { one: '{count} hour', other: '{count} hours' };
-export const spokenMinutes: Plural = { one: '{count} minute', other: '{count} minutes' };
-export const spokenSeconds: Plural = { one: '{count} second', other: '{count} seconds' };
+export const spokenHours: Plural = 'one: {count} hour | other: {count} hours';
+export const spokenMinutes: Plural = 'one: {count} minute | other: {count} minutes';
+export const spokenSeconds: Plural = 'one: {count} second | other: {count} seconds';
 export const changePlaybackSpeed = 'Change playback speed';
 export const playbackSpeed = 'Playback speed';
 export const speedValue = '{speed}x';
@@ -77,9 +78,9 @@ export const speedValue = '{speed}x';
 export const sleepTimer = 'Sleep timer';
 export const sleepTimerDuration = 'Sleep timer duration';
 export const cancelSleepTimer = 'Cancel sleep timer, {time} left';
-export const sleepTimerHours: Plural = { other: '{count} hours' };
-export const sleepTimerMinutes: Plural = { other: '{count} min' };
-export const sleepTimerSeconds: Plural = { other: '{count} sec' };
+export const sleepTimerHours: Plural = 'other: {count} hours';
+export const sleepTimerMinutes: Plural = 'other: {count} min';
+export const sleepTimerSeconds: Plural = 'other: {count} sec';
 export const sleepTimerSeparator = ' : ';
 export const hours = 'Hours';
 export const minutes = 'Minutes';
@@ -101,7 +102,8 @@ export const notificationSet = 'Notification set';
 export const alarmSet = 'Alarm set';
 export const setAsError = 'Error. Something went wrong';
 export const incompatibleVersionTitle = 'Incompatible Android version';
-export const ringtoneRequirement = 'To set audio as ringtone, Android version 10 or newer is required.';
+export const ringtoneRequirement =
+  'To set audio as ringtone, Android version 10 or newer is required.';
 export const notificationRequirement =
   'To set audio as notification, Android version 10 or newer is required.';
 export const alarmRequirement = 'To set audio as alarm, Android version 10 or newer is required.';

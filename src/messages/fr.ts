@@ -11,11 +11,8 @@ export const search = 'Rechercher';
 export const closeSearch = 'Fermer la recherche';
 export const searchResults = 'Résultats de la recherche';
 export const noMatchesFound = 'Aucun résultat';
-export const resultCount: Plural = {
-  one: '{count} résultat',
-  many: '{count} de résultats',
-  other: '{count} résultats',
-};
+export const resultCount: Plural =
+  'one: {count} résultat | many: {count} de résultats | other: {count} résultats';
 
 export const navigation = 'Navigation';
 
@@ -60,21 +57,12 @@ export const seek = 'Position dans la piste';
 export const seekPosition = '{elapsed} sur {duration}';
 export const remainingTime = '-{time}';
 export const spokenTimeSeparator = ' ';
-export const spokenHours: Plural = {
-  one: '{count} heure',
-  many: "{count} d'heures",
-  other: '{count} heures',
-};
-export const spokenMinutes: Plural = {
-  one: '{count} minute',
-  many: '{count} de minutes',
-  other: '{count} minutes',
-};
-export const spokenSeconds: Plural = {
-  one: '{count} seconde',
-  many: '{count} de secondes',
-  other: '{count} secondes',
-};
+export const spokenHours: Plural =
+  "one: {count} heure | many: {count} d'heures | other: {count} heures";
+export const spokenMinutes: Plural =
+  'one: {count} minute | many: {count} de minutes | other: {count} minutes';
+export const spokenSeconds: Plural =
+  'one: {count} seconde | many: {count} de secondes | other: {count} secondes';
 export const changePlaybackSpeed = 'Modifier la vitesse de lecture';
 export const playbackSpeed = 'Vitesse de lecture';
 export const speedValue = '{speed}x';
@@ -82,9 +70,9 @@ export const speedValue = '{speed}x';
 export const sleepTimer = 'Minuterie de mise en veille';
 export const sleepTimerDuration = 'Durée de la minuterie de mise en veille';
 export const cancelSleepTimer = 'Annuler la minuterie de mise en veille, {time} restantes';
-export const sleepTimerHours: Plural = { one: '{count} heure', other: '{count} heures' };
-export const sleepTimerMinutes: Plural = { other: '{count} min' };
-export const sleepTimerSeconds: Plural = { other: '{count} s' };
+export const sleepTimerHours: Plural = 'one: {count} heure | other: {count} heures';
+export const sleepTimerMinutes: Plural = 'other: {count} min';
+export const sleepTimerSeconds: Plural = 'other: {count} s';
 export const sleepTimerSeparator = ' : ';
 export const hours = 'Heures';
 export const minutes = 'Minutes';

@@ -57,7 +57,7 @@ export function RootView({
     return created;
   });
   const screens = (
-    <div lang={text.language} dir={text.direction} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div lang={text.language} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <RouteStack />
     </div>
   );

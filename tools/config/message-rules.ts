@@ -6,15 +6,19 @@
  */
 import * as english from '../../src/messages/en.ts';
 import { catalogueOf, CATALOGUE_LANGUAGES } from '../../src/messages/languages.ts';
-import { isPlural, type Plural } from '../../src/messages/plural.ts';
+import { isPlural, pluralForms } from '../../src/messages/plural.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { problem } from './json-path.ts';
 
-const CATALOGUE: Readonly<Record<string, string | Plural>> = english;
+const CATALOGUE: Readonly<Record<string, string>> = english;
 
 const placeholders = (text: string) => new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]));
-const textsOf = (value: string | Plural): string[] =>
-  typeof value === 'string' ? [value] : Object.values(value).filter((v) => v !== undefined);
+const textsOf = (value: string | Readonly<Record<string, string | undefined>>): string[] =>
+  typeof value === 'string'
+    ? isPlural(value)
+      ? Object.values(pluralForms(value))
+      : [value]
+    : Object.values(value).filter((v) => v !== undefined);
 
 export function messageProblems(doc: Pick<AppDocument, 'messages'>): string[] {
   return Object.entries(doc.messages ?? {}).flatMap(([key, value]) => {

@@ -29,6 +29,7 @@ import type { Validation } from './validate.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
 import { catalogueOf, directionOf } from '../../src/messages/languages.ts';
+import { formsText } from '../../src/messages/plural.ts';
 
 export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
 
@@ -158,7 +159,8 @@ function partsOf(validated: AppDocument): CompiledParts {
 export function messagesModule(document: Pick<AppDocument, 'language' | 'messages'>): string {
   const { language } = catalogueOf(document.language);
   const own = Object.entries(document.messages ?? {}).map(
-    ([key, text]) => `export const ${key} = ${JSON.stringify(text)};\n`,
+    ([key, text]) =>
+      `export const ${key} = ${JSON.stringify(typeof text === 'string' ? text : formsText(text))};\n`,
   );
   return (
     `export * from './${language}.ts';\n` +

@@ -85,7 +85,6 @@ function showBootFailure(error: unknown): void {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
   notice.lang = text.language;
-  notice.dir = text.direction;
   Object.assign(notice.style, {
     position: 'fixed',
     inset: '0',

@@ -36,7 +36,6 @@ export function AppErrorPage({ theme }: { theme: Theme }) {
     <ThemeProvider theme={theme}>
       <div
         lang={text.language}
-        dir={text.direction}
         style={{
           position: 'fixed',
           inset: 0,

@@ -14,20 +14,13 @@ import {
 } from 'react';
 import { visuallyHidden } from '../../config/visuallyHidden.ts';
 import { useHolderState } from '../../lib/hooks.ts';
-import { LazySearchResultsView } from './lazyViews.tsx';
+import { LazyResultsAnnouncement, LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
-import * as text from '../../messages/index.ts';
-import { plural } from '../../messages/format.ts';
 
 const SEARCH_FADE_MS = 200;
 
-/** What the polite live region says for a number of results. */
-export function resultsAnnouncement(count: number): string {
-  if (count === 0) return text.noMatchesFound;
-  return plural(text.resultCount, count);
-}
 interface SearchContentProps {
   readonly search: Search;
   /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */
@@ -91,7 +84,7 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
           region that appears with it may not be). */}
       {barOpen && (
         <div role="status" style={visuallyHidden}>
-          {showing ? resultsAnnouncement(state.results.length) : ''}
+          {showing && <LazyResultsAnnouncement.View count={state.results.length} />}
         </div>
       )}
       {shown && (

@@ -10,6 +10,7 @@ import { innerFocusRing } from '../../config/focusRing.ts';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import type { Search } from './useSearch.ts';
 import * as text from '../../messages/index.ts';
+import { plural } from '../../messages/format.ts';
 
 const ROW_HEIGHT = 48;
 const LIST_PADDING = 8;
@@ -21,6 +22,17 @@ export interface SearchResultsViewProps {
   readonly search: Search;
   readonly results: readonly ScreenHead[];
   readonly variant: SearchContentVariant;
+}
+
+/** What the polite live region says for a number of results. */
+export function resultsAnnouncement(count: number): string {
+  if (count === 0) return text.noMatchesFound;
+  return plural(text.resultCount, count);
+}
+
+/** The live region's text for `count` results (its code loads with the results' own). */
+export function ResultsAnnouncement({ count }: { count: number }) {
+  return resultsAnnouncement(count);
 }
 
 export default function SearchResultsView({ search, results, variant }: SearchResultsViewProps) {

@@ -109,4 +109,4 @@ export const testAdLabel = 'إعلان تجريبي · {network}';
 export const closeAd = 'إغلاق الإعلان';
 export const testAdNoNetwork = 'لم تعرض أي شبكة إعلانية هذا الإعلان.\nأغلِقه للمتابعة.';
 export const testInterstitial = 'إعلان بيني تجريبي بملء الشاشة';
-export const testBannerNote = 'بانر تجريبي 320 × 50 · لم يُعرض أي إعلان';
+export const testBannerNote = 'بانر تجريبي 320 × 50 · بلا إعلان';

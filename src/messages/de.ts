@@ -110,4 +110,4 @@ export const closeAd = 'Anzeige schließen';
 export const testAdNoNetwork =
   'Kein Werbenetzwerk hat diese Anzeige ausgeliefert.\nSchließen Sie sie, um fortzufahren.';
 export const testInterstitial = 'Vollbild-Testanzeige';
-export const testBannerNote = 'Testbanner 320 × 50 · keine Anzeige ausgeliefert';
+export const testBannerNote = 'Testbanner 320 × 50 · keine Anzeige';

@@ -109,4 +109,4 @@ export const closeAd = 'Cerrar el anuncio';
 export const testAdNoNetwork =
   'Ninguna red publicitaria sirvió este anuncio.\nCiérralo para continuar.';
 export const testInterstitial = 'Anuncio de prueba a pantalla completa';
-export const testBannerNote = 'Banner de prueba 320 × 50 · no se sirvió ningún anuncio';
+export const testBannerNote = 'Banner de prueba 320 × 50 · sin anuncio';

@@ -114,4 +114,4 @@ export const closeAd = "Fermer l'annonce";
 export const testAdNoNetwork =
   "Aucun réseau publicitaire n'a diffusé cette annonce.\nFermez-la pour continuer.";
 export const testInterstitial = 'Annonce test en plein écran';
-export const testBannerNote = 'Bannière test 320 × 50 · aucune annonce diffusée';
+export const testBannerNote = 'Bannière test 320 × 50 · aucune annonce';

@@ -109,4 +109,4 @@ export const closeAd = 'Fechar o anúncio';
 export const testAdNoNetwork =
   'Nenhuma rede de anúncios serviu este anúncio.\nFeche-o para continuar.';
 export const testInterstitial = 'Anúncio de teste em tela cheia';
-export const testBannerNote = 'Banner de teste 320 × 50 · nenhum anúncio servido';
+export const testBannerNote = 'Banner de teste 320 × 50 · sem anúncio';

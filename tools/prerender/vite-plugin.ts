@@ -55,6 +55,8 @@ async function prerender(root: string, appDir: string): Promise<string> {
     appType: 'custom',
     plugins: [react(), muiWithoutThemeVariables(), hubAppConfig(appDir)],
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Its CommonJS build hides the plugin under "default"; its module build is the one the app has.
+    ssr: { noExternal: ['stylis-plugin-rtl'] },
     // The built app resolves its files relative to the page; draw the same URLs.
     define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },
   });

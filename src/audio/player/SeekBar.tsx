@@ -36,16 +36,17 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <div style={{ display: 'flex', paddingLeft: LABEL_INSET, paddingRight: LABEL_INSET }}>
-        <Typography variant="body2" component="span" data-testid="seek-elapsed">
+      <div style={{ display: 'flex', paddingInline: LABEL_INSET }}>
+        {/* Times read from left to right in every language. */}
+        <Typography variant="body2" component="span" dir="ltr" data-testid="seek-elapsed">
           {values.elapsed}
         </Typography>
         <span style={{ flex: 1 }} />
-        <Typography variant="body2" component="span" data-testid="seek-remaining">
+        <Typography variant="body2" component="span" dir="ltr" data-testid="seek-remaining">
           {values.remaining}
         </Typography>
       </div>
-      <div style={{ paddingLeft: 24, paddingRight: 24 }} onKeyDownCapture={onKeyDown}>
+      <div style={{ paddingInline: 24 }} onKeyDownCapture={onKeyDown}>
         <Slider
           aria-label={text.seek}
           min={0}

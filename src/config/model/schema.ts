@@ -33,14 +33,18 @@ export * from './schema-screens.ts';
 const isLanguageTag = (tag: string) => canonicalTag(tag) !== undefined;
 
 /** A text by plural form ("zero", "one", "two", "few", "many", "other"; "other" always). */
-const pluralText = z.strictObject({
-  zero: boundedText(MAX_TEXT_CHARS).optional(),
-  one: boundedText(MAX_TEXT_CHARS).optional(),
-  two: boundedText(MAX_TEXT_CHARS).optional(),
-  few: boundedText(MAX_TEXT_CHARS).optional(),
-  many: boundedText(MAX_TEXT_CHARS).optional(),
-  other: boundedText(MAX_TEXT_CHARS),
-});
+const pluralForm = (count: string) =>
+  boundedText(MAX_TEXT_CHARS).describe(`The text for ${count} in the app's language.`);
+const pluralText = z
+  .strictObject({
+    zero: pluralForm('zero (languages that name it, e.g. Arabic)').optional(),
+    one: pluralForm('one (and what the language counts with it)').optional(),
+    two: pluralForm('two (languages that name it, e.g. Arabic)').optional(),
+    few: pluralForm('a few (languages that name it)').optional(),
+    many: pluralForm('many (languages that name it)').optional(),
+    other: pluralForm('every other count'),
+  })
+  .describe('A counted text by plural form; "other" is required.');
 
 /** Megabytes as a publisher writes them; 1 MB is 1,000,000 bytes. */
 const megabytes = z.number().positive();

@@ -67,7 +67,7 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
             textAlign: 'center',
           }}
         >
-          No matches found
+          {text.noMatchesFound}
         </p>
       ) : (
         <ul

@@ -1,5 +1,6 @@
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
 import type { AudioPlayer, CurrentTrack } from '../../platform/audio/index.ts';
 import { useStreamValue } from '../../lib/hooks.ts';
@@ -17,6 +18,7 @@ const PAGE_SHARE = 0.05;
 
 /** Elapsed and remaining time of the current track, and a slider that seeks while dragged. */
 export function SeekBar({ player, track }: { player: AudioPlayer; track: CurrentTrack }) {
+  const theme = useTheme();
   const position = useStreamValue(player.position);
   const values = seekBarValues(position, track.durationMs);
   const durationMs = Math.max(0, Math.trunc(track.durationMs));
@@ -28,7 +30,10 @@ export function SeekBar({ player, track }: { player: AudioPlayer; track: Current
   const onChange = (_event: Event, value: number | number[]) =>
     seek(Array.isArray(value) ? (value[0] ?? 0) : value);
   const onKeyDown = (event: KeyboardEvent) => {
-    const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    // The slider runs from the start side: in right-to-left text the left arrow moves on.
+    const forward = theme.direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+    const backward = theme.direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+    const direction = { [forward]: 1, ArrowUp: 1, [backward]: -1, ArrowDown: -1 }[event.key];
     if (direction === undefined || event.shiftKey || !values.enabled) return;
     event.preventDefault();
     event.stopPropagation();

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
-import { popupMenuSlots } from '../../config/popupMenu.ts';
+import { menuSide, popupMenuSlots } from '../../config/popupMenu.ts';
 import * as text from '../../messages/index.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
@@ -45,8 +45,8 @@ export function SpeedButton({
         anchorEl={anchor}
         onClose={close}
         variant="menu"
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        anchorOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
+        transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
         slotProps={popupMenuSlots(text.playbackSpeed, theme)}
       >
         {SPEED_CHOICES.map((choice) => (

@@ -9,7 +9,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import RingVolume from '@mui/icons-material/RingVolume';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import type { RingtoneKind } from './ringtoneKind.ts';
-import { popupMenuSlots } from '../../config/popupMenu.ts';
+import { menuSide, popupMenuSlots } from '../../config/popupMenu.ts';
 import * as text from '../../messages/index.ts';
 
 const ENTRY_HEIGHT = 48;
@@ -41,8 +41,8 @@ export function KindMenu({
       anchorEl={anchor}
       onClose={onClose}
       variant="menu"
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'end') }}
+      transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'end') }}
       slotProps={popupMenuSlots(text.setAs, theme)}
     >
       {kinds.map((kind) => (

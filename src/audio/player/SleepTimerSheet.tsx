@@ -83,7 +83,18 @@ function SheetContent({
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom) + env(keyboard-inset-height, 0px))',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      {/* The wheels side by side in reading order; a window too narrow for them (large text)
+          wraps them onto more rows, and the sheet scrolls. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 8,
+          rowGap: 16,
+          paddingInline: 8,
+        }}
+      >
         <WheelPicker
           label={text.hours}
           unit={text.hoursUnit}

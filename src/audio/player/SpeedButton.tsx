@@ -11,6 +11,9 @@ import * as text from '../../messages/index.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 
+// A window as short as a phone on its side: the menu's entries closer together and its room
+// taller, so that all eight show.
+const SHORT_WINDOW = '@media (max-height: 480px)';
 /**
  * The playback speed ("1.0x") as a button that opens the menu of speeds. The label shows the
  * speed the player announced, so it changes once the player has taken a choice.
@@ -47,12 +50,14 @@ export function SpeedButton({
         variant="menu"
         anchorOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
         transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
-        slotProps={popupMenuSlots(text.playbackSpeed, theme)}
+        slotProps={popupMenuSlots(text.playbackSpeed, theme, {
+          [SHORT_WINDOW]: { maxHeight: 'calc(100% - 32px)' },
+        })}
       >
         {SPEED_CHOICES.map((choice) => (
           <MenuItem
             key={choice.value}
-            sx={{ minHeight: MENU_ENTRY_HEIGHT }}
+            sx={{ minHeight: MENU_ENTRY_HEIGHT, [SHORT_WINDOW]: { minHeight: 0 } }}
             onClick={() => {
               close();
               onSpeed(choice.value);

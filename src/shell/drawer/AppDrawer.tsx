@@ -112,8 +112,18 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
             </div>
           </div>
         </div>
-        {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through. */}
-        <List sx={{ flex: 1, overflowY: 'auto', py: 0.5, touchAction: 'pan-y' }}>
+        {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through.
+            In a short window (a phone on its side) the whole drawer scrolls instead, so that the
+            header and the About row leave the entries room. */}
+        <List
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            py: 0.5,
+            touchAction: 'pan-y',
+            '@media (max-height: 540px)': { flex: 'none', overflowY: 'visible' },
+          }}
+        >
           {drawer.entries.map((item, index) => (
             <DrawerRow
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}

@@ -60,10 +60,12 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       onSubmit={onSubmit}
       style={{
         position: 'absolute',
-        inset: 0,
+        insetBlockStart: 0,
+        insetInline: 0,
         // Above the app bar's surface, which is raised for its shadow.
         zIndex: BAR_LAYER,
-        height,
+        // The app bar's height, or more where larger text makes its buttons taller.
+        minHeight: height,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'stretch',
@@ -71,7 +73,11 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
         backgroundColor: '#ffffff',
         borderBottom: `${BORDER_WIDTH}px solid ${css(onBackground)}`,
         pointerEvents: open ? 'auto' : 'none',
-        clipPath: `inset(0 0 0 ${revealed ? 0 : 100}%)`,
+        // Revealed from the end side towards the start.
+        clipPath:
+          theme.direction === 'rtl'
+            ? `inset(0 ${revealed ? 0 : 100}% 0 0)`
+            : `inset(0 0 0 ${revealed ? 0 : 100}%)`,
         // Unset while shown, so that a covered screen's bar stays hidden with its screen.
         visibility: open || revealed ? undefined : 'hidden',
         transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
@@ -80,6 +86,8 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       <div
         style={{
           flex: 1,
+          // The field gives way to the buttons however large the text (its own width would not).
+          minWidth: 0,
           display: 'flex',
           alignItems: 'center',
           borderRadius: FIELD_RADIUS,

@@ -1,12 +1,14 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { hubAppConfig, selectedAppDir } from './tools/config/vite-plugin.ts';
+import { selectedAppDir } from './tools/config/selected-app.ts';
+import { hubAppConfig } from './tools/config/vite-plugin.ts';
 import { hubContentSecurityPolicy } from './tools/csp/vite-plugin.ts';
 import { muiWithoutThemeVariables } from './tools/mui/vite-plugin.ts';
 import { hubMissingPages } from './tools/preview/vite-plugin.ts';
 import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
+import { PREACT_ALIASES } from './tools/preact/aliases.ts';
 
 // The chunk of src/main.tsx, which the entry loads behind the prerendered first screen.
 const APP_CODE_CHUNK = /(^|\/)main-[\w-]+\.js$/;
@@ -53,4 +55,6 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
+  // The runtime: Preact in React's place (tools/preact/aliases.ts).
+  resolve: { alias: PREACT_ALIASES },
 });

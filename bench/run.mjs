@@ -27,7 +27,13 @@ const withinBudget = ({ value, budget, better }) =>
 
 function formatValue(value, unit) {
   const digits =
-    unit === 'kB' || unit === 'MB' ? 1 : unit === 'ms' && value < 10 ? 2 : unit === '' ? 3 : 0;
+    unit === 'kB' || unit === 'MB'
+      ? 1
+      : (unit === 'ms' && value < 10) || unit === 'x'
+        ? 2
+        : unit === ''
+          ? 3
+          : 0;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
 

@@ -1,12 +1,14 @@
 import './config/fonts.css';
 import './config/readerSettings.css';
-import { bootApp } from './platform/page/boot.ts';
+import { bootApp } from './platform/page/loadWithRetries.ts';
+import { afterFirstScreenPainted } from './platform/page/afterFrame.ts';
 import { holdEarlyTaps } from './platform/page/earlyTaps.ts';
 
 // The page already shows the prerendered first screen: let it paint before the app's code is
-// fetched and run, so the screen appears as soon as the page arrives. A tap meanwhile is kept.
-// A download that fails is retried, and failing tells the user (bootApp).
+// fetched and run, so the screen appears as soon as the page arrives and its download does not
+// compete with that paint. A tap meanwhile is kept. A download that fails is retried, and failing
+// tells the user (bootApp).
 holdEarlyTaps();
-requestAnimationFrame(() =>
-  setTimeout(() => void bootApp(() => import('./main.tsx').then((main) => main.started)), 0),
+afterFirstScreenPainted(
+  () => void bootApp(() => import('./main.tsx').then((main) => main.started)),
 );

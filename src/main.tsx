@@ -1,16 +1,16 @@
 import compiledApp from 'virtual:hub-app';
 import { appRootView } from './compose/composeApp.tsx';
-import { BackLayerRelay } from './compose/engagement.tsx';
 import { SCREEN_KIND_WARM_UP } from './compose/screenKinds.tsx';
 import { startApp } from './compose/startup.ts';
-import { createWebPlatform, type Platform } from './platform/index.ts';
-import { inNativeShell } from './platform/page/nativeShell.ts';
+import { SystemBackRelay } from './compose/systemBackRelay.ts';
+import { createWebPlatform, inNativeShell, type Platform } from './platform/index.ts';
 import { appBaseUrl, inNextTask, mountRoot, whenSettled } from './platform/page/index.ts';
 import { registerServiceWorker } from './platform/serviceWorker/index.ts';
 import { preloadDrawer } from './shell/drawer/DrawerHost.tsx';
 
-// The ads port closes an interstitial on the system back through the navigator, made later.
-const backLayer = new BackLayerRelay();
+// Every system back reaches the navigator, made later, through this relay: the native shell's
+// presses and the back step of the browser's interstitials.
+const systemBack = new SystemBackRelay();
 
 // Evaluating this code is one task of its own; the start runs in the next, so that the page can
 // take input and paint between the two. The boot waits for it: a start that throws is a failed one.
@@ -20,7 +20,7 @@ const start = (platform: Platform) =>
       document: compiledApp,
       platform,
       assetBase: appBaseUrl(import.meta.env.BASE_URL),
-      backLayer,
+      systemBack,
       runRootView: (state) => mountRoot(appRootView(state, platform)),
     });
 
@@ -49,12 +49,12 @@ const start = (platform: Platform) =>
 // from then on and loads the native platform.
 const web = createWebPlatform({
   webAds: compiledApp.document.webAds,
-  openBackLayer: backLayer.open,
+  openBackLayer: systemBack.open,
 });
 export const started = inNativeShell()
   ? import('./compose/nativeStart.ts')
       .then((m) =>
-        m.startNative(backLayer, web, {
+        m.startNative(systemBack, web, {
           admobTestDeviceIds: compiledApp.document.android?.admobTestDeviceIds,
         }),
       )

@@ -24,9 +24,10 @@ async function expectPicturesOffline(page: Page, scope: Locator) {
   const urls = await picturesIn(scope);
   for (const url of urls) {
     const answer = await page.evaluate(async (u) => {
-      // A cover read from its track is an in-memory blob:, which the page's policy lets images
-      // show but not fetches read.
-      if (u.startsWith('blob:')) {
+      // A cover read from its track is an in-memory blob:, and the first tile's picture is
+      // written into the page as a data: URL; the page's policy lets images show them but not
+      // fetches read them.
+      if (u.startsWith('blob:') || u.startsWith('data:')) {
         const image = new Image();
         image.src = u;
         const decoded = await image.decode().then(

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { packagedAssetFiles } from '../../tools/config/vite-plugin.ts';
+import { packagedAssetFiles } from '../../tools/config/app-files.ts';
 import { fetchRange, reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { dashboardTitle, EXAMPLE_DIR } from './app.ts';
 

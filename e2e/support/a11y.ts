@@ -1,6 +1,7 @@
 /** Accessibility checks for every app's browser tests: axe audits and focus pictures. */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { afterTwoFrames } from './screens.ts';
 
 /** Whether the focus is inside (or on) `container`. */
 export const holdsFocus = (container: Locator) =>
@@ -13,11 +14,7 @@ export const holdsFocus = (container: Locator) =>
 export async function expectNoViolations(page: Page, view: string): Promise<void> {
   // Transitions end first: a half-faded overlay would be judged on its way in.
   // (Endless ones, such as a spinning progress ring, are no transition.)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await untilAnimationsEnd(page);
   const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
   const found = results.violations.map(
     (violation) =>
@@ -32,15 +29,41 @@ export async function expectNoViolations(page: Page, view: string): Promise<void
 const RING_ROOM = 6;
 
 type Element = Awaited<ReturnType<Locator['elementHandle']>> & object;
+type Box = NonNullable<Awaited<ReturnType<Element['boundingBox']>>>;
 
-/** The control's box with room for its ring, after scrolling it into view. */
-async function clipOf(page: Page, element: Element) {
+/** Every finite animation and transition of the page has ended (a spinning ring never does). */
+const untilAnimationsEnd = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/**
+ * The control's box once it is centred in view and the layout has settled: no transition
+ * running and the same box over two drawn frames. A screen still sliding in, or a scroll the
+ * last Tab started, would otherwise give its two pictures different sub-pixel positions.
+ */
+async function settledBox(page: Page, element: Element): Promise<Box> {
   await element.evaluate((node: HTMLElement) =>
-    // Centred, so that both pictures of a control have the same room around it.
     node.scrollIntoView({ block: 'center', inline: 'nearest' }),
   );
-  const box = await element.boundingBox();
+  let box: Box | null = null;
+  await expect
+    .poll(async () => {
+      await untilAnimationsEnd(page);
+      const before = await element.boundingBox();
+      await afterTwoFrames(page);
+      box = await element.boundingBox();
+      return before !== null && JSON.stringify(before) === JSON.stringify(box);
+    })
+    .toBe(true);
   if (!box) throw new Error('A focus stop has no box');
+  return box;
+}
+
+/** The box with room for a ring, inside the viewport, on whole pixels. */
+function clipAround(page: Page, box: Box) {
   const viewport = page.viewportSize()!;
   const x = Math.max(0, Math.floor(box.x - RING_ROOM));
   const y = Math.max(0, Math.floor(box.y - RING_ROOM));
@@ -53,8 +76,9 @@ async function clipOf(page: Page, element: Element) {
 }
 
 const picture = async (page: Page, element: Element) => {
-  const clip = await clipOf(page, element);
-  return { clip, png: await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }) };
+  const box = await settledBox(page, element);
+  const clip = clipAround(page, box);
+  return { box, png: await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }) };
 };
 
 /**
@@ -94,13 +118,14 @@ const nameOf = (element: Element) =>
  */
 export async function tabThroughWithVisibleFocus(page: Page, stops: number): Promise<string[]> {
   const names: string[] = [];
-  let previous: { element: Element; name: string; png: Buffer; size: string } | null = null;
+  let previous: { element: Element; name: string; png: Buffer; box: Box } | null = null;
   for (let i = 0; i <= stops; i++) {
     await page.keyboard.press('Tab');
     if (previous) {
       const after = await picture(page, previous.element);
-      expect(`${after.clip.width}x${after.clip.height}`, `${previous.name} in view`).toBe(
-        previous.size,
+      // The same place on the screen in both pictures, so that only the indicator can differ.
+      expect(after.box, `${previous.name} stays in place between its two pictures`).toEqual(
+        previous.box,
       );
       expect(after.png.equals(previous.png), `${previous.name} shows no focus indicator`).toBe(
         false,
@@ -110,9 +135,9 @@ export async function tabThroughWithVisibleFocus(page: Page, stops: number): Pro
     await expect(focused(page), `Tab ${i + 1} reaches a control`).toHaveCount(1);
     const element = (await focused(page).elementHandle()) as Element;
     const name = await nameOf(element);
-    const { clip, png } = await picture(page, element);
+    const { box, png } = await picture(page, element);
     names.push(name);
-    previous = { element, name, png, size: `${clip.width}x${clip.height}` };
+    previous = { element, name, png, box };
   }
   return names;
 }

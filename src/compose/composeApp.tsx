@@ -12,18 +12,16 @@ import type { Platform } from '../platform/index.ts';
 import { aboutAction } from '../shell/actions/aboutAction.tsx';
 import { NavigationCoordinator } from '../shell/navigation/index.ts';
 import { RootView } from '../shell/RootView.tsx';
-import {
-  composeEngagement,
-  engagementViews,
-  type BackLayerRelay,
-  type Engagement,
-} from './engagement.tsx';
+import { composeEngagement, engagementViews, type Engagement } from './engagement.tsx';
 import { SCREEN_VIEWS } from './screenKinds.tsx';
+import type { SystemBackRelay } from './systemBackRelay.ts';
 
 export interface ComposedApp {
   readonly app: AppConfig;
   readonly coordinator: NavigationCoordinator;
   readonly engagement: Engagement;
+  /** The relay the platform was given for the system back, if any; connected by the root view. */
+  readonly systemBack?: SystemBackRelay;
 }
 
 export interface AppParts {
@@ -31,15 +29,15 @@ export interface AppParts {
   readonly platform: Platform;
   /** Absolute URL of the app's base, under which "downloaded_assets/..." is served. */
   readonly assetBase: string;
-  /** The relay the platform's ads port was given for the system back, if any. */
-  readonly backLayer?: BackLayerRelay;
+  /** The relay the platform was given for the system back, if any. */
+  readonly systemBack?: SystemBackRelay;
 }
 
 /**
  * The application record from the compiled document, a coordinator with no listeners yet, and
  * the engagement components (nothing started).
  */
-export function composeApp({ document, platform, assetBase, backLayer }: AppParts): ComposedApp {
+export function composeApp({ document, platform, assetBase, systemBack }: AppParts): ComposedApp {
   const app = buildAppConfig(document, { actions: { about: aboutAction }, assetBase });
   const records = {
     recordOf: app.recordOf,
@@ -49,12 +47,16 @@ export function composeApp({ document, platform, assetBase, backLayer }: AppPart
   return {
     app,
     coordinator: new NavigationCoordinator(platform.permissions, records),
-    engagement: composeEngagement(app, platform, backLayer),
+    engagement: composeEngagement(app, platform),
+    systemBack,
   };
 }
 
 /** The root view of a composed app. */
-export function appRootView({ app, coordinator, engagement }: ComposedApp, platform: Platform) {
+export function appRootView(
+  { app, coordinator, engagement, systemBack }: ComposedApp,
+  platform: Platform,
+) {
   const { frameExtensions, hosts, onStateCreated } = engagementViews(app, engagement);
   return (
     <RootView
@@ -64,7 +66,10 @@ export function appRootView({ app, coordinator, engagement }: ComposedApp, platf
       screenViews={SCREEN_VIEWS}
       frameExtensions={frameExtensions}
       hosts={hosts}
-      onStateCreated={onStateCreated}
+      onStateCreated={(navigator) => {
+        systemBack?.connect(navigator);
+        onStateCreated();
+      }}
     />
   );
 }

@@ -19,7 +19,6 @@ import {
 } from '../engage/ads/index.ts';
 import { RatePrompt, RatePromptHost } from '../engage/rate/index.ts';
 import { initStatsClient, statsClient, type StatsClient } from '../engage/stats/index.ts';
-import type { BackLayerOpener } from '../platform/ads/index.ts';
 import type { Platform } from '../platform/index.ts';
 import { afterNextFrame } from '../platform/page/index.ts';
 import type { FrameExtensions } from '../shell/frame/index.ts';
@@ -29,30 +28,11 @@ import {
   useOverlayOpen,
   useScreenVisit,
   type NavigationCoordinator,
-  type Navigator,
 } from '../shell/navigation/index.ts';
 
 /** The statistics service's paths. */
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
-
-/**
- * Lets the ads port give an interstitial its step of the system back. The port is made before the
- * navigator exists (the root view creates it), so it is handed this relay, which forwards to the
- * navigator once connected; an interstitial before that closes by its own control only. The
- * native shell's system back reaches the navigator through it too.
- */
-export class BackLayerRelay {
-  /** The app's navigator, once the root view has made it. */
-  navigator: Navigator | undefined;
-
-  readonly open: BackLayerOpener = (onBack) =>
-    this.navigator?.openOverlay(onBack) ?? { dismiss: () => undefined };
-
-  connect(navigator: Navigator): void {
-    this.navigator = navigator;
-  }
-}
 
 /** The process-wide engagement components of one start of the app. */
 export interface Engagement {
@@ -61,7 +41,6 @@ export interface Engagement {
   /** Holds the banner sources from the start; registered and attached by start-up. */
   readonly banners: BannerManager;
   readonly ratePrompt: RatePrompt;
-  readonly backLayer: BackLayerRelay | undefined;
 }
 
 /** What start-up made of the engagement components. */
@@ -71,11 +50,7 @@ export interface StartedEngagement {
 }
 
 /** The engagement components that drawing needs; nothing here loads or sends anything. */
-export function composeEngagement(
-  app: AppConfig,
-  platform: Platform,
-  backLayer?: BackLayerRelay,
-): Engagement {
+export function composeEngagement(app: AppConfig, platform: Platform): Engagement {
   const ads = new AdsPortHandle(platform.ads, platform.log);
   const facebook = new FacebookNetwork(ads);
   const banners = new BannerManager();
@@ -84,7 +59,7 @@ export function composeEngagement(
   }
   // One prompt per start of the app, which a page does once.
   const ratePrompt = new RatePrompt(platform);
-  return { ads, facebook, banners, ratePrompt, backLayer };
+  return { ads, facebook, banners, ratePrompt };
 }
 
 /**
@@ -163,7 +138,7 @@ function EngagementHosts({ prompt }: { prompt: RatePrompt }) {
 
 /** What the root view adds for the engagement: the frames' extensions, the hosts, its set-up. */
 export function engagementViews(app: AppConfig, engagement: Engagement) {
-  const { banners, ratePrompt, backLayer } = engagement;
+  const { banners, ratePrompt } = engagement;
   function useBottomBar(config: ScreenConfig) {
     // A frame shows one screen for its whole life; its config may be re-made (the player adds
     // its actions), which is no reason to re-choose.
@@ -182,9 +157,6 @@ export function engagementViews(app: AppConfig, engagement: Engagement) {
   return {
     frameExtensions,
     hosts: app.ratePrompt.enabled ? <EngagementHosts prompt={ratePrompt} /> : null,
-    onStateCreated: (navigator: Navigator) => {
-      backLayer?.connect(navigator);
-      ratePrompt.initialise(app.ratePrompt);
-    },
+    onStateCreated: () => ratePrompt.initialise(app.ratePrompt),
   };
 }

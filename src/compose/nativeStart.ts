@@ -7,26 +7,26 @@
  * so it leaves the app too.
  */
 import type { Platform } from '../platform/index.ts';
-import type { NativePlatformOptions } from '../platform/native.ts';
+import type { CapacitorPlatformOptions } from '../platform/capacitor.ts';
 import { listenForNativeBack } from '../platform/systemBack/index.ts';
-import type { BackLayerRelay } from './engagement.tsx';
+import type { SystemBackRelay } from './systemBackRelay.ts';
 
 /**
  * Listens for the system back at once, then resolves with the native platform, made of `web`
  * (the browser's ports) with the plugins' in place of those the shell does better.
  */
 export function startNative(
-  backLayer: BackLayerRelay,
+  relay: SystemBackRelay,
   web: Platform,
-  options: NativePlatformOptions = {},
+  options: CapacitorPlatformOptions = {},
 ): Promise<Platform> {
   const systemBack = listenForNativeBack();
   const leave = () => systemBack.leaveApp();
   systemBack.onBack(() => {
-    if (backLayer.navigator) backLayer.navigator.systemBack(leave);
+    if (relay.navigator) relay.navigator.systemBack(leave);
     else leave();
   });
-  return import('../platform/native.ts').then(({ createNativePlatform }) =>
-    createNativePlatform(web, options),
+  return import('../platform/capacitor.ts').then(({ createCapacitorPlatform }) =>
+    createCapacitorPlatform(web, options),
   );
 }

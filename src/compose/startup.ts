@@ -8,8 +8,9 @@ import { setDebugPrint } from '../config/debugPrint.ts';
 import type { Platform } from '../platform/index.ts';
 import { AnalyticsListener } from './analyticsListener.ts';
 import { composeApp, type ComposedApp } from './composeApp.tsx';
-import { startEngagement, type BackLayerRelay, type StartedEngagement } from './engagement.tsx';
+import { startEngagement, type StartedEngagement } from './engagement.tsx';
 import { ServiceRegistry } from './serviceRegistry.ts';
+import type { SystemBackRelay } from './systemBackRelay.ts';
 import { exposeTestHooks } from './testHooks.ts';
 
 export interface StartedApp extends ComposedApp {
@@ -20,8 +21,8 @@ export interface StartupDependencies {
   readonly document: AppDocument | CompiledApp;
   readonly platform: Platform;
   readonly assetBase: string;
-  /** The relay the platform's ads port was given for the system back, if any. */
-  readonly backLayer?: BackLayerRelay;
+  /** The relay the platform was given for the system back, if any. */
+  readonly systemBack?: SystemBackRelay;
   /** Attaches the root view to the page (the UI binding). */
   readonly runRootView: (started: StartedApp) => void;
 }
@@ -31,14 +32,14 @@ export function startApp({
   document,
   platform,
   assetBase,
-  backLayer,
+  systemBack,
   runRootView,
 }: StartupDependencies): StartedApp {
   // 1. The toolkit's own diagnostic dumps print nothing; the app's log lines still do.
   setDebugPrint(() => undefined);
   // 2. The UI binding is the page itself: platform channels and lifecycle work from here on.
   // 3. The application record from the compiled tables, and the navigation coordinator.
-  const composed = composeApp({ document, platform, assetBase, backLayer });
+  const composed = composeApp({ document, platform, assetBase, systemBack });
   const { app, coordinator } = composed;
   // 4. Extra process-wide services, in order.
   if (app.extraServices.length > 0) {

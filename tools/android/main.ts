@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
-import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/vite-plugin.ts';
+import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/selected-app.ts';
 import type { Output } from '../kit/validate-cli.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import {

@@ -4,7 +4,7 @@
  * downloaded_assets/ that the app never uses (it would be shipped and precached for nothing).
  */
 import { ASSETS_FOLDER, ICONS_FOLDER, PNG_HEAD_BYTES, pngSizeOf } from './app-files.ts';
-import type { AssetFiles } from './asset-rules.ts';
+import type { AssetFiles } from './asset-files.ts';
 import { problem, shortenValues } from './json-path.ts';
 import { screenId } from '../../src/config/model/paths.mjs';
 import type { AppDocument } from '../../src/config/model/schema.ts';

@@ -3,7 +3,7 @@ import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } fro
 import path from 'node:path';
 import { formatBytes } from './build-report.ts';
 import { folderKeys } from './app-files.ts';
-import type { AssetFiles } from './asset-rules.ts';
+import type { AssetFiles } from './asset-files.ts';
 import { readJsonText } from './json-text.ts';
 import { problem } from './json-path.ts';
 import { validateAppDocument, type Validation } from './validate.ts';

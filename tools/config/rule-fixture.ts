@@ -5,7 +5,7 @@ import {
   FIXTURE_FILES,
   fixtureDocument,
 } from '../../src/config/model/testing/fixture.ts';
-import type { AssetFiles } from './asset-rules.ts';
+import type { AssetFiles } from './asset-files.ts';
 
 /** The fixture as written (plain JSON, free to mutate). */
 export type FixtureDoc = ReturnType<typeof fixtureDocument>;

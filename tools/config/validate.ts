@@ -9,7 +9,8 @@
  */
 import { appDocument, type AppDocument } from '../../src/config/model/schema.ts';
 import { applicationIdProblems } from './android-rules.ts';
-import { type AssetFiles, assetProblems } from './asset-rules.ts';
+import type { AssetFiles } from './asset-files.ts';
+import { assetProblems } from './asset-rules.ts';
 import {
   adProblems,
   audioProblems,
@@ -26,7 +27,7 @@ import { aboutProblems, linkProblems } from './link-rules.ts';
 import { iconProblems, strayFileProblems } from './file-rules.ts';
 import { routeProblemsByScreen } from './route-rules.ts';
 
-export type { AssetFiles } from './asset-rules.ts';
+export type { AssetFiles } from './asset-files.ts';
 
 /**
  * The outcome of validation: the defaults-applied document with the warnings for its author

@@ -18,13 +18,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureDocument, PLAYER } from '../../src/config/model/testing/fixture.ts';
 import { MP3_FRAME_START, pngHead } from './write-fixture-app.ts';
 import { writeFixtureProject } from './write-fixture-project.ts';
-import {
-  appIconFiles,
-  hubAppConfig,
-  packagedAssetFiles,
-  packagedTagLengths,
-  testAdsWarning,
-} from './vite-plugin.ts';
+import { appIconFiles, packagedAssetFiles } from './app-files.ts';
+import { hubAppConfig, packagedTagLengths, testAdsWarning } from './vite-plugin.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = path.join(ROOT, 'node_modules/vite/bin/vite.js');

@@ -12,7 +12,6 @@
 import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { inspect } from 'node:util';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { ID3V2_HEADER_SIZE, id3v2TagLength } from '../../src/audio/metadata/id3v2.ts';
 import { ASSETS_FOLDER, ICONS_FOLDER, outputFiles, packagedAssetFiles } from './app-files.ts';
@@ -25,16 +24,14 @@ import {
 } from './build-report.ts';
 import { serveFolder } from './serve-assets.ts';
 import { loadAppDocument } from './read-document.ts';
+import { AppConfigError, BUILD_FOR_VARIABLE } from './selected-app.ts';
 import type { Validation } from './validate.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
 import { catalogueOf, directionOf } from '../../src/messages/languages.ts';
 import { formsText } from '../../src/messages/plural.ts';
 
-export { appIconFiles, packagedAssetFiles, type AppIconFile } from './app-files.ts';
-
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const DEFAULT_APP = 'apps/example';
 const VIRTUAL_ID = 'virtual:hub-app';
 /** The app's one loader of its code: a download that failed is retried under a fresh address. */
 const MODULE_RETRY = JSON.stringify(
@@ -51,37 +48,6 @@ const isVirtualId = (id: string): boolean =>
   id === VIRTUAL_ID ||
   SCREEN_MODULE.test(id) ||
   PART_MODULES.some((part) => id === `${VIRTUAL_ID}/${part}`);
-
-/**
- * Set to "android" by `npm run android` for its web build. It changes only the build's report,
- * never the built files: the Android app runs the web's production build.
- */
-export const BUILD_FOR_VARIABLE = 'HUB_BUILD_FOR';
-
-/** The app folder to build: `HUB_APP=apps/<name>` (from the project root), else the example. */
-export function selectedAppDir(env: NodeJS.ProcessEnv = process.env): string {
-  return path.resolve(PROJECT_ROOT, env.HUB_APP || DEFAULT_APP);
-}
-
-/**
- * An invalid configuration: its message is the list of problems, and it prints as exactly that
- * (Vite prints a start-up error through `inspect`, which would add a stack trace).
- */
-export class AppConfigError extends Error {
-  constructor(
-    readonly file: string,
-    readonly problems: readonly string[],
-  ) {
-    const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
-    super(`${file} is not a valid app configuration (${count}):\n${problems.join('\n')}`);
-    this.name = 'AppConfigError';
-    this.stack = this.message;
-  }
-
-  [inspect.custom](): string {
-    return this.message;
-  }
-}
 
 const displayPath = (file: string): string => path.relative(process.cwd(), file) || file;
 

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { writeFixtureApp } from './write-fixture-app.ts';
 
 const PLUGIN = fileURLToPath(new URL('./vite-plugin.ts', import.meta.url));
+const SELECTED_APP = fileURLToPath(new URL('./selected-app.ts', import.meta.url));
 
 /**
  * A throwaway Vite project in `dir` whose config uses only the app configuration plugin, on the
@@ -19,7 +20,8 @@ export function writeFixtureProject(
   writeFixtureApp(appDir, document, content);
   writeFileSync(
     path.join(dir, 'vite.config.mjs'),
-    `import { hubAppConfig, selectedAppDir } from ${JSON.stringify(PLUGIN)};\n` +
+    `import { hubAppConfig } from ${JSON.stringify(PLUGIN)};\n` +
+      `import { selectedAppDir } from ${JSON.stringify(SELECTED_APP)};\n` +
       `export default { base: './', logLevel: 'warn', plugins: [hubAppConfig(selectedAppDir())] };\n`,
   );
   writeFileSync(

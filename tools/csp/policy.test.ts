@@ -11,7 +11,10 @@ describe('the content security policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
     expect(policy['form-action']).toEqual(["'self'"]);
-    expect(contentSecurityPolicy()).not.toMatch(/unsafe-eval|\*|data:/);
+    expect(contentSecurityPolicy()).not.toMatch(/unsafe-eval|\*/);
+    // data: URLs only as pictures (the first tile's, written into the page), which run nothing.
+    const withData = policyDirectives().filter(([, sources]) => sources.includes('data:'));
+    expect(withData.map(([name]) => name)).toEqual(['img-src']);
   });
 
   it('lets frames, media and their reads go wherever links and redirects lead', () => {

@@ -34,8 +34,9 @@ export function policyDirectives(): [string, string[]][] {
     // first screen carries style attributes; a nonce would cover the elements but never the
     // attributes, so inline styles stay allowed. Styles cannot run code.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // Packaged images; covers read from tags are shown from blob: URLs.
-    ['img-src', ["'self'", 'blob:']],
+    // Packaged images; covers read from tags are shown from blob: URLs, and the first tile's
+    // small picture is written into the prerendered page as a data: URL.
+    ['img-src', ["'self'", 'blob:', 'data:']],
     ['font-src', ["'self'"]],
     // Packaged tracks, and network tracks wherever their addresses redirect.
     ['media-src', ["'self'", ...WEB_SCHEMES]],

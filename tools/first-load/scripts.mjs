@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the dashboard's JavaScript before any input, in kB gzipped. */
-export const FIRST_LOAD_BUDGET_KB = 120;
+export const FIRST_LOAD_BUDGET_KB = 75;
 
 /** Gzipped size in bytes of a file (by path) or of bytes, at the default level servers use. */
 export function gzipSize(fileOrBytes) {

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { nativeProblems } from '../config/android-rules.ts';
 import { appFigures, summaryLine } from '../config/build-report.ts';
 import { loadAppDocument } from '../config/read-document.ts';
-import { AppConfigError } from '../config/vite-plugin.ts';
+import { AppConfigError } from '../config/selected-app.ts';
 
 /** Where the command writes: standard output and standard error, replaceable in tests. */
 export interface Output {

@@ -35,19 +35,6 @@ export function walk(root: Node, visit: (node: Node, parent: Node | null) => voi
   }
 }
 
-/** The module's import declarations whose source is `source` (or matches it). */
-export function importsOf(body: readonly Node[], source: string | RegExp): Node[] {
-  return body.filter((node) => {
-    if (node.type !== 'ImportDeclaration') return false;
-    const value = (node.source as Node & { value: string }).value;
-    return typeof source === 'string' ? value === source : source.test(value);
-  });
-}
-
-/** The source string of an import declaration. */
-export const importSource = (declaration: Node): string =>
-  (declaration.source as Node & { value: string }).value;
-
 /** The name of an identifier node (or undefined for any other node). */
 export const identifierName = (node: unknown): string | undefined =>
   isNode(node) && node.type === 'Identifier' ? (node.name as string) : undefined;

@@ -9,8 +9,6 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { TRIMS, TrimMismatch, type Trim } from './trims.ts';
 
-export { trimColourTables } from './trims.ts';
-
 const describe = (trim: Trim) => `"${trim.name}" (written for ${trim.library} ${trim.writtenFor})`;
 
 /** The installed release of a package, read from its package.json below `root`. */

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { headElements, pageDescription, replaceLiterally } from './vite-plugin.ts';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import {
+  headElements,
+  imagePreloads,
+  INLINE_PICTURE_MAX_BYTES,
+  inlineFirstPicture,
+  pageDescription,
+  replaceLiterally,
+} from './vite-plugin.ts';
 
 const PAGE = '<html><head><meta charset="UTF-8"></head><body><div id="root"></div></body></html>';
 
@@ -52,3 +62,46 @@ function readHead(html: string) {
     description: decode(/<meta name="description" content="([^"]*)">/.exec(html)?.[1] ?? ''),
   };
 }
+
+describe('the preloads of the first screen', () => {
+  it('name each high-priority picture once, in order, and no other', () => {
+    const screen =
+      '<img src="./a.png" alt width="800" fetchPriority="high" loading="eager"/>' +
+      '<img alt src="./b.png?x=1&amp;y=2" fetchpriority="high">' +
+      '<img src="./a.png" fetchPriority="high"/><img src="./c.png" fetchPriority="auto" loading="lazy"/>';
+    expect(imagePreloads(screen)).toBe(
+      '<link rel="preload" as="image" href="./a.png" fetchpriority="high">' +
+        '<link rel="preload" as="image" href="./b.png?x=1&amp;y=2" fetchpriority="high">',
+    );
+    expect(imagePreloads('<p>No pictures</p>')).toBe('');
+  });
+});
+
+describe('the first picture written into the page', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'inline-'));
+  writeFileSync(path.join(dir, 'small.png'), Buffer.from([1, 2, 3]));
+  writeFileSync(path.join(dir, 'large.png'), Buffer.alloc(INLINE_PICTURE_MAX_BYTES + 1));
+  writeFileSync(path.join(dir, 'notes.txt'), 'text');
+  const fileOf = (src: string) => path.join(dir, src);
+  const tile = (src: string, priority = 'high') =>
+    `<img src="${src}" alt fetchPriority="${priority}"/>`;
+
+  it('inlines the first high-priority picture when small, and leaves the rest', () => {
+    const screen = tile('./b.png', 'auto') + tile('./small.png') + tile('./small.png');
+    expect(inlineFirstPicture(screen, fileOf)).toBe(
+      tile('./b.png', 'auto') + tile('data:image/png;base64,AQID') + tile('./small.png'),
+    );
+    // Once inlined, nothing preloads it.
+    expect(imagePreloads(tile('data:image/png;base64,AQID'))).toBe('');
+  });
+
+  it.each([
+    ['too large', tile('./large.png')],
+    ['not a picture', tile('./notes.txt')],
+    ['not a file of the app', tile('./small.png')],
+    ['none at high priority', tile('./small.png', 'auto')],
+  ])('keeps the address of a picture %s', (what, screen) => {
+    const files = what === 'not a file of the app' ? () => undefined : fileOf;
+    expect(inlineFirstPicture(screen, files)).toBe(screen);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppIconFile } from '../config/vite-plugin.ts';
+import type { AppIconFile } from '../config/app-files.ts';
 import { argbToHex, webManifest } from './manifest.ts';
 
 describe('argbToHex', () => {

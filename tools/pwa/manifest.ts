@@ -1,6 +1,6 @@
 /** The web manifest of a configured app: what a phone shows when the app is installed. */
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { AppIconFile } from '../config/vite-plugin.ts';
+import type { AppIconFile } from '../config/app-files.ts';
 import { DEFAULT_LANGUAGE, directionOf } from '../../src/messages/languages.ts';
 import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
 

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Logger, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIconFiles, packagedAssetFiles } from '../config/vite-plugin.ts';
+import { appIconFiles, packagedAssetFiles } from '../config/app-files.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { webManifest } from './manifest.ts';
 import { type PackagedFile, packagedTrackKeys, planPrecache, precacheReport } from './precache.ts';

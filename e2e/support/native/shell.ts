@@ -9,8 +9,8 @@
  *   await shell.pressBack();                        // Android's back button
  *   expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(1);
  *
- * The simulated plugins are one file each under plugins/, registered by plugin id in
- * plugins/index.ts (`SIMULATED_PLUGINS`); a call to a plugin without one is rejected, and every
+ * The simulated plugins are one file each under plugins/ (to the contract in plugin.ts),
+ * registered by plugin id in plugins/index.ts (`SIMULATED_PLUGINS`); a call to a plugin without one is rejected, and every
  * call is recorded (`calls`). What differs from a device: the page keeps the preview's origin
  * (http://localhost:<port>, not https://localhost), so mixed content is not refused here, and
  * nothing native is drawn (a native banner is only a recorded call).
@@ -18,6 +18,12 @@
 import type { CDPSession, Page, Route } from '@playwright/test';
 import { pluginHeaders } from './headers.ts';
 import { injectedScript, injectIntoHtml } from './injected.ts';
+import {
+  NativeReject,
+  type NativeCallContext,
+  type PluginHost,
+  type SimulatedPlugin,
+} from './plugin.ts';
 import { SIMULATED_PLUGINS } from './plugins/index.ts';
 
 /**
@@ -34,42 +40,6 @@ export interface NativeCall {
   readonly methodName: string;
   readonly options: Readonly<Record<string, unknown>>;
 }
-
-/** A call's failure, as `PluginCall.reject(message, code)` sends it. */
-export class NativeReject extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-  }
-}
-
-/** One call as its plugin sees it. */
-export interface NativeCallContext {
-  readonly pluginId: string;
-  readonly methodName: string;
-  /** "-1" when the page gave no callback. */
-  readonly callbackId: string;
-  /**
-   * `PluginCall.setKeepAlive(true)` without a resolve: the shell sends no answer now; the plugin
-   * answers later, as often as it likes, with `shell.answerKept(call, data)`.
-   */
-  keepAlive(): void;
-}
-
-/** The native side of one plugin. */
-export interface SimulatedPlugin {
-  /** Answers a call with its data (`undefined`: none), or throws a `NativeReject`. */
-  call(
-    method: string,
-    options: Readonly<Record<string, unknown>>,
-    call: NativeCallContext,
-  ): unknown;
-}
-
-/** Makes a plugin's native side for a shell (its events go out through `shell.notify`). */
-export type PluginFactory = (shell: NativeShell) => SimulatedPlugin;
 
 interface Message {
   readonly callbackId: string;
@@ -88,7 +58,7 @@ type BridgeWindow = { androidBridge?: { onmessage?: (event: { data: string }) =>
 
 const DANGLING = '-1';
 
-export class NativeShell {
+export class NativeShell implements PluginHost {
   /** Every plugin call the page made, in order. */
   readonly calls: NativeCall[] = [];
   private readonly plugins = new Map<string, SimulatedPlugin>();

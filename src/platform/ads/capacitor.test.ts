@@ -3,7 +3,7 @@ import { createWebClock } from '../clock/index.ts';
 import { consentInfo, FakeAdMobPlugin, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
 import { FakeLog } from '../testing/platform.ts';
 import { createCapacitorAds, FACEBOOK_UNAVAILABLE_LINE } from './capacitor.ts';
-import { CONSENT_RETRY_MS } from './nativeSession.ts';
+import { CONSENT_RETRY_MS } from './capacitorSession.ts';
 import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE, type AdEventDetails } from './types.ts';
 
 const BANNER_ID = 'ca-app-pub-5081726354190821/6302478915';
@@ -13,7 +13,8 @@ const INTERSTITIAL_ID = 'ca-app-pub-5081726354190821/4096381527';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+// The plugin's UI thread acts a moment after the call that posted to it.
+const settle = () => vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
 
 function setUp(testingDevices: readonly string[] = []) {
   const plugin = new FakeAdMobPlugin();
@@ -160,6 +161,7 @@ describe('native banner', () => {
     plugin.bannerFails(2, 'Network error');
     expect(eventsOf('banner')).toEqual([
       ['loaded', {}],
+      ['impression', {}],
       ['failedToLoad', { errorCode: 2, errorMessage: 'Network error' }],
     ]);
   });
@@ -207,7 +209,10 @@ describe('native banner', () => {
     await vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
     expect(plugin.banner).toEqual({ adId: OTHER_BANNER_ID, visible: true, loaded: false });
     plugin.bannerLoads();
-    expect(eventsOf('pushed')).toEqual([['loaded', {}]]);
+    expect(eventsOf('pushed')).toEqual([
+      ['loaded', {}],
+      ['impression', {}],
+    ]);
 
     // Back: the pushed screen's view goes, the home screen's unit returns.
     pushed.unmount();
@@ -221,7 +226,10 @@ describe('native banner', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(plugin.methods.filter((m) => m === 'showBanner')).toHaveLength(3);
     plugin.bannerLoads();
-    expect(eventsOf('rebuilt')).toEqual([['loaded', {}]]);
+    expect(eventsOf('rebuilt')).toEqual([
+      ['loaded', {}],
+      ['impression', {}],
+    ]);
     expect(eventsOf('home')).toEqual([]);
   });
 
@@ -286,7 +294,6 @@ describe('native interstitial', () => {
   it('counts a failure to show after the call answered as closed, once', async () => {
     const { plugin, eventsOf } = await shownInterstitial();
     plugin.interstitialFailsToShow(1, 'The ad has already been shown');
-    plugin.interstitialDismissed();
     await settle();
     expect(eventsOf('interstitial').slice(1)).toEqual([
       ['closed', { errorCode: 1, errorMessage: 'The ad has already been shown' }],
@@ -302,7 +309,7 @@ describe('native interstitial', () => {
     await settle();
     plugin.interstitialLoads();
     await settle();
-    plugin.interstitial = undefined;
+    plugin.native.interstitial = undefined;
     ad.show();
     await vi.advanceTimersByTimeAsync(10);
     expect(eventsOf('interstitial').slice(1)).toEqual([

@@ -1,15 +1,15 @@
 /**
  * Ads in the Android app: AdMob through its Capacitor plugin (consent, banners, interstitials:
- * see nativeSession.ts, nativeBanner.ts, nativeInterstitial.ts). Facebook Audience Network has no
+ * see capacitorSession.ts, capacitorBanner.ts, capacitorInterstitial.ts). Facebook Audience Network has no
  * maintained Capacitor plugin, so its sources answer no fill here; AdMob mediation is the route
  * to that demand.
  */
 import type { ClockPort } from '../clock/index.ts';
 import type { LogPort } from '../log/index.ts';
-import { NativeBannerSlot } from './nativeBanner.ts';
-import { NativeInterstitials } from './nativeInterstitial.ts';
-import type { AdMobPluginPort } from './nativePlugin.ts';
-import { AdMobSession } from './nativeSession.ts';
+import { NativeBannerSlot } from './capacitorBanner.ts';
+import { NativeInterstitials } from './capacitorInterstitial.ts';
+import type { AdMobPluginPort } from './capacitorPlugin.ts';
+import { AdMobSession } from './capacitorSession.ts';
 import type {
   AdMobBannerOptions,
   AdMobInterstitial,

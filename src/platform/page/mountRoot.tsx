@@ -1,6 +1,7 @@
 /** Attaching the app to the page. */
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import '../../lib/effectTiming.ts';
 import { replayEarlyTap } from './earlyTaps.ts';
 
 /** Renders nothing; runs `onCommit` once the tree it stands in has been committed. */

@@ -1,2 +1,2 @@
 export type { SystemBackPort } from './types.ts';
-export { listenForNativeBack } from './native.ts';
+export { listenForNativeBack } from './capacitor.ts';

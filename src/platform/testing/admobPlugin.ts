@@ -1,9 +1,7 @@
 /**
- * The AdMob plugin for unit tests, typed with the plugin's own definitions and behaving as its
- * Java side does (read from the installed sources): one native banner and one prepared
- * interstitial at a time, plugin-wide events, and the quirks the adapter must live with (see
- * src/platform/ads/nativeBanner.ts and nativeInterstitial.ts). Loads and shows wait for the test
- * to decide their outcome.
+ * The AdMob plugin for unit tests, typed with the plugin's own definitions, on the model of its
+ * Java side (admobNative.ts): loads and shows wait for the test to decide their outcome, events
+ * reach the listeners at once, and the consent calls give the answers the test sets.
  */
 import type {
   AdLoadInfo,
@@ -13,12 +11,9 @@ import type {
   AdOptions,
   BannerAdOptions,
 } from '@capacitor-community/admob';
-import {
-  BannerAdPluginEvents as Banner,
-  InterstitialAdPluginEvents as Interstitial,
-} from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdMobPluginPort } from '../ads/nativePlugin.ts';
+import type { AdMobPluginPort } from '../ads/capacitorPlugin.ts';
+import { AdMobNative, type NativeBanner } from './admobNative.ts';
 
 type ConsentInfo = AdmobConsentInfo;
 
@@ -50,18 +45,33 @@ interface Deferred<T> {
   reject(error: unknown): void;
 }
 
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class FakeAdMobPlugin implements AdMobPluginPort {
   readonly calls: PluginCall[] = [];
   /** The answer of `requestConsentInfo`, or an error to reject with (offline). */
   consentAnswer: ConsentInfo | Error = consentInfo('NOT_REQUIRED', true);
   /** The answer of `showConsentForm` (the user's choice), or an error to reject with. */
   formAnswer: ConsentInfo | Error = consentInfo('OBTAINED', true);
-  /** The native banner, as the Java side holds it. */
-  banner: { adId: string; visible: boolean; loaded: boolean } | undefined;
-  /** The prepared interstitial (never cleared by a show, as in the plugin). */
-  interstitial: string | undefined;
+  /** The plugin's native side. */
+  readonly native = new AdMobNative({
+    emit: async (eventName, info) => this.emit(eventName, info),
+    onUiThread: (run) => later(UI_THREAD_DELAY_MS).then(run),
+    reject: (message) => new Error(message),
+  });
   private readonly listeners = new Map<string, Set<(info: never) => void>>();
   private readonly prepares: Array<{ adId: string } & Deferred<AdLoadInfo>> = [];
+  private shownAd: string | undefined;
+
+  /** The native banner, as the Java side holds it. */
+  get banner(): NativeBanner | undefined {
+    return this.native.banner;
+  }
+
+  /** The prepared interstitial (never cleared by a show, as in the plugin). */
+  get interstitial(): string | undefined {
+    return this.native.interstitial;
+  }
 
   /** The names of the calls made, in order. */
   get methods(): string[] {
@@ -70,6 +80,7 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
 
   async initialize(options?: AdMobInitializationOptions): Promise<void> {
     this.record('initialize', options);
+    this.native.initialize();
   }
 
   async requestConsentInfo(options?: AdmobConsentRequestOptions): Promise<ConsentInfo> {
@@ -89,51 +100,35 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
     this.record('showPrivacyOptionsForm');
   }
 
-  showBanner(options: BannerAdOptions): Promise<void> {
+  async showBanner(options: BannerAdOptions): Promise<void> {
     this.record('showBanner', options);
-    // A second show reloads the old unit and never answers.
-    if (this.banner) return new Promise<void>(() => undefined);
-    this.banner = { adId: options.adId, visible: true, loaded: false };
-    return Promise.resolve();
+    const { answers } = this.native.showBanner(options.adId);
+    if (!answers) await new Promise<never>(() => undefined);
   }
 
   async hideBanner(): Promise<void> {
     this.record('hideBanner');
-    if (!this.banner) throw new Error('You tried to hide a banner that was never shown');
-    this.banner.visible = false;
-    this.emit(Banner.SizeChanged, { width: 0, height: 0 });
+    await this.native.hideBanner();
   }
 
   async resumeBanner(): Promise<void> {
     this.record('resumeBanner');
-    if (!this.banner) return;
-    this.banner.visible = true;
-    if (this.banner.loaded) this.emit(Banner.SizeChanged, { width: 320, height: 50 });
+    this.native.resumeBanner();
   }
 
   async removeBanner(): Promise<void> {
     this.record('removeBanner');
-    if (!this.banner) return;
-    // The view goes on the UI thread, a little after the call has answered.
-    setTimeout(() => {
-      this.banner = undefined;
-      this.emit(Banner.SizeChanged, { width: 0, height: 0 });
-    }, UI_THREAD_DELAY_MS);
+    this.native.removeBanner();
   }
 
   /** The native banner's ad arrives (also while hidden). */
   bannerLoads(): void {
-    if (!this.banner) throw new Error('No native banner');
-    this.banner.loaded = true;
-    this.emit(Banner.SizeChanged, { width: 320, height: 50 });
-    this.emit(Banner.Loaded, {});
+    void this.native.bannerLoads();
   }
 
   /** The native banner's load fails: the plugin destroys the view. */
   bannerFails(code = 3, message = 'No fill'): void {
-    this.banner = undefined;
-    this.emit(Banner.SizeChanged, { width: 0, height: 0 });
-    this.emit(Banner.FailedToLoad, { code, message });
+    void this.native.bannerFails(undefined, { code, message });
   }
 
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
@@ -146,40 +141,31 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
   /** The oldest pending preparation loads (the call answers, then the event). */
   interstitialLoads(): void {
     const prepare = this.nextPrepare();
-    this.interstitial = prepare.adId;
-    prepare.resolve({ adUnitId: prepare.adId });
-    this.emit(Interstitial.Loaded, { adUnitId: prepare.adId });
+    prepare.resolve(this.native.interstitialLoads(prepare.adId));
   }
 
   /** The oldest pending preparation fails (the event, then the call). */
   interstitialFails(code = 3, message = 'No fill'): void {
     const prepare = this.nextPrepare();
-    this.emit(Interstitial.FailedToLoad, { code, message });
-    prepare.reject(new Error(message));
+    void this.native.interstitialFails({ code, message }).then(prepare.reject);
   }
 
   async showInterstitial(): Promise<void> {
     this.record('showInterstitial');
-    if (this.interstitial === undefined) {
-      const message =
-        'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-      // The plugin rejects the call and then reports a failed load.
-      setTimeout(() => this.emit(Interstitial.FailedToLoad, { code: -1, message }));
-      throw new Error(message);
-    }
+    this.shownAd = this.native.showInterstitial();
   }
 
   /** The SDK's events of a shown interstitial. */
   interstitialShows(): void {
-    this.emit(Interstitial.Showed, {});
+    void this.native.interstitialPresents(this.shownAd ?? '');
   }
 
   interstitialDismissed(): void {
-    this.emit(Interstitial.Dismissed, {});
+    void this.native.interstitialDismissed();
   }
 
   interstitialFailsToShow(code = 1, message = 'The ad has already been shown'): void {
-    this.emit(Interstitial.FailedToShow, { code, message });
+    void this.native.interstitialPresents(this.shownAd ?? '', { code, message });
   }
 
   addListener(
@@ -195,7 +181,7 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
     return Promise.resolve({ remove: async () => void set.delete(listenerFunc) });
   }
 
-  private emit(eventName: Banner | Interstitial, info: object): void {
+  private emit(eventName: string, info: object): void {
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) {
       (listener as (value: object) => void)(info);
     }

@@ -1,6 +1,6 @@
 /** @capacitor/app's native side (AppPlugin.java); its events come from the shell (pressBack, ...). */
 import type { AppInfo } from '@capacitor/app';
-import { NativeReject, type NativeShell, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type PluginHost, type SimulatedPlugin } from '../plugin.ts';
 
 export class SimulatedApp implements SimulatedPlugin {
   info: AppInfo = {
@@ -13,7 +13,7 @@ export class SimulatedApp implements SimulatedPlugin {
   minimized = 0;
   exited = 0;
 
-  constructor(private readonly shell: NativeShell) {}
+  constructor(private readonly shell: PluginHost) {}
 
   async call(method: string): Promise<unknown> {
     switch (method) {

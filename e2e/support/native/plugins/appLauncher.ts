@@ -1,5 +1,5 @@
 /** @capacitor/app-launcher's native side (AppLauncherPlugin.java): intents by address. */
-import { NativeReject, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type SimulatedPlugin } from '../plugin.ts';
 
 export class SimulatedAppLauncher implements SimulatedPlugin {
   /** The addresses handed to other apps, in order. */

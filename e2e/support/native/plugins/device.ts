@@ -1,6 +1,6 @@
 /** @capacitor/device's native side (Device.java): a phone on Android 14 by default. */
 import type { DeviceInfo } from '@capacitor/device';
-import { NativeReject, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type SimulatedPlugin } from '../plugin.ts';
 
 export class SimulatedDevice implements SimulatedPlugin {
   info: DeviceInfo = {

@@ -3,7 +3,7 @@
  * plugin, add one file beside these and one line here; a plugin without an entry answers every
  * call with a rejection.
  */
-import type { PluginFactory } from '../shell.ts';
+import type { PluginFactory } from '../plugin.ts';
 import { SimulatedAdMob } from './admob.ts';
 import { SimulatedApp } from './app.ts';
 import { SimulatedAppLauncher } from './appLauncher.ts';

@@ -7,8 +7,8 @@ import type {
   MetadataOptions,
   PositionStateOptions,
 } from '@capgo/capacitor-media-session';
-import type { NativeCallContext, NativeShell, SimulatedPlugin } from '../shell.ts';
-import { NativeReject } from '../shell.ts';
+import type { NativeCallContext, PluginHost, SimulatedPlugin } from '../plugin.ts';
+import { NativeReject } from '../plugin.ts';
 
 export class SimulatedMediaSession implements SimulatedPlugin {
   metadata: MetadataOptions = {};
@@ -16,7 +16,7 @@ export class SimulatedMediaSession implements SimulatedPlugin {
   position: PositionStateOptions = {};
   private readonly handlers = new Map<string, NativeCallContext>();
 
-  constructor(private readonly shell: NativeShell) {}
+  constructor(private readonly shell: PluginHost) {}
 
   call(method: string, options: Readonly<Record<string, unknown>>, call: NativeCallContext) {
     switch (method) {

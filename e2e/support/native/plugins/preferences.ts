@@ -2,7 +2,7 @@
  * @capacitor/preferences' native side (PreferencesPlugin.java): strings by key in a group, kept by
  * the shell across reloads of the page (an app restart keeps them too).
  */
-import { NativeReject, type SimulatedPlugin } from '../shell.ts';
+import { NativeReject, type SimulatedPlugin } from '../plugin.ts';
 
 export class SimulatedPreferences implements SimulatedPlugin {
   /** The stored strings by key ("CapacitorStorage" group). */

@@ -12,12 +12,12 @@ import { lazy } from '../lib/lazy.ts';
 import { createCapacitorAds } from './ads/capacitor.ts';
 import { appBaseUrl } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
-import type { Platform } from './index.ts';
+import type { Platform } from './types.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
-export interface NativePlatformOptions {
+export interface CapacitorPlatformOptions {
   /** Ads in place of the AdMob adapter (tests). */
   readonly ads?: Platform['ads'];
   /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
@@ -31,21 +31,24 @@ export interface NativePlatformOptions {
  * a truthful failure. Kept from the browser as they are: HTTP, hashing, history, the web view
  * and the service worker (which also answers the packaged tracks' byte ranges).
  */
-export function createNativePlatform(web: Platform, options: NativePlatformOptions = {}): Platform {
+export function createCapacitorPlatform(
+  web: Platform,
+  options: CapacitorPlatformOptions = {},
+): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
   return {
     ...web,
     audio: lazy(() =>
       Promise.all([
         import('./audio/web.ts'),
-        import('./audio/capacitorSession.ts'),
+        import('./audio/capacitor.ts'),
         import('@capgo/capacitor-media-session'),
-      ]).then(([{ createWebAudio }, { createPluginMediaSession }, { MediaSession }]) => {
+      ]).then(([{ createWebAudio }, { createCapacitorMediaSession }, { MediaSession }]) => {
         const log = (line: string) => web.log.write(line);
         return createWebAudio({
           assetBase,
           log,
-          session: createPluginMediaSession(MediaSession, log),
+          session: createCapacitorMediaSession(MediaSession, log),
         });
       }),
     ),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MediaSessionPluginPort } from './capacitorSession.ts';
-import { createPluginMediaSession } from './capacitorSession.ts';
+import type { MediaSessionPluginPort } from './capacitor.ts';
+import { createCapacitorMediaSession } from './capacitor.ts';
 
 type Handler = Parameters<MediaSessionPluginPort['setActionHandler']>[1];
 
@@ -29,7 +29,7 @@ const metadata = (init: MediaMetadataInit) =>
 describe('the media notification on the media session plugin', () => {
   it('hands over the track, the state and the position, and clears the track', () => {
     const { plugin, calls } = fakePlugin();
-    const session = createPluginMediaSession(plugin, () => undefined);
+    const session = createCapacitorMediaSession(plugin, () => undefined);
     session.metadata = metadata({
       title: 'Alpha',
       artist: 'Band',
@@ -60,7 +60,7 @@ describe('the media notification on the media session plugin', () => {
 
   it('relays an action with its seek time, removes a handler, and skips actions it lacks', () => {
     const { plugin, handlers } = fakePlugin();
-    const session = createPluginMediaSession(plugin, () => undefined);
+    const session = createCapacitorMediaSession(plugin, () => undefined);
     const heard: unknown[] = [];
     session.setActionHandler('seekto', (details) => heard.push(details));
     session.setActionHandler('skipad', () => heard.push('skipad'));
@@ -78,7 +78,7 @@ describe('the media notification on the media session plugin', () => {
   it('logs what the plugin refuses and goes on', async () => {
     const { plugin } = fakePlugin(true);
     const lines: string[] = [];
-    const session = createPluginMediaSession(plugin, (line) => lines.push(line));
+    const session = createCapacitorMediaSession(plugin, (line) => lines.push(line));
     session.playbackState = 'paused';
     await Promise.resolve();
     await Promise.resolve();

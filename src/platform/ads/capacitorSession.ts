@@ -10,7 +10,7 @@
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { Listeners } from '../../lib/listeners.ts';
 import type { ClockPort } from '../clock/index.ts';
-import type { AdMobPluginPort } from './nativePlugin.ts';
+import type { AdMobPluginPort } from './capacitorPlugin.ts';
 
 /** How long a consent answer that allows no ads stands before the next request asks again. */
 export const CONSENT_RETRY_MS = 60_000;

@@ -12,9 +12,9 @@
  * next ad needs a new load, which the port's users make after every close.
  */
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import type { NativeBannerSlot } from './nativeBanner.ts';
-import { errorDetails, failureDetails, type AdMobPluginPort } from './nativePlugin.ts';
-import type { AdMobSession } from './nativeSession.ts';
+import type { NativeBannerSlot } from './capacitorBanner.ts';
+import { errorDetails, failureDetails, type AdMobPluginPort } from './capacitorPlugin.ts';
+import type { AdMobSession } from './capacitorSession.ts';
 import type { AdEventDetails, AdMobEvent, AdMobInterstitial, AdMobListener } from './types.ts';
 
 type State = 'idle' | 'waiting' | 'loading' | 'loaded' | 'showing' | 'closed';

@@ -1,4 +1,4 @@
-import type { InjectedBridge } from '../page/nativeShell.ts';
+import type { InjectedBridge } from '../bridge.ts';
 import type { SystemBackPort } from './types.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InjectedBridge } from '../page/nativeShell.ts';
-import { listenForNativeBack } from './native.ts';
+import type { InjectedBridge } from '../bridge.ts';
+import { listenForNativeBack } from './capacitor.ts';
 
 /** The injected bridge: its listeners by plugin and event, and the calls it passed on. */
 function fakeBridge(minimize: () => Promise<unknown> = async () => undefined) {

@@ -16,8 +16,8 @@
  */
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { ClockPort, TimerHandle } from '../clock/index.ts';
-import { errorDetails, failureDetails, type AdMobPluginPort } from './nativePlugin.ts';
-import type { AdMobSession } from './nativeSession.ts';
+import { errorDetails, failureDetails, type AdMobPluginPort } from './capacitorPlugin.ts';
+import type { AdMobSession } from './capacitorSession.ts';
 import type {
   AdEventDetails,
   AdMobBannerOptions,

@@ -13,7 +13,7 @@ export type MediaSessionPluginPort = Pick<
  * foreground service also keep playback going with the app in the background. The plugin's
  * answers are not awaited (as the browser's session is not); a refused call goes to `log`.
  */
-export function createPluginMediaSession(
+export function createCapacitorMediaSession(
   plugin: MediaSessionPluginPort,
   log: (line: string) => void,
 ): MediaSessionLike {

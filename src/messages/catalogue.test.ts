@@ -17,7 +17,7 @@ describe('the catalogues', () => {
       for (const key of MESSAGE_KEYS) {
         const text = catalogue[key]!;
         const reference = english[key]!;
-        if (text.trim() === '') problems.push(`${key}: empty`);
+        if (text.trim() === '' && reference.trim() !== '') problems.push(`${key}: empty`);
         if (isPlural(text) !== isPlural(reference)) problems.push(`${key}: counted or not`);
         if (!isPlural(reference)) {
           if (placeholders(text).join() !== placeholders(reference).join()) {
@@ -39,7 +39,10 @@ describe('the catalogues', () => {
   );
 
   it('refuses, at type-check time, a catalogue without a key or with a plain text for a counted one', () => {
-    const { sleepTimer: _unused, ...withoutOne } = CATALOGUES.en;
+    const withoutOne: { -readonly [Key in keyof Catalogue]?: Catalogue[Key] } = {
+      ...CATALOGUES.en,
+    };
+    delete withoutOne.sleepTimer;
     // @ts-expect-error a catalogue lacking one of the keys is no catalogue
     const incomplete: Catalogue = withoutOne;
     // @ts-expect-error a counted text must name its forms
@@ -49,21 +52,22 @@ describe('the catalogues', () => {
 });
 
 describe('textFormat', () => {
-  it.each<[string, Plural, number, string]>([
-    ['en-US', CATALOGUES.en.resultCount, 1, '1 result'],
-    ['en-US', CATALOGUES.en.resultCount, 12, '12 results'],
-    ['en-US', CATALOGUES.en.sleepTimerHours, 1, '1 hours'],
-    ['pt-BR', CATALOGUES.pt.spokenMinutes, 1, '1 minuto'],
-    ['pt-BR', CATALOGUES.pt.spokenMinutes, 0, '0 minutos'],
-    ['fr', CATALOGUES.fr.spokenSeconds, 0, '0 seconde'],
-    ['fr', CATALOGUES.fr.spokenSeconds, 2, '2 secondes'],
-    ['ar', CATALOGUES.ar.spokenHours, 1, 'ساعة واحدة'],
-    ['ar', CATALOGUES.ar.spokenHours, 2, 'ساعتان'],
-    ['ar-EG', CATALOGUES.ar.spokenHours, 3, '٣ ساعات'],
-    ['ar', CATALOGUES.ar.spokenHours, 11, '11 ساعة'],
-    ['ar', CATALOGUES.ar.spokenHours, 100, '100 ساعة'],
-  ])('%s: a count of %#: "%s"', (language, text, count, expected) => {
-    // (the row's count and text are in its name: language, text, count, expected)
+  it.each<[string, number, string, Plural]>([
+    ['en-US', 1, '1 result', CATALOGUES.en.resultCount],
+    ['en-US', 12, '12 results', CATALOGUES.en.resultCount],
+    ['en-US', 1, '1 hours', CATALOGUES.en.sleepTimerHours],
+    ['pt-BR', 1, '1 minuto', CATALOGUES.pt.spokenMinutes],
+    // Brazilian Portuguese counts zero with one; French too.
+    ['pt-BR', 0, '0 minuto', CATALOGUES.pt.spokenMinutes],
+    ['pt-BR', 2, '2 minutos', CATALOGUES.pt.spokenMinutes],
+    ['fr', 0, '0 seconde', CATALOGUES.fr.spokenSeconds],
+    ['fr', 2, '2 secondes', CATALOGUES.fr.spokenSeconds],
+    ['ar', 1, 'ساعة واحدة', CATALOGUES.ar.spokenHours],
+    ['ar', 2, 'ساعتان', CATALOGUES.ar.spokenHours],
+    ['ar-EG', 3, '٣ ساعات', CATALOGUES.ar.spokenHours],
+    ['ar', 11, '11 ساعة', CATALOGUES.ar.spokenHours],
+    ['ar', 100, '100 ساعة', CATALOGUES.ar.spokenHours],
+  ])('%s, %i: "%s"', (language, count, expected, text) => {
     expect(textFormat(language).plural(text, count)).toBe(expected);
   });
 

@@ -12,7 +12,8 @@ import { problem } from './json-path.ts';
 
 const CATALOGUE: Readonly<Record<string, string>> = english;
 
-const placeholders = (text: string) => new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]));
+const placeholders = (text: string) =>
+  new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]));
 const textsOf = (value: string | Readonly<Record<string, string | undefined>>): string[] =>
   typeof value === 'string'
     ? isPlural(value)
@@ -24,7 +25,9 @@ export function messageProblems(doc: Pick<AppDocument, 'messages'>): string[] {
   return Object.entries(doc.messages ?? {}).flatMap(([key, value]) => {
     const path = ['messages', key];
     if (!Object.hasOwn(CATALOGUE, key)) {
-      return [problem(path, `"${key}" is not a text of the template; docs/messages.md lists the keys`)];
+      return [
+        problem(path, `"${key}" is not a text of the template; docs/messages.md lists the keys`),
+      ];
     }
     const reference = CATALOGUE[key];
     if (isPlural(reference) !== (typeof value !== 'string')) {

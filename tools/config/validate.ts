@@ -70,5 +70,9 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
   // A file left unnamed by another mistake (a moved or renamed picture) is not stray yet.
   if (problems.length === 0) problems.push(...strayFileProblems(doc, files));
   if (problems.length > 0) return { ok: false, problems };
-  return { ok: true, document: doc, warnings: [...languageWarnings(doc), ...contrastWarnings(doc)] };
+  return {
+    ok: true,
+    document: doc,
+    warnings: [...languageWarnings(doc), ...contrastWarnings(doc)],
+  };
 }

@@ -204,7 +204,10 @@ export function hubAppConfig(appDir: string): Plugin {
     const validation = validate();
     for (const environment of Object.values(server.environments)) {
       for (const module of environment.moduleGraph.idToModuleMap.values()) {
-        if (module.id?.startsWith(`\0${VIRTUAL_ID}`) || [MESSAGES_MODULE, STYLE_CACHE_MODULE].includes(module.id ?? ''))
+        if (
+          module.id?.startsWith(`\0${VIRTUAL_ID}`) ||
+          [MESSAGES_MODULE, STYLE_CACHE_MODULE].includes(module.id ?? '')
+        )
           environment.moduleGraph.invalidateModule(module);
       }
     }
@@ -248,7 +251,8 @@ export function hubAppConfig(appDir: string): Plugin {
 
     load(resolved) {
       if (resolved === MESSAGES_MODULE || resolved === STYLE_CACHE_MODULE) {
-        const validation = current?.ok && mtimeOf(appJson) === validatedMtime ? current : validate();
+        const validation =
+          current?.ok && mtimeOf(appJson) === validatedMtime ? current : validate();
         if (!validation.ok) throw failure(validation);
         if (resolved === MESSAGES_MODULE) return messagesModule(validation.document);
         return directionOf(validation.document.language) === 'rtl'

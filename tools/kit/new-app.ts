@@ -259,7 +259,8 @@ function parseArgs(args: readonly string[]): Args {
   if (dirs.length !== 1) return { error: 'name exactly one new app folder' };
   if (language !== undefined) {
     const tag = canonicalTag(language);
-    if (tag === undefined) return { error: `--language: "${language}" is not a BCP 47 language tag` };
+    if (tag === undefined)
+      return { error: `--language: "${language}" is not a BCP 47 language tag` };
     language = tag;
   }
   return { dir: dirs[0], title, language };
@@ -269,7 +270,9 @@ function parseArgs(args: readonly string[]): Args {
 export async function main(args: readonly string[], output: Output = console): Promise<number> {
   const parsed = parseArgs(args);
   if (parsed.error !== undefined || parsed.dir === undefined) {
-    output.error(`${parsed.error ?? ''}\nusage: npm run new-app -- apps/<name> [--title "..."] [--language <BCP 47 tag>]`);
+    output.error(
+      `${parsed.error ?? ''}\nusage: npm run new-app -- apps/<name> [--title "..."] [--language <BCP 47 tag>]`,
+    );
     return 2;
   }
   const appDir = path.resolve(parsed.dir);

@@ -16,8 +16,8 @@ export function argbToHex(argb: string): string {
 export function webManifest(
   document: Pick<AppDocument, 'title'> &
     Partial<Pick<AppDocument, 'language'>> & {
-    colorScheme: Pick<ColorSchemeDocument, 'primary' | 'background'>;
-  },
+      colorScheme: Pick<ColorSchemeDocument, 'primary' | 'background'>;
+    },
   icons: readonly AppIconFile[],
 ): Partial<ManifestOptions> {
   return {

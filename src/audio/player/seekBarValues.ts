@@ -42,12 +42,14 @@ export function seekBarValues(position: number | undefined, duration: number): S
     }),
     slider: known ? Math.min(1, positionMs / durationMs) : 0,
     valueText: known
-      ? fill(text.seekPosition, { elapsed: spokenTime(elapsedMs), duration: spokenTime(durationMs) })
+      ? fill(text.seekPosition, {
+          elapsed: spokenTime(elapsedMs),
+          duration: spokenTime(durationMs),
+        })
       : spokenTime(elapsedMs),
     enabled: known,
   };
 }
-
 
 /** A time in words, whole seconds: "1 hour 2 minutes", "3 minutes 5 seconds", "0 seconds". */
 export function spokenTime(ms: number): string {

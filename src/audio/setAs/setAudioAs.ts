@@ -37,9 +37,7 @@ export async function setAudioAs(
       title: INCOMPATIBLE_TITLE,
       requirement: REQUIREMENT[kind],
       device:
-        info === null
-          ? text.notAndroid
-          : fill(text.androidRelease, { release: info.release }),
+        info === null ? text.notAndroid : fill(text.androidRelease, { release: info.release }),
     });
     return;
   }

@@ -85,7 +85,7 @@ export const appDocument = z.strictObject({
     .default(DEFAULT_LANGUAGE)
     .meta({
       description:
-        'The language of the app\'s texts, a BCP 47 tag: the page\'s and the installed app\'s language and writing direction (right to left for Arabic, Hebrew, Persian, ...), and the language of the texts the template itself shows (buttons, menus, dialogs, messages, accessible names). Languages with texts of their own: en, pt, es, fr, de, ar; another falls back to English (the build says so). Default: "en-US".',
+        "The language of the app's texts, a BCP 47 tag: the page's and the installed app's language and writing direction (right to left for Arabic, Hebrew, Persian, ...), and the language of the texts the template itself shows (buttons, menus, dialogs, messages, accessible names). Languages with texts of their own: en, pt, es, fr, de, ar; another falls back to English (the build says so). Default: \"en-US\".",
       examples: ['pt-BR'],
     }),
   messages: z
@@ -94,7 +94,9 @@ export const appDocument = z.strictObject({
     .meta({
       description:
         'Your own versions of the template\'s texts, by key (docs/messages.md lists every key with its English text); a key absent keeps the language\'s text. A text may hold the placeholders of its key ("{count}", "{title}", ...); a counted text is an object of plural forms ("one", "other", ...). Absent: none.',
-      examples: [{ sleepTimer: 'Bedtime', resultCount: { one: '{count} find', other: '{count} finds' } }],
+      examples: [
+        { sleepTimer: 'Bedtime', resultCount: { one: '{count} find', other: '{count} finds' } },
+      ],
     }),
   version: boundedText().meta({
     description: "The app's version, shown on the About screen after `aboutVersion`.",

@@ -50,11 +50,10 @@ const NEXT_DOCUMENT_WATCH_MS = 5_000;
 const NEXT_DOCUMENT_POLL_MS = 4;
 
 /** What the frame shows in place of the app's own page. */
-export const APP_PAGE_REFUSED_HTML = plainPage(
-  text.appPageRefusedTitle,
-  text.appPageRefusedText,
-  { lang: text.language, dir: text.direction },
-);
+export const APP_PAGE_REFUSED_HTML = plainPage(text.appPageRefusedTitle, text.appPageRefusedText, {
+  lang: text.language,
+  dir: text.direction,
+});
 
 interface PendingLink {
   readonly href: string;

@@ -30,21 +30,6 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
 /** Height of a bottom slot with its banner (16 above the 50-pixel banner, the hairline). */
 const BOTTOM_SLOT_HEIGHT = 67;
 
-/**
- * The grid's widest width: the one at which its tallest tile (in rows of cells, a cell being a
- * column's width) fills the height of the window below the app bar and above the bottom slot.
- */
-function gridMaxWidth(
-  config: DashboardScreenConfig,
-  tiles: readonly { readonly cell: { readonly rows: number } }[],
-  hasBottomSlot: boolean,
-): string | undefined {
-  const rows = Math.max(0, ...tiles.map((tile) => tile.cell.rows));
-  if (rows === 0) return undefined;
-  const below = config.toolbarHeight + (hasBottomSlot ? BOTTOM_SLOT_HEIGHT : 0);
-  return `max(50%, calc((100dvh - ${below}px - env(safe-area-inset-bottom)) * ${config.gridColumns / rows}))`;
-}
-
 function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const app = useAppConfig();
   const theme = useTheme();
@@ -88,9 +73,10 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
               display: 'grid',
               gridTemplateColumns: `repeat(${config.gridColumns}, minmax(0, 1fr))`,
               gap: 0,
-              // The publisher's grid, no wider than lets its tallest tile show whole in a
-              // window wider than tall; centred in the room left over.
-              maxWidth: gridMaxWidth(config, tiles, bottomBar !== null),
+              // The publisher's grid, no wider than lets its tallest tile (in rows of cells a
+              // column wide) fill the window below the app bar and above the bottom slot (a
+              // window wider than tall); centred in the room left over.
+              maxWidth: `max(50%, (100dvh - ${config.toolbarHeight + (bottomBar ? BOTTOM_SLOT_HEIGHT : 0)}px) * ${config.gridColumns / Math.max(1, ...tiles.map((tile) => tile.cell.rows))})`,
               marginInline: 'auto',
             }}
           >

@@ -89,7 +89,11 @@ export const appDocument = z.strictObject({
       examples: ['pt-BR'],
     }),
   messages: z
-    .record(boundedText(), z.union([boundedText(MAX_TEXT_CHARS), pluralText]))
+    .record(
+      boundedText(),
+      // Forms first: an object that lacks one is told which.
+      z.union([pluralText, boundedText(MAX_TEXT_CHARS)]),
+    )
     .optional()
     .meta({
       description:

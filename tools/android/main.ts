@@ -9,7 +9,7 @@
  * needs the Android SDK: docs/android.md.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
@@ -30,7 +30,10 @@ import {
   gradleApplicationId,
   NativeProjectError,
   patchAppGradle,
+  localesConfig,
+  LOCALES_CONFIG_FILE,
   patchManifest,
+  withLocaleConfig,
   patchStrings,
   patchVariables,
 } from './native-files.ts';
@@ -148,8 +151,10 @@ function patchProject(
   const main = path.join(projectDir, 'app/src/main');
   const appId = doc.ratePrompt.storeAppId;
   edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-    patchManifest(text, { admob: admobAppId !== undefined }),
+    withLocaleConfig(patchManifest(text, { admob: admobAppId !== undefined })),
   );
+  mkdirSync(path.dirname(path.join(main, LOCALES_CONFIG_FILE)), { recursive: true });
+  writeFileSync(path.join(main, LOCALES_CONFIG_FILE), localesConfig(doc.language));
   edit(path.join(main, 'res/values/strings.xml'), (text) =>
     patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
   );

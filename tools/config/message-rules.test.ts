@@ -57,7 +57,8 @@ describe("the document's language and own texts", () => {
     expect(fallback.ok && fallback.warnings.filter((w) => w.includes('"language"'))).toEqual([
       `"language": "ja" has no texts of the template (it has en, pt, es, fr, de, ar): the template's own texts are English; give them in "messages" (docs/messages.md)`,
     ]);
-    expect(validate({}).ok && validate({}).document).toMatchObject({ language: 'en-US' });
+    const plain = validate({});
+    expect(plain.ok && plain.document.language).toBe('en-US');
   });
 
   it("compiles the language's catalogue, its direction and the document's own texts", () => {

@@ -35,11 +35,14 @@ const RULE = {
   kinds:
     'Layering rule "screen kinds stand apart": src/audio, src/webScreens and src/engage do not import each other; only src/compose imports src/engage.',
   tools: 'Layering rule "src/ does not import tools/": what both need lives in src/.',
+  messages:
+    'Layering rule "the texts stand alone": src/messages holds the catalogues and their formatting and imports nothing of the app; every layer may import it.',
 };
 const ABOVE_PLATFORM = ['config', 'shell', ...SCREEN_KINDS, 'compose'];
 
 /** The import zones of src/: [importing folder, imported folders, rule, exceptions]. */
 const ZONES = [
+  ['messages', ['lib', 'platform', ...ABOVE_PLATFORM], RULE.messages],
   ['lib', ['platform', ...ABOVE_PLATFORM], RULE.bottom],
   ['platform', ABOVE_PLATFORM, RULE.bottom],
   ['config', ['shell', ...SCREEN_KINDS, 'compose'], RULE.model],

@@ -59,8 +59,10 @@ export const VIEW_OF_FILE: Readonly<Record<string, string>> = {
   'platform/ads/interstitial.ts': 'test ads',
 };
 
-const READ = /\btext\.(\w+)\b/g;
-const IMPORTS_TEXTS = /import \* as text from '[./]*\/?messages\/index\.ts'/;
+// A read of a text (`text.sleepTimer`), or a text passed on under a name of its own
+// (`reload as RELOAD_LABEL,` in an export from the texts' module).
+const READ = /\btext\.(\w+)\b|^\s+(\w+) as [A-Z][A-Z_]*,?$/gm;
+const IMPORTS_TEXTS = /(import \* as text|\}) from '[./]*\/?messages\/index\.ts'/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -84,7 +86,7 @@ export function viewsByKey(): Map<string, Set<string>> {
       unplaced.push(name);
       continue;
     }
-    for (const [, key] of source.matchAll(READ)) views.get(key)?.add(view);
+    for (const [, read, passed] of source.matchAll(READ)) views.get(read ?? passed!)?.add(view);
   }
   if (unplaced.length > 0) {
     throw new Error(`name the view of ${unplaced.join(', ')} in tools/kit/messages-doc.ts`);

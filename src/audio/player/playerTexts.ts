@@ -1,8 +1,10 @@
 /** The player screen's fixed texts, options and sizes. */
-import * as text from '../../messages/index.ts';
+// The texts under the names the rest of the app knows them by.
+export {
+  audioLoadError as LOAD_ERROR_TEXT,
+  audioPlayError as PLAY_ERROR_TEXT,
+} from '../../messages/index.ts';
 
-export const LOAD_ERROR_TEXT = text.audioLoadError;
-export const PLAY_ERROR_TEXT = text.audioPlayError;
 export const PLAYER_SNACKBAR_MS = 2000;
 
 /** The height assumed for one playlist row when scrolling to the current track. */

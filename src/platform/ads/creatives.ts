@@ -4,7 +4,6 @@
  * what the interstitial (interstitial.ts, loaded when one first shows) shares with it.
  */
 import * as text from '../../messages/index.ts';
-import { fill } from '../../messages/format.ts';
 
 export type TestAdNetwork = 'admob' | 'facebook';
 
@@ -16,7 +15,7 @@ export const NETWORK_LABEL: Readonly<Record<TestAdNetwork, string>> = {
 
 /** The visible label of a test creative, e.g. "Test ad · AdMob". */
 export const testAdLabel = (network: TestAdNetwork): string =>
-  fill(text.testAdLabel, { network: NETWORK_LABEL[network] });
+  text.testAdLabel.replace('{network}', NETWORK_LABEL[network]);
 
 const BANNER_STYLE_ID = 'hub-test-ad-banner-styles';
 export const ACCENT: Readonly<Record<TestAdNetwork, string>> = {

@@ -9,15 +9,17 @@ import { dropEarlyTaps } from './earlyTaps.ts';
 import { failedModuleUrl } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
 import * as text from '../../messages/index.ts';
+// The texts under the names the rest of the app knows them by.
+export {
+  appNotLoaded as BOOT_FAILURE_TITLE,
+  checkConnectionAndReload as BOOT_FAILURE_MESSAGE,
+  reload as BOOT_RELOAD_LABEL,
+} from '../../messages/index.ts';
 
 /** The waits before each check whether the app's code can be downloaded again. */
 export const BOOT_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
 /** A start that fails again this soon after a reload made for it is not retried by another. */
 export const BOOT_RELOAD_GUARD_MS = 60_000;
-
-export const BOOT_FAILURE_TITLE = text.appNotLoaded;
-export const BOOT_FAILURE_MESSAGE = text.checkConnectionAndReload;
-export const BOOT_RELOAD_LABEL = text.reload;
 
 const RELOADED_AT_KEY = 'hub-boot-reloaded-at';
 
@@ -102,14 +104,14 @@ function showBootFailure(error: unknown): void {
     font: '1rem/1.5 Roboto, system-ui, sans-serif',
   });
   const title = document.createElement('h1');
-  title.textContent = BOOT_FAILURE_TITLE;
+  title.textContent = text.appNotLoaded;
   Object.assign(title.style, { margin: '0', fontSize: '1.25rem', fontWeight: '500' });
   const message = document.createElement('p');
-  message.textContent = BOOT_FAILURE_MESSAGE;
+  message.textContent = text.checkConnectionAndReload;
   message.style.margin = '0';
   const reload = document.createElement('button');
   reload.type = 'button';
-  reload.textContent = BOOT_RELOAD_LABEL;
+  reload.textContent = text.reload;
   Object.assign(reload.style, {
     minHeight: '48px',
     padding: '0 24px',

@@ -1,9 +1,10 @@
 /** What the app says when a part of it fails. */
-import * as text from '../../messages/index.ts';
-
-export const ERROR_TITLE = text.somethingWentWrong;
-export const SCREEN_ERROR_MESSAGE = text.screenNotShown;
-export const TRY_AGAIN_LABEL = text.tryAgain;
-export const GO_BACK_LABEL = text.goBack;
-export const APP_ERROR_MESSAGE = text.appStopped;
-export const RELOAD_LABEL = text.reload;
+// The texts under the names the rest of the app knows them by.
+export {
+  somethingWentWrong as ERROR_TITLE,
+  screenNotShown as SCREEN_ERROR_MESSAGE,
+  tryAgain as TRY_AGAIN_LABEL,
+  goBack as GO_BACK_LABEL,
+  appStopped as APP_ERROR_MESSAGE,
+  reload as RELOAD_LABEL,
+} from '../../messages/index.ts';

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { visuallyHidden } from '../../config/visuallyHidden.ts';
 import { useHolderState } from '../../lib/hooks.ts';
-import { LazyResultsAnnouncement, LazySearchResultsView } from './lazyViews.tsx';
+import { LazySearchResultsView } from './lazyViews.tsx';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 import type { SearchContentVariant } from './SearchResultsView.tsx';
 import type { Search } from './useSearch.ts';
@@ -40,6 +40,8 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
   if (showing && state !== shown) setShown(state);
   const headerHeight = variant === 'dashboard' ? toolbarHeight : 0;
   const root = useRef<HTMLDivElement>(null);
+  // The live region, which the results' own code (loaded with them) fills with their count.
+  const [status, setStatus] = useState<HTMLDivElement | null>(null);
   useScrollKept(search, root, variant === 'dashboard' && !showing);
 
   const fade = (visible: boolean): CSSProperties => ({
@@ -82,11 +84,7 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
       </div>
       {/* There from the bar's opening on, so that each new count is announced (the text of a
           region that appears with it may not be). */}
-      {barOpen && (
-        <div role="status" style={visuallyHidden}>
-          {showing && <LazyResultsAnnouncement.View count={state.results.length} />}
-        </div>
-      )}
+      {barOpen && <div role="status" style={visuallyHidden} ref={setStatus} />}
       {shown && (
         <div
           inert={!showing}
@@ -98,7 +96,12 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
             ...(fill ? { position: 'absolute', inset: 0 } : showing ? { flex: 1 } : behind),
           }}
         >
-          <LazySearchResultsView.View search={search} results={shown.results} variant={variant} />
+          <LazySearchResultsView.View
+            search={search}
+            results={shown.results}
+            variant={variant}
+            announceIn={showing ? status : null}
+          />
         </div>
       )}
     </div>

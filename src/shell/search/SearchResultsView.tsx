@@ -3,6 +3,7 @@
  * closes the keyboard but leaves the search open.
  */
 import type { MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ScreenHead } from '../../config/model/types.ts';
@@ -22,6 +23,8 @@ export interface SearchResultsViewProps {
   readonly search: Search;
   readonly results: readonly ScreenHead[];
   readonly variant: SearchContentVariant;
+  /** The live region that says how many results there are, while they show. */
+  readonly announceIn?: HTMLElement | null;
 }
 
 /** What the polite live region says for a number of results. */
@@ -30,12 +33,12 @@ export function resultsAnnouncement(count: number): string {
   return plural(text.resultCount, count);
 }
 
-/** The live region's text for `count` results (its code loads with the results' own). */
-export function ResultsAnnouncement({ count }: { count: number }) {
-  return resultsAnnouncement(count);
-}
-
-export default function SearchResultsView({ search, results, variant }: SearchResultsViewProps) {
+export default function SearchResultsView({
+  search,
+  results,
+  variant,
+  announceIn,
+}: SearchResultsViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const coordinator = useCoordinator();
@@ -45,70 +48,73 @@ export default function SearchResultsView({ search, results, variant }: SearchRe
     if (!target.closest('[data-search-result]')) search.controller.focus.unfocus();
   };
   return (
-    <div
-      data-testid="search-results"
-      role="region"
-      aria-label={text.searchResults}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...(variant === 'frame' && { height: '100%' }),
-      }}
-    >
-      {results.length === 0 ? (
-        <p
-          style={{
-            ...theme.typography.subtitle2,
-            color: textColor,
-            margin: 'auto',
-            textAlign: 'center',
-          }}
-        >
-          {text.noMatchesFound}
-        </p>
-      ) : (
-        <ul
-          aria-label={text.searchResults}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: `${LIST_PADDING}px 0`,
-            ...(variant === 'frame' && {
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-            }),
-          }}
-        >
-          {results.map((screen) => (
-            <li key={screen.route} data-search-result>
-              <ButtonBase
-                onClick={() => coordinator.open(navigator, screen)}
-                sx={{
-                  width: '100%',
-                  height: ROW_HEIGHT,
-                  justifyContent: 'flex-start',
-                  px: 2,
-                  ...theme.typography.subtitle1,
-                  color: textColor,
-                  textAlign: 'start',
-                  '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
-                }}
-              >
-                <span
-                  style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    <>
+      <div
+        data-testid="search-results"
+        role="region"
+        aria-label={text.searchResults}
+        onClick={onTap}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          ...(variant === 'frame' && { height: '100%' }),
+        }}
+      >
+        {results.length === 0 ? (
+          <p
+            style={{
+              ...theme.typography.subtitle2,
+              color: textColor,
+              margin: 'auto',
+              textAlign: 'center',
+            }}
+          >
+            {text.noMatchesFound}
+          </p>
+        ) : (
+          <ul
+            aria-label={text.searchResults}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: `${LIST_PADDING}px 0`,
+              ...(variant === 'frame' && {
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+              }),
+            }}
+          >
+            {results.map((screen) => (
+              <li key={screen.route} data-search-result>
+                <ButtonBase
+                  onClick={() => coordinator.open(navigator, screen)}
+                  sx={{
+                    width: '100%',
+                    height: ROW_HEIGHT,
+                    justifyContent: 'flex-start',
+                    px: 2,
+                    ...theme.typography.subtitle1,
+                    color: textColor,
+                    textAlign: 'start',
+                    '&.Mui-focusVisible': innerFocusRing(theme.hub.focus),
+                  }}
                 >
-                  {screen.title}
-                </span>
-              </ButtonBase>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+                  <span
+                    style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
+                    {screen.title}
+                  </span>
+                </ButtonBase>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {announceIn && createPortal(resultsAnnouncement(results.length), announceIn)}
+    </>
   );
 }

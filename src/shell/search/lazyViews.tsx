@@ -1,5 +1,4 @@
 /** The bar's and the results' code loads on the first open, keeping it out of the first load. */
-import { lazyView } from '../../lib/lazyView.ts';
 import { lazyShellPart } from '../ui/lazyShellPart.ts';
 
 // A bar that cannot load closes the search again, so the screen's own bar and back still work.
@@ -11,10 +10,6 @@ export const LazySearchBarView = lazyShellPart(
 export const LazySearchResultsView = lazyShellPart(
   'Search',
   () => import('./SearchResultsView.tsx'),
-);
-// The live region's text comes with the results' code (the view above reports its failure).
-export const LazyResultsAnnouncement = lazyView<{ count: number }>(() =>
-  import('./SearchResultsView.tsx').then((m) => ({ default: m.ResultsAnnouncement })),
 );
 
 /** Starts loading the search views (when the user reaches for the search button). */

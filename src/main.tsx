@@ -14,10 +14,10 @@ const systemBack = new SystemBackRelay();
 
 // Evaluating this code is one task of its own; the start runs in the next, so that the page can
 // take input and paint between the two. The boot waits for it: a start that throws is a failed one.
-const start = (platform: Platform) =>
+const start = (platform: Platform, compiled = compiledApp) =>
   inNextTask(() => {
     const { app } = startApp({
-      document: compiledApp,
+      document: compiled,
       platform,
       assetBase: appBaseUrl(import.meta.env.BASE_URL),
       systemBack,
@@ -52,11 +52,9 @@ const web = createWebPlatform({
   openBackLayer: systemBack.open,
 });
 export const started = inNativeShell()
-  ? import('./compose/nativeStart.ts')
-      .then((m) =>
-        m.startNative(systemBack, web, {
-          admobTestDeviceIds: compiledApp.document.android?.admobTestDeviceIds,
-        }),
-      )
-      .then(start)
+  ? import('./compose/nativeStart.ts').then((m) =>
+      m
+        .startNative(systemBack, web, compiledApp.document)
+        .then((platform) => start(platform, m.androidApp(compiledApp))),
+    )
   : start(web);

@@ -10,3 +10,13 @@ afterEach(() => cleanup());
 Object.assign(globalThis, {
   jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },
 });
+
+// jsdom lays nothing out, so it has no ResizeObserver: an observer that never reports, as no
+// size ever changes there.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { expectClearOfBanner, SNACKBAR_WIDTHS } from '../support/snackbar.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { buildDirOf, PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
 import { createStaticServer } from '../../tools/test-servers/static-server.mjs';
@@ -105,6 +106,11 @@ test('a version found waiting when the app opens is offered at once', async ({ p
   version = 4;
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await expect(offer(page)).toBeVisible();
+  // Its "Reload" lies above the banner, never under it, and the offer inside the window.
+  for (const width of SNACKBAR_WIDTHS) {
+    await page.setViewportSize({ width, height: 915 });
+    await expectClearOfBanner(page, offer(page));
+  }
   // A reload keeps the old version in charge (the page never went away): the offer is back.
   await page.reload();
   await expect(offer(page)).toBeVisible();

@@ -27,6 +27,14 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The shell around a page on Playwright's clock, before the app loads. */
+async function shellOnInstalledClock(page: Page, testInfo: Parameters<typeof openInShell>[1]) {
+  await page.clock.install();
+  const baseURL = testInfo.project.use.baseURL as string;
+  const shell = await NativeShell.open(page, { mode: 'documentStart', baseURL });
+  return { shell, admob: admobOf(shell) };
+}
+
 /** The app in the shell with its banner loaded and its first interstitial prepared. */
 async function withAdsReady(page: Page, testInfo: Parameters<typeof openInShell>[1]) {
   const lines = consoleLines(page);
@@ -76,10 +84,7 @@ for (const mode of INJECTION_MODES) {
 test('without a connection no ad is requested; consent is asked for again later', async ({
   page,
 }, testInfo) => {
-  await page.clock.install();
-  const baseURL = testInfo.project.use.baseURL as string;
-  const shell = await NativeShell.open(page, { mode: 'documentStart', baseURL });
-  const admob = admobOf(shell);
+  const { shell, admob } = await shellOnInstalledClock(page, testInfo);
   admob.online = false;
   const lines = consoleLines(page);
   await page.goto('/');
@@ -156,4 +161,61 @@ test('About offers the privacy options the consent answer requires', async ({ pa
   await expect.poll(() => admob.banner?.visible).toBe(false);
   await topScreen(page).getByRole('button', { name: 'Privacy options' }).click();
   await expect.poll(() => shell.callsTo('AdMob', 'showPrivacyOptionsForm').length).toBe(1);
+});
+
+test('a banner that failed at the start comes back on the home screen a minute later, at the next change', async ({
+  page,
+}, testInfo) => {
+  const { shell, admob } = await shellOnInstalledClock(page, testInfo);
+  admob.fill = false;
+  await page.goto('/');
+  await expect.poll(() => shell.callsTo('AdMob', 'showBanner').length).toBe(1);
+  await expect.poll(() => admob.banner).toBeUndefined();
+
+  // The drawer opened and closed within the minute: nothing is asked.
+  admob.fill = true;
+  const openAndCloseDrawer = async () => {
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawerOf(page)).toBeVisible();
+    await shell.pressBack();
+    await expect(drawerOf(page)).toBeHidden();
+  };
+  await openAndCloseDrawer();
+  expect(shell.callsTo('AdMob', 'showBanner')).toHaveLength(1);
+  await page.clock.fastForward(61_000);
+  await openAndCloseDrawer();
+  await expect.poll(() => admob.banner?.loaded).toBe(true);
+  expect(admob.banner).toMatchObject({ adId: BANNER_UNIT, visible: true });
+  expect(await topRoute(page)).toBe(HOME);
+});
+
+test('a second interstitial of the unit shows once the interval has passed', async ({
+  page,
+}, testInfo) => {
+  const { shell, admob } = await withAdsReady(page, testInfo);
+  const openAdBreak = async () => {
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawerOf(page).getByRole('button', { name: 'Ad break', exact: true }).click();
+    await expect.poll(() => admob.interstitialOnScreen).toBe(true);
+    await admob.dismissInterstitial();
+    await expect(topScreen(page)).toHaveAttribute('data-route', AD_BREAK);
+  };
+  await openAdBreak();
+  await shell.pressBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+  await expect.poll(() => shell.callsTo('AdMob', 'prepareInterstitial').length).toBe(2);
+  // The document's interval is 2 s.
+  await page.waitForTimeout(2_100);
+  await openAdBreak();
+  expect(shell.callsTo('AdMob', 'showInterstitial')).toHaveLength(2);
+});
+
+test('after a rotation the banner is shown anew, for the new width', async ({ page }, testInfo) => {
+  const { shell, admob } = await withAdsReady(page, testInfo);
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect.poll(() => shell.callsTo('AdMob', 'showBanner').length).toBe(2);
+  expect(shell.callsTo('AdMob', 'removeBanner')).toHaveLength(1);
+  await expect.poll(() => admob.banner?.loaded).toBe(true);
+  expect(admob.banner).toMatchObject({ adId: BANNER_UNIT, visible: true });
 });

@@ -1,8 +1,9 @@
 /**
  * An update of the Android app installs new files under the same origin, while the WebView keeps
- * the old service worker and its caches: the next start still runs (the old version, from its
- * caches, on the bridge), the new version is offered, and after "Reload" the new one runs, its
- * packaged tracks still seeking through the new worker.
+ * the old service worker and its caches: the next start runs (the old version, from its caches,
+ * on the bridge) only until the new version has installed, which then takes over at once, with
+ * no offer to wait for: the new one runs, its packaged tracks still seeking through the new
+ * worker.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -66,7 +67,7 @@ const aboutVersion = async (page: import('@playwright/test').Page) => {
 };
 
 for (const mode of INJECTION_MODES) {
-  test(`after an update the app starts, offers the new version and seeks under it (bridge ${mode})`, async ({
+  test(`after an update the app starts, moves to the new version by itself and seeks under it (bridge ${mode})`, async ({
     page,
   }, testInfo) => {
     updated = false;
@@ -77,17 +78,15 @@ for (const mode of INJECTION_MODES) {
     updated = true;
     await page.reload();
     await untilStarted(page, shell);
+    await page.evaluate(() => Object.assign(window, { loadMark: true }));
     // The browser checks the worker after a navigation when it sees fit; here at once.
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-    const offer = page.getByRole('status').getByText('A new version is available');
-    await expect(offer).toBeVisible();
-    // "Reload" lets the new worker take over, and the page reloads under it.
-    await page.evaluate(() => Object.assign(window, { loadMark: true }));
-    await page.getByRole('button', { name: 'Reload' }).click();
+    // The new worker takes over and the page reloads under it, with nothing offered.
     await expect
       .poll(() => page.evaluate(() => 'loadMark' in window).catch(() => true))
       .toBe(false);
     await untilStarted(page, shell);
+    await expect(page.getByRole('status').getByText('A new version is available')).toHaveCount(0);
     expect(await aboutVersion(page)).toMatch(
       new RegExp(` / ${NEW_VERSION.replaceAll('.', '\\.')}$`),
     );

@@ -23,6 +23,9 @@ for (const mode of INJECTION_MODES) {
 
     await expect.poll(() => session.playbackState).toBe('playing');
     expect(session.metadata).toMatchObject({ title: 'Alpha Tone', artist: 'Test Band' });
+    // The track has no album: the notification's line names the app instead of ending in "- ".
+    expect(session.notificationText).toBe('Test Band - Native test app');
+    expect(session.serviceRunning).toBe(true);
     expect(session.actions.sort()).toEqual(
       ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'].sort(),
     );
@@ -35,5 +38,6 @@ for (const mode of INJECTION_MODES) {
     await expect.poll(() => audioValue(page, 'currentTime')).toBeCloseTo(1.5, 1);
     await session.press('play');
     await expect.poll(() => audioValue(page, 'paused')).toBe(false);
+    expect(session.crashes).toEqual([]);
   });
 }

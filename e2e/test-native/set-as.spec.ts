@@ -5,6 +5,7 @@
 import { expect, test } from '@playwright/test';
 import type { SimulatedDevice } from '../support/native/plugins/device.ts';
 import { topScreen } from '../support/screens.ts';
+import { expectClearOfBanner, SNACKBAR_WIDTHS } from '../support/snackbar.ts';
 import { openInShell, PLAYER } from './app.ts';
 
 async function chooseNotification(page: import('@playwright/test').Page) {
@@ -46,4 +47,16 @@ test('a device whose plugin gives no SDK level is judged by its release (Android
   await expect(dialog).toBeHidden();
   await expect(topScreen(page)).toHaveAttribute('data-route', PLAYER);
   expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(0);
+});
+
+test('the snack bar lies above the native banner, inside the window, at every width', async ({
+  page,
+}, testInfo) => {
+  await openInShell(page, testInfo, 'documentStart');
+  await chooseNotification(page);
+  const message = page.getByRole('status').getByText('Error. Something went wrong');
+  for (const width of SNACKBAR_WIDTHS) {
+    await page.setViewportSize({ width, height: 915 });
+    await expectClearOfBanner(page, message);
+  }
 });

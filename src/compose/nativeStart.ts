@@ -6,6 +6,8 @@
  * press before the navigator exists comes while the first screen shows with nothing open on it,
  * so it leaves the app too.
  */
+import type { CompiledApp } from '../config/model/split.ts';
+import { usableSources } from '../engage/ads/usableSources.ts';
 import type { Platform } from '../platform/index.ts';
 import type { CapacitorPlatformOptions } from '../platform/capacitor.ts';
 import { listenForNativeBack } from '../platform/systemBack/index.ts';
@@ -29,4 +31,22 @@ export function startNative(
   return import('../platform/capacitor.ts').then(({ createCapacitorPlatform }) =>
     createCapacitorPlatform(web, options),
   );
+}
+
+/**
+ * The app as the Android app runs it: no plugin shows Audience Network's ads there, so its
+ * sources count as absent (a screen's kinds then match the AdMob sources or nothing: no empty
+ * strip; AdMob mediation is the route to that demand), and of the interstitial sources only the
+ * first AdMob one is used (the plugin prepares one interstitial at a time).
+ */
+export function androidApp(compiled: CompiledApp): CompiledApp {
+  const { document } = compiled;
+  return {
+    ...compiled,
+    document: {
+      ...document,
+      bannerSources: usableSources(document.bannerSources, ['adMob'], false),
+      interstitialSources: usableSources(document.interstitialSources, ['adMob'], true),
+    },
+  };
 }

@@ -19,6 +19,7 @@ export const navigation = 'التنقّل';
 export const versionLine = 'الإصدار {aboutVersion} / {appVersion}';
 export const developersPage = 'صفحة المطوّر';
 export const privacyOptions = 'خيارات الخصوصية';
+export const privacyPolicy = 'سياسة الخصوصية';
 export const privacyOptionsUnavailable = 'خيارات الخصوصية غير متاحة الآن';
 
 export const somethingWentWrong = 'حدث خطأ ما';

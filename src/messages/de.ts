@@ -18,6 +18,7 @@ export const navigation = 'Navigation';
 export const versionLine = 'VERSION {aboutVersion} / {appVersion}';
 export const developersPage = 'SEITE DES ENTWICKLERS';
 export const privacyOptions = 'Datenschutzoptionen';
+export const privacyPolicy = 'Datenschutzerklärung';
 export const privacyOptionsUnavailable = 'Die Datenschutzoptionen sind gerade nicht verfügbar';
 
 export const somethingWentWrong = 'Etwas ist schiefgelaufen';

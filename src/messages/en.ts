@@ -27,6 +27,7 @@ export const navigation = 'Navigation';
 export const versionLine = 'VERSION {aboutVersion} / {appVersion}';
 export const developersPage = "DEVELOPER'S PAGE";
 export const privacyOptions = 'Privacy options';
+export const privacyPolicy = 'Privacy policy';
 export const privacyOptionsUnavailable = 'Privacy options are not available right now';
 
 // Errors, loading and new versions.

@@ -18,6 +18,7 @@ export const navigation = 'Navegación';
 export const versionLine = 'VERSIÓN {aboutVersion} / {appVersion}';
 export const developersPage = 'PÁGINA DEL DESARROLLADOR';
 export const privacyOptions = 'Opciones de privacidad';
+export const privacyPolicy = 'Política de privacidad';
 export const privacyOptionsUnavailable = 'Las opciones de privacidad no están disponibles ahora';
 
 export const somethingWentWrong = 'Algo salió mal';

@@ -19,6 +19,7 @@ export const navigation = 'Navigation';
 export const versionLine = 'VERSION {aboutVersion} / {appVersion}';
 export const developersPage = 'PAGE DU DÉVELOPPEUR';
 export const privacyOptions = 'Options de confidentialité';
+export const privacyPolicy = 'Politique de confidentialité';
 export const privacyOptionsUnavailable =
   'Les options de confidentialité ne sont pas disponibles pour le moment';
 

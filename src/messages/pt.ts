@@ -18,6 +18,7 @@ export const navigation = 'Navegação';
 export const versionLine = 'VERSÃO {aboutVersion} / {appVersion}';
 export const developersPage = 'PÁGINA DO DESENVOLVEDOR';
 export const privacyOptions = 'Opções de privacidade';
+export const privacyPolicy = 'Política de privacidade';
 export const privacyOptionsUnavailable = 'As opções de privacidade não estão disponíveis agora';
 
 export const somethingWentWrong = 'Algo deu errado';

@@ -15,13 +15,43 @@ import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import type { Platform } from './types.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
 import { createCapacitorPreferences } from './preferences/capacitor.ts';
+import type { ServiceWorkerPort } from './serviceWorker/index.ts';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor.ts';
 
+/**
+ * The service worker inside the app, where a new version comes only with an update of the app
+ * (which Android starts afresh): the worker kept from before would go on serving the old build,
+ * and in inline injection the old bridge script in its cached pages, until a "Reload". So the
+ * waiting version takes over at once, with nothing to offer.
+ */
+function takeUpdatesAtOnce(worker: ServiceWorkerPort): ServiceWorkerPort {
+  return {
+    register: (scriptUrl, scope) => worker.register(scriptUrl, scope),
+    onUpdateWaiting: () => worker.onUpdateWaiting(() => worker.applyUpdate()),
+    applyUpdate: () => worker.applyUpdate(),
+  };
+}
+
+/** Calls `listener` whenever the window's width changes; returns the stop. */
+function watchWindowWidth(listener: () => void): () => void {
+  let width = window.innerWidth;
+  const resized = () => {
+    if (window.innerWidth === width) return;
+    width = window.innerWidth;
+    listener();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
+}
+
+/** What the native platform reads of the app's document (the document itself will do). */
 export interface CapacitorPlatformOptions {
   /** Ads in place of the AdMob adapter (tests). */
   readonly ads?: Platform['ads'];
-  /** The publisher's AdMob test devices (the document's `android.admobTestDeviceIds`). */
-  readonly admobTestDeviceIds?: readonly string[];
+  /** The app's title: the media notification shows it for a track without an album. */
+  readonly title?: string;
+  /** The publisher's AdMob test devices are `admobTestDeviceIds`. */
+  readonly android?: { readonly admobTestDeviceIds?: readonly string[] };
 }
 
 /**
@@ -36,6 +66,7 @@ export function createCapacitorPlatform(
   options: CapacitorPlatformOptions = {},
 ): Platform {
   const assetBase = appBaseUrl(import.meta.env.BASE_URL);
+  const lifecycle = createCapacitorLifecycle(App);
   return {
     ...web,
     audio: lazy(() =>
@@ -48,7 +79,7 @@ export function createCapacitorPlatform(
         return createWebAudio({
           assetBase,
           log,
-          session: createCapacitorMediaSession(MediaSession, log),
+          session: createCapacitorMediaSession(MediaSession, log, options.title),
         });
       }),
     ),
@@ -61,8 +92,9 @@ export function createCapacitorPlatform(
         }),
       ),
     ),
+    serviceWorker: takeUpdatesAtOnce(web.serviceWorker),
     preferences: createCapacitorPreferences(Preferences),
-    lifecycle: createCapacitorLifecycle(App),
+    lifecycle,
     urlLauncher: createCapacitorUrlLauncher(AppLauncher),
     deviceInfo: lazy(async () => createCapacitorDeviceInfo(Device)),
     ads:
@@ -72,7 +104,14 @@ export function createCapacitorPlatform(
           plugin: AdMob,
           clock: web.clock,
           log: web.log,
-          testingDevices: options.admobTestDeviceIds ?? [],
+          testingDevices: options.android?.admobTestDeviceIds ?? [],
+          bannerSignals: {
+            onResume: (listener) =>
+              lifecycle.onChange((state) => {
+                if (state === 'resumed') listener();
+              }),
+            onWidthChange: watchWindowWidth,
+          },
         }),
       ),
   };

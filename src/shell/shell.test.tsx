@@ -6,6 +6,7 @@ import { PLAYER } from '../config/model/testing/fixture.ts';
 import { testDocument } from '../config/model/testing/testDocument.ts';
 import { renderApp } from '../compose/testing/renderApp.tsx';
 import { topScreen as top } from '../compose/testing/screens.ts';
+import { PRIVACY_POLICY_LABEL } from './about/AboutScreen.tsx';
 
 const fixture = testDocument();
 const home = fixture.screens.find((s) => s.route === fixture.homeRoute)!;
@@ -82,11 +83,21 @@ describe('the shell', () => {
     const user = fakeClockUser();
     await user.click(screen.getByRole('button', { name: 'About' }));
     await user.click(await screen.findByRole('button', { name: "DEVELOPER'S PAGE" }));
+    expect(top().queryByRole('button', { name: PRIVACY_POLICY_LABEL })).toBeNull();
     const about = fixture.screens.find((s) => s.kind === 'about')!;
     await waitFor(() =>
       expect(app.platform.urlLauncher.launched).toEqual([
         about.kind === 'about' ? about.developerPageUrl : '',
       ]),
     );
+  });
+
+  it("offers the document's privacy policy on About and opens it outside the app", async () => {
+    const privacyPolicyUrl = 'https://hub.example.net/privacy/fixture.html';
+    const app = renderApp({ ...fixture, privacyPolicyUrl });
+    const user = fakeClockUser();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await user.click(await top().findByRole('button', { name: PRIVACY_POLICY_LABEL }));
+    await waitFor(() => expect(app.platform.urlLauncher.launched).toEqual([privacyPolicyUrl]));
   });
 });

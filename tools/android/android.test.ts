@@ -19,6 +19,7 @@ import { applicationIdProblem } from '../config/android-rules.ts';
 import { writeFixtureApp } from '../config/write-fixture-app.ts';
 import { main as validate } from '../kit/validate-cli.ts';
 import { runAndroid } from './main.ts';
+import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 import {
   androidStringText,
@@ -108,6 +109,49 @@ describe('the edits of the generated project', () => {
     expect(count(once, 'android:localeConfig="@xml/locales_config"')).toBe(1);
     expect(once.indexOf('android:localeConfig')).toBeLessThan(once.indexOf('<activity'));
     expect(localesConfig('pt-BR')).toContain('<locale android:name="pt-BR" />');
+  });
+
+  it('makes the media service private and removes its button receiver, and queries the schemes the app opens, once', () => {
+    const once = patchMediaManifest(templateFile(MANIFEST));
+    expect(patchMediaManifest(once)).toBe(once);
+    expect(once).toMatch(
+      /^<manifest xmlns:tools="http:\/\/schemas\.android\.com\/tools" xmlns:android=/m,
+    );
+    const application = once.slice(once.indexOf('<application'), once.indexOf('</application>'));
+    expect(application).toContain(
+      '<service android:name="com.capgo.mediasession.MediaSessionService" android:exported="false" tools:replace="android:exported" />',
+    );
+    expect(application).toContain(
+      '<receiver android:name="androidx.media.session.MediaButtonReceiver" tools:node="remove" />',
+    );
+    for (const scheme of ['mailto', 'tel', 'market']) {
+      expect(count(once, `<data android:scheme="${scheme}" />`), scheme).toBe(1);
+    }
+    expect(once.indexOf('<queries>')).toBeGreaterThan(once.indexOf('</application>'));
+
+    // A publisher's exported service and own queries: the service is replaced, the queries kept.
+    const own = once
+      .replace(
+        /<service [^>]*\/>/,
+        '<service android:name="com.capgo.mediasession.MediaSessionService" android:exported="true"></service>',
+      )
+      .replace(
+        /<queries>[\s\S]*<\/queries>/,
+        '<queries><package android:name="com.example.maps" /></queries>',
+      );
+    const patched = patchMediaManifest(own);
+    expect(patched).not.toContain('android:exported="true"></service>');
+    expect(patched).toContain('<package android:name="com.example.maps" />');
+    expect(count(patched, 'android:scheme=')).toBe(3);
+  });
+
+  it("makes the template's instrumented test expect the app's id", () => {
+    const test = templateFile(
+      'app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+    );
+    expect(test).toContain('"com.getcapacitor.app"');
+    const patched = patchInstrumentedTest(test, 'net.example.fixture');
+    expect(patched).toContain('assertEquals("net.example.fixture", appContext.getPackageName());');
   });
 
   it("replaces a publisher's literal app id, and does not count a commented-out permission", () => {
@@ -252,10 +296,20 @@ describe('npm run android', () => {
         appId: 'net.example.fixture',
         appName: 'Fixture · Ünïcode',
         webDir: 'dist-native/fixture',
-        android: { path: 'apps/fixture/android' },
-        server: { allowNavigation: ['example.com'] },
+        // No remote host stays in the WebView (the website screen's example.com included), and
+        // WebViews without the message listener or document-start scripts get the error page.
+        android: { path: 'apps/fixture/android', minWebViewVersion: 85 },
+        server: { allowNavigation: [], errorPath: 'webview-too-old.html' },
       });
+      expect(project('app/src/main/assets/public/webview-too-old.html')).toContain(
+        'Fixture · Ünïcode needs a newer Android System WebView',
+      );
       expect(project(MANIFEST)).toContain('@string/admob_app_id');
+      expect(project(MANIFEST)).toContain('tools:node="remove"');
+      expect(instrumentedTests(path.join(appDir, 'android/app/src/androidTest'))).toHaveLength(1);
+      for (const test of instrumentedTests(path.join(appDir, 'android/app/src/androidTest'))) {
+        expect(readFileSync(test, 'utf8')).toContain('"net.example.fixture"');
+      }
       expect(project(STRINGS)).toContain('ca-app-pub-1234567890123456~1234567890');
       expect(plugins()).toContain('@capacitor-community/admob');
       expect(project('app/src/main/assets/public/assets/main.js')).toBe('// build 1');
@@ -275,7 +329,7 @@ describe('npm run android', () => {
       expect(project(MANIFEST)).not.toContain('APPLICATION_ID');
       expect(plugins()).not.toContain('@capacitor-community/admob');
       expect(plugins()).toContain('@capgo/capacitor-media-session');
-      expect(project('app/src/main/assets/capacitor.config.json')).toContain('radio.example.org');
+      expect(project('app/src/main/assets/capacitor.config.json')).not.toContain('example.org');
       expect(project('app/src/main/assets/public/assets/main.js')).toBe('// build 2');
 
       write((doc) => (doc.ratePrompt.storeAppId = 'net.example.other'));
@@ -361,6 +415,17 @@ describe('npm run android', () => {
         /^capacitor\.plugins\.json does not register @capacitor\/app$/,
       ],
       [
+        'an exported media service',
+        (project) =>
+          edit(project, MANIFEST, (t) =>
+            t.replace(
+              'android:exported="false" tools:replace',
+              'android:exported="true" tools:replace',
+            ),
+          ),
+        /^AndroidManifest\.xml does not make com\.capgo\.mediasession\.MediaSessionService private/,
+      ],
+      [
         'a floating ad SDK',
         (project) => edit(project, 'variables.gradle', (t) => t.replace("'24.7.0'", "'24.7.+'")),
         /^variables\.gradle does not pin playServicesAdsVersion$/,
@@ -374,7 +439,7 @@ describe('npm run android', () => {
         appId: 'net.example.fixture',
         appName: 'Fixture · Ünïcode',
         admobAppId: 'ca-app-pub-1234567890123456~1234567890',
-        allowNavigation: ['example.com'],
+        allowNavigation: [],
         plugins: ['@capacitor-community/admob', '@capacitor/app'],
         excludedPlugins: [],
         webDir: path.join(root, 'dist-native/fixture'),

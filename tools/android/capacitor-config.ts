@@ -42,14 +42,35 @@ export function androidPlugins(root: string): string[] {
 export const pluginsOf = (doc: AppDocument, plugins: readonly string[]): string[] =>
   plugins.filter((name) => name !== ADMOB_PLUGIN || usesAdMob(doc));
 
-/** The hosts of the document's website screens, which pages may navigate to inside the app. */
-export function websiteHosts(doc: AppDocument): string[] {
-  const hosts = doc.screens.flatMap((screen) =>
-    screen.kind === 'website' && screen.url !== undefined && URL.canParse(screen.url)
-      ? [new URL(screen.url).hostname]
-      : [],
-  );
-  return [...new Set(hosts)].sort();
+/**
+ * The oldest Android System WebView the app runs on: one with both the message listener
+ * (`WEB_MESSAGE_LISTENER`), which offers the bridge to the app's own origin only, and
+ * document-start scripts (`DOCUMENT_START_SCRIPT`, which androidx.webkit asks of the WebView as
+ * "DOCUMENT_START_SCRIPT:1", the feature's name since Chromium 85). Capacitor falls back to
+ * `addJavascriptInterface` (the bridge in every frame of every origin) and to inserting its
+ * script into the HTML without them (Bridge.java, MessageHandler.java).
+ */
+export const MIN_WEBVIEW_VERSION = 85;
+
+/** The page Capacitor shows, from the web build, on an older WebView (`server.errorPath`). */
+export const OLD_WEBVIEW_PAGE = 'webview-too-old.html';
+
+/** That page: plain HTML, no script (the bridge is what it warns about). */
+export function oldWebViewPage(title: string): string {
+  const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${text}</title>
+  </head>
+  <body style="font: 16px/1.5 sans-serif; margin: 24px">
+    <h1 style="font-size: 20px">${text} needs a newer Android System WebView</h1>
+    <p>Update "Android System WebView" (version ${MIN_WEBVIEW_VERSION} or later) from the Play Store, then open the app again.</p>
+  </body>
+</html>
+`;
 }
 
 /** Where one app's Android build lives, as paths from the project root. */
@@ -75,13 +96,18 @@ export function capacitorConfig(
       includePlugins: [...plugins],
       // The app targets Android 15, which draws it edge to edge: keep the page off the system bars.
       adjustMarginsForEdgeToEdge: 'auto',
+      minWebViewVersion: MIN_WEBVIEW_VERSION,
     },
     server: {
       // The page's origin inside the app; the statistics service must allow it (CORS).
       androidScheme: 'https',
       hostname: 'localhost',
-      // Any other host a page navigates to opens outside the app.
-      allowNavigation: websiteHosts(doc),
+      // No remote host: a listed one keeps top-level navigations inside the WebView and gets
+      // the bridge's message channel, so a website frame's popup (loaded in the top window)
+      // could call every plugin. Frames need no entry: their navigations are never checked.
+      // Every top-level navigation off https://localhost opens in the device's browser.
+      allowNavigation: [],
+      errorPath: OLD_WEBVIEW_PAGE,
     },
   };
 }

@@ -1,18 +1,20 @@
 /**
- * `npm run android -- apps/<name>`: builds the app for the Android shell and makes (first run) or
- * updates its Capacitor Android project at `apps/<name>/android/`, offline. Steps: validate the
- * document and what only the Android app needs; the production web build into
- * `dist-native/<name>/` (the same build as the web's); the Capacitor configuration derived from
- * the document, written at the project root where the command-line tool reads it; `cap add
- * android` the first time, `cap sync android` after; the edits the tool never makes
- * (native-files.ts); and a check of the result (verify-project.ts). The Gradle build itself
- * needs the Android SDK: docs/android.md.
+ * `npm run android -- apps/<name> [--release]`: builds the app for the Android shell and makes
+ * (first run) or updates its Capacitor Android project at `apps/<name>/android/`, offline. Steps:
+ * validate the document and what only the Android app needs (and the version code against the
+ * project's, versions.ts); the production web build into `dist-native/<name>/` (the same build
+ * as the web's); the Capacitor configuration derived from the document, written at the project
+ * root where the command-line tool reads it; `cap add android` the first time, `cap sync
+ * android` after; the edits the tool never makes (native-files.ts, the version code, the signing
+ * block of signing.ts); the launcher icons, splash and bar colours (icons.ts); and a check of
+ * the result (verify-project.ts). With `--release`, the release check first and the signed
+ * bundle last (release.ts), where the machine has the Android SDK, a JDK and the upload key.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { AppConfigError, BUILD_FOR_VARIABLE } from '../config/selected-app.ts';
 import type { Output } from '../kit/validate-cli.ts';
@@ -21,9 +23,10 @@ import {
   androidPlugins,
   capacitorConfig,
   type NativeLayout,
+  OLD_WEBVIEW_PAGE,
+  oldWebViewPage,
   pluginsOf,
   usesAdMob,
-  websiteHosts,
 } from './capacitor-config.ts';
 import {
   appStrings,
@@ -37,14 +40,22 @@ import {
   patchStrings,
   patchVariables,
 } from './native-files.ts';
+import { patchStyles, styleItems, writeIcons } from './icons.ts';
+import { BUNDLE_PATH, GRADLE_TASK, gradleCommand, releaseGaps } from './release.ts';
+import { patchSigning } from './signing.ts';
+import { patchVersionCode, versionCheck } from './versions.ts';
+import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
+import { releaseProblems } from '../config/release-rules.ts';
+import { releaseReport } from '../kit/validate-cli.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
 /** Where the native web builds go, one folder per app (git-ignored). */
 export const NATIVE_BUILD_DIR = 'dist-native';
 const CONFIG_FILE = 'capacitor.config.json';
-const USAGE = 'usage: npm run android -- apps/<name>';
+const USAGE = 'usage: npm run android -- apps/<name> [--release]';
+const RELEASE_FLAG = '--release';
 
 /** Where the command works and how it builds the web app; replaceable in tests. */
 export interface AndroidRunOptions {
@@ -55,6 +66,10 @@ export interface AndroidRunOptions {
   readonly output: Output;
   /** What becomes of the output of the programs it runs: the terminal's, or none (tests). */
   readonly programOutput?: 'inherit' | 'ignore';
+  /** Build the signed release bundle too (`--release`). */
+  readonly release?: boolean;
+  /** The environment the release build reads (the SDK, the JDK, the signing variables). */
+  readonly env?: NodeJS.ProcessEnv;
 }
 
 /** Runs a program with the terminal's output; resolves with its exit status. */
@@ -99,9 +114,14 @@ function capacitor(
 const relativeTo = (root: string, file: string): string =>
   path.relative(root, file).split(path.sep).join('/');
 
-/** The problems that stop the run before anything is built, one line each. */
-function preflight(doc: AppDocument, root: string, projectDir: string): string[] {
+/** The problems that stop the run before anything is built, one line each, and the warnings. */
+function preflight(
+  doc: AppDocument,
+  root: string,
+  projectDir: string,
+): { problems: string[]; warnings: string[] } {
   const problems = nativeProblems(doc);
+  const warnings: string[] = [];
   const idProblem = applicationIdProblem(doc.ratePrompt.storeAppId);
   if (idProblem) problems.push(`ratePrompt.storeAppId: ${idProblem}`);
   for (const file of ['capacitor.config.ts', 'capacitor.config.js']) {
@@ -119,8 +139,9 @@ function preflight(doc: AppDocument, root: string, projectDir: string): string[]
         `${projectDir} exists but is not a Capacitor Android project (no app/build.gradle): move it away and run again`,
       );
     } else {
+      const text = readFileSync(gradle, 'utf8');
       try {
-        patchAppGradle(readFileSync(gradle, 'utf8'), {
+        patchAppGradle(text, {
           appId: doc.ratePrompt.storeAppId,
           version: doc.version,
           projectDir,
@@ -129,9 +150,12 @@ function preflight(doc: AppDocument, root: string, projectDir: string): string[]
         if (!(error instanceof NativeProjectError)) throw error;
         problems.push(error.message);
       }
+      const versions = versionCheck(doc, text, `${projectDir}/app/build.gradle`);
+      problems.push(...versions.problems);
+      warnings.push(...versions.warnings);
     }
   }
-  return problems;
+  return { problems, warnings };
 }
 
 /** Applies one of the edits to a file of the project. */
@@ -151,15 +175,23 @@ function patchProject(
   const main = path.join(projectDir, 'app/src/main');
   const appId = doc.ratePrompt.storeAppId;
   edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-    withLocaleConfig(patchManifest(text, { admob: admobAppId !== undefined })),
+    withLocaleConfig(patchMediaManifest(patchManifest(text, { admob: admobAppId !== undefined }))),
   );
+  for (const test of instrumentedTests(path.join(projectDir, 'app/src/androidTest'))) {
+    edit(test, (text) => patchInstrumentedTest(text, appId));
+  }
   mkdirSync(path.dirname(path.join(main, LOCALES_CONFIG_FILE)), { recursive: true });
   writeFileSync(path.join(main, LOCALES_CONFIG_FILE), localesConfig(doc.language));
   edit(path.join(main, 'res/values/strings.xml'), (text) =>
     patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
   );
   edit(path.join(projectDir, 'app/build.gradle'), (text) =>
-    patchAppGradle(text, { appId, version: doc.version, projectDir: shownProject }),
+    patchSigning(
+      patchVersionCode(
+        patchAppGradle(text, { appId, version: doc.version, projectDir: shownProject }),
+        doc,
+      ),
+    ),
   );
   edit(path.join(projectDir, 'variables.gradle'), patchVariables);
 }
@@ -182,13 +214,22 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
   };
   const projectDir = path.join(root, layout.androidPath);
   const shownProject = relativeTo(process.cwd(), projectDir);
-  const stop = preflight(doc, root, shownProject);
+  if (options.release) {
+    const unready = releaseProblems(doc);
+    if (unready.length > 0) {
+      output.error(releaseReport(appJson, unready));
+      return 1;
+    }
+  }
+  const { problems: stop, warnings } = preflight(doc, root, shownProject);
+  for (const line of warnings) output.error(`${appJson}: warning: ${line}`);
   if (stop.length > 0) {
     output.error(
       `${appJson} cannot be built as an Android app (${stop.length === 1 ? '1 problem' : `${stop.length} problems`}):\n${stop.join('\n')}`,
     );
     return 1;
   }
+  for (const line of adsLostOnAndroid(doc)) output.log(`${appJson}: ${line}`);
   const firstRun = !existsSync(projectDir);
 
   output.log(`== Web build of ${appJson} for the Android app -> ${layout.webDir}`);
@@ -197,6 +238,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
     return 1;
   }
 
+  writeFileSync(path.join(root, layout.webDir, OLD_WEBVIEW_PAGE), oldWebViewPage(doc.title));
   const plugins = pluginsOf(doc, androidPlugins(root));
   const config = capacitorConfig(doc, layout, plugins);
   writeFileSync(path.join(root, CONFIG_FILE), `${JSON.stringify(config, null, 2)}\n`);
@@ -217,11 +259,15 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
   let problems: string[];
   try {
     patchProject(projectDir, doc, admobAppId, shownProject);
+    const colours = await writeIcons(projectDir, appDir, doc);
+    edit(path.join(projectDir, 'app/src/main/res/values/styles.xml'), (text) =>
+      patchStyles(text, styleItems(colours)),
+    );
     problems = projectProblems(projectDir, {
       appId: doc.ratePrompt.storeAppId,
       appName: doc.title,
       admobAppId,
-      allowNavigation: websiteHosts(doc),
+      allowNavigation: [],
       plugins,
       excludedPlugins: androidPlugins(root).filter((plugin) => !plugins.includes(plugin)),
       webDir: path.join(root, layout.webDir),
@@ -242,17 +288,48 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
       admobAppId === undefined
         ? 'No AdMob source: the app is built without the ad SDK.'
         : `AdMob app id ${admobAppId} in the manifest.`,
-      `Next, on a machine with the Android SDK and JDK 21 (docs/android.md): cd ${shownProject} && ./gradlew bundleRelease`,
-    ].join('\n'),
+      `Launcher icons and splash from ${relativeTo(process.cwd(), path.join(appDir, 'icons'))}/, version ${doc.version} (code ${doc.android?.versionCode ?? 1}).`,
+      options.release
+        ? ''
+        : `Next, on a machine with the Android SDK and JDK 21 (docs/android.md): ${gradleCommand(shownProject)}`,
+    ]
+      .filter((line, i) => i === 0 || line !== '')
+      .join('\n'),
   );
+  return options.release ? releaseBuild(projectDir, appDir, shownProject, options) : 0;
+}
+
+/** The signed release bundle, where this machine can build it; resolves with the exit status. */
+async function releaseBuild(
+  projectDir: string,
+  appDir: string,
+  shownProject: string,
+  options: AndroidRunOptions,
+): Promise<number> {
+  const env = options.env ?? process.env;
+  const gaps = releaseGaps(projectDir, appDir, env);
+  if (gaps.length > 0) {
+    options.output.error(`The release bundle was not built: ${gaps.join('; ')}.`);
+    options.output.log(`On a machine with them, run: ${gradleCommand(shownProject)}`);
+    return 1;
+  }
+  options.output.log(`\n== ./gradlew ${GRADLE_TASK} (in ${shownProject})`);
+  const gradlew = path.join(projectDir, 'gradlew');
+  if ((await runProgram(gradlew, [GRADLE_TASK], projectDir, env, options.programOutput)) !== 0) {
+    options.output.error(`./gradlew ${GRADLE_TASK} failed (its output is above).`);
+    return 1;
+  }
+  options.output.log(`Signed release bundle: ${shownProject}/${BUNDLE_PATH}`);
   return 0;
 }
 
 /** The command; resolves with the exit status. */
 export async function main(args: readonly string[], output: Output = console): Promise<number> {
-  if (args.length !== 1 || args[0].startsWith('-')) {
+  const release = args.includes(RELEASE_FLAG);
+  const rest = args.filter((arg) => arg !== RELEASE_FLAG);
+  if (rest.length !== 1 || rest[0]!.startsWith('-')) {
     output.error(USAGE);
     return 2;
   }
-  return runAndroid(args[0], { root: PROJECT_ROOT, buildWeb: viteBuild, output });
+  return runAndroid(rest[0]!, { root: PROJECT_ROOT, buildWeb: viteBuild, output, release });
 }

@@ -36,13 +36,17 @@ export const TARGET_SDK = 35;
 export const PLAY_SERVICES_ADS_VERSION = '24.7.0';
 
 /** `text` with every XML comment blanked to spaces of the same length, so indexes stay valid. */
-const withoutComments = (text: string): string =>
+export const withoutComments = (text: string): string =>
   text.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Where the first element `tag` (self-closed or with its end tag) whose text matches `attribute` lies, outside comments. */
-function findElement(text: string, tag: string, attribute: RegExp): [number, number] | undefined {
+export function findElement(
+  text: string,
+  tag: string,
+  attribute: RegExp,
+): [number, number] | undefined {
   const masked = withoutComments(text);
   const element = new RegExp(`<${tag}(?=[\\s/>])[^>]*?(?:/>|>[\\s\\S]*?</${tag}\\s*>)`, 'g');
   for (const match of masked.matchAll(element)) {
@@ -52,11 +56,11 @@ function findElement(text: string, tag: string, attribute: RegExp): [number, num
 }
 
 /** The indentation of the line that holds `index`. */
-const indentAt = (text: string, index: number): string =>
+export const indentAt = (text: string, index: number): string =>
   /^[ \t]*/.exec(text.slice(text.lastIndexOf('\n', index - 1) + 1))?.[0] ?? '';
 
 /** Removes the text between `from` and `to`, with its line when nothing else is on it. */
-function removeSpan(text: string, from: number, to: number): string {
+export function removeSpan(text: string, from: number, to: number): string {
   const lineStart = text.lastIndexOf('\n', from - 1) + 1;
   const lineEnd = text.indexOf('\n', to);
   const alone =
@@ -68,7 +72,7 @@ function removeSpan(text: string, from: number, to: number): string {
 }
 
 /** Inserts `line` as a line of its own right after the open tag `tag`, indented one step in. */
-function insertAfterOpenTag(text: string, tag: string, line: string, file: string): string {
+export function insertAfterOpenTag(text: string, tag: string, line: string, file: string): string {
   const open = new RegExp(`<${tag}(?=[\\s>])[^>]*>`).exec(withoutComments(text));
   if (!open) throw new NativeProjectError(`${file} has no <${tag}> element`);
   const at = open.index + open[0].length;
@@ -76,7 +80,7 @@ function insertAfterOpenTag(text: string, tag: string, line: string, file: strin
 }
 
 /** Inserts `line` as a line of its own before the end tag `tag`, indented one step in. */
-function insertBeforeEndTag(text: string, tag: string, line: string, file: string): string {
+export function insertBeforeEndTag(text: string, tag: string, line: string, file: string): string {
   const masked = withoutComments(text);
   const open = masked.search(new RegExp(`<${tag}(?=[\\s>])`));
   const at = masked.lastIndexOf(`</${tag}>`);
@@ -89,7 +93,7 @@ function insertBeforeEndTag(text: string, tag: string, line: string, file: strin
   return `${text.slice(0, lineStart)}${indent}    ${line}\n${text.slice(lineStart)}`;
 }
 
-const nameAttribute = (name: string): RegExp =>
+export const nameAttribute = (name: string): RegExp =>
   new RegExp(`android:name\\s*=\\s*["']${escapeRegExp(name)}["']`);
 
 /**

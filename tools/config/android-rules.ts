@@ -81,3 +81,34 @@ export function nativeProblems(doc: AppDocument): string[] {
   });
   return lines;
 }
+
+/**
+ * The screens that show no ads in the Android app although the web shows some: there is no
+ * Facebook Audience Network plugin, so its sources count as absent there (AdMob mediation is the
+ * route to that demand, docs/android.md), and a screen that allows only Facebook ads shows no
+ * banner or no interstitial. One line each; the build goes ahead.
+ */
+export function adsLostOnAndroid(doc: AppDocument): string[] {
+  const kinds = (sources: readonly { readonly kind: string }[], adMobOnly: boolean) =>
+    sources.map((s) => s.kind).filter((kind) => !adMobOnly || kind.startsWith('adMob'));
+  const lines: string[] = [];
+  doc.screens.forEach((screen, i) => {
+    const lost = (allowed: readonly string[], sources: readonly { readonly kind: string }[]) =>
+      kinds(sources, false).some((k) => allowed.includes(k)) &&
+      !kinds(sources, true).some((k) => allowed.includes(k));
+    const what = [
+      screen.bannersEnabled && lost(screen.bannerKinds, doc.bannerSources) ? 'no banner' : '',
+      screen.interstitialOnOpen && lost(screen.interstitialKinds, doc.interstitialSources)
+        ? 'no interstitial'
+        : '',
+    ].filter(Boolean);
+    if (what.length === 0) return;
+    lines.push(
+      problem(
+        ['screens', i],
+        `"${screen.title}" shows ${what.join(' and ')} in ${NATIVE}: it allows only Facebook ads, and the Android app has no Facebook plugin (AdMob mediation brings Meta's demand, docs/android.md)`,
+      ),
+    );
+  });
+  return lines;
+}

@@ -7,10 +7,23 @@ export const ASSETS_FOLDER = 'downloaded_assets';
 /** The icon folder of an app and its URL prefix below the app's base. */
 export const ICONS_FOLDER = 'icons';
 
+/**
+ * What the desktop systems leave in folders on their own (Finder's .DS_Store and "._" files,
+ * Explorer's Thumbs.db and desktop.ini, the "__MACOSX" folder of an unpacked zip): never part of
+ * an app, so never checked, copied or shipped, as version control ignores them.
+ */
+const SYSTEM_JUNK =
+  /^(?:\.DS_Store|\._.*|Thumbs\.db|ehthumbs\.db|desktop\.ini|__MACOSX|\.Spotlight-V100|\.Trashes)$/i;
+
+/** True when `relative` (below a folder of the app) is, or lies in, such a system file. */
+export const isSystemJunk = (relative: string): boolean =>
+  relative.split(/[\\/]/).some((segment) => SYSTEM_JUNK.test(segment));
+
 function filesBelow(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
+    .filter((entry) => !isSystemJunk(path.relative(dir, path.join(entry.parentPath, entry.name))))
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 

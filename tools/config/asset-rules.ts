@@ -2,7 +2,7 @@
  * Rules for the packaged files a document names: where each kind of file must lie, how it is
  * named, and that it is there.
  */
-import { trackContentProblems } from './file-rules.ts';
+import { pictureContentProblems, trackContentProblems } from './file-rules.ts';
 import { problem } from './json-path.ts';
 import type { AssetFiles } from './asset-files.ts';
 import { archiveIndexPath, screenId } from '../../src/config/model/paths.mjs';
@@ -31,7 +31,9 @@ function screenFile(
     ];
   }
   if (!files.isFile(value)) return [problem(path, `"${value}" does not exist`)];
-  return ext === 'mp3' ? trackContentProblems(path, value, files) : [];
+  return ext === 'mp3'
+    ? trackContentProblems(path, value, files)
+    : pictureContentProblems(path, value, files);
 }
 
 /** Problems of the files of one screen: tile images, background image, tracks, archive page. */
@@ -86,6 +88,8 @@ export function assetProblems(
       );
     } else if (!files.isFile(header)) {
       lines.push(problem(path, `"${header}" does not exist`));
+    } else {
+      lines.push(...pictureContentProblems(path, header, files));
     }
   }
   return lines;

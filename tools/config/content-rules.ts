@@ -6,10 +6,11 @@ import {
   AD_ID_FORMS,
   adNetworkOf,
   type AppDocument,
-  isSecureWebUrl,
   type ScreenDocument,
+  SECURE_URL_TEXT,
   SHIPPED_FONT_FAMILIES,
   type TextStyleDocument,
+  webUrlFault,
 } from '../../src/config/model/schema.ts';
 import { solidCodePoints } from './icon-glyphs.ts';
 import { problem } from './json-path.ts';
@@ -82,10 +83,10 @@ export function audioProblems(screen: ScreenDocument, i: number): string[] {
   if (screen.kind !== 'audioPlayer') return [];
   const lines: string[] = [];
   screen.playlist.forEach((track, t) => {
-    if (track.sourceType === 'network' && !isSecureWebUrl(track.path)) {
-      lines.push(
-        problem(['screens', i, 'playlist', t, 'path'], `"${track.path}" is not an https URL`),
-      );
+    const fault = track.sourceType === 'network' ? webUrlFault(track.path) : undefined;
+    if (fault !== undefined) {
+      const reason = fault === SECURE_URL_TEXT ? 'is not an https URL' : fault;
+      lines.push(problem(['screens', i, 'playlist', t, 'path'], `"${track.path}" ${reason}`));
     }
   });
   const expected = audioPlayerKeywords(screen);
@@ -111,15 +112,42 @@ export function audioProblems(screen: ScreenDocument, i: number): string[] {
   return lines;
 }
 
+/** Players without a track: the screen opens on "No audio tracks found". */
+export function emptyPlayerWarnings(doc: AppDocument): string[] {
+  return doc.screens.flatMap((screen, i) =>
+    screen.kind === 'audioPlayer' && screen.playlist.length === 0
+      ? [
+          problem(
+            ['screens', i, 'playlist'],
+            'is empty: the player will show "No audio tracks found"; add a track, or remove the screen and what opens it',
+          ),
+        ]
+      : [],
+  );
+}
+
 export function adProblems(doc: AppDocument): string[] {
   const sources = [
     ...doc.bannerSources.map((s, i) => ({ ...s, at: ['bannerSources', i, 'id'] })),
     ...doc.interstitialSources.map((s, i) => ({ ...s, at: ['interstitialSources', i, 'id'] })),
   ];
-  return sources.flatMap(({ kind, id, at }) => {
+  const lines = sources.flatMap(({ kind, id, at }) => {
     const { pattern, text } = AD_ID_FORMS[adNetworkOf(kind)];
     return new RegExp(pattern).test(id) ? [] : [problem(at, `"${id}" is not ${text}`)];
   });
+  // The interstitial scheduler alternates between the networks, one source each.
+  doc.interstitialSources.forEach((source, i) => {
+    const first = doc.interstitialSources.findIndex((other) => other.kind === source.kind);
+    if (first < i) {
+      lines.push(
+        problem(
+          ['interstitialSources', i, 'kind'],
+          `"${source.kind}" is already the kind of interstitialSources[${first}]: give one interstitial source per network (remove one of the two)`,
+        ),
+      );
+    }
+  });
+  return lines;
 }
 
 // The runtime starts no service named in the document: one listed here would silently do nothing.

@@ -66,7 +66,10 @@ describe('the contrast warnings', () => {
       const result = loadAppDocument(
         fileURLToPath(new URL(`../../apps/${name}/`, import.meta.url)),
       );
-      expect(result.ok && result.warnings).toEqual([]);
+      // The test apps' deliberate gaps (an empty player, a link to a page not packaged) are not
+      // contrast warnings.
+      const contrast = result.ok ? result.warnings.filter((line) => /contrast/.test(line)) : [];
+      expect(result.ok && contrast).toEqual([]);
     },
   );
 
@@ -128,6 +131,29 @@ describe('the contrast warnings', () => {
         `screens[${dashboard}].theme.colorScheme.primary: text buttons (RATE, Retry) (0xFFC8C8C8) has a contrast of 1.54:1 on screens[${dashboard}].theme.colorScheme.background (0xFFF1F7F5), below 4.5:1 for small text`,
         `screens[${dashboard}].theme.colorScheme.primary: the controls (seek bar, play ring, selection) (0xFFC8C8C8) has a contrast of 1.54:1 on screens[${dashboard}].theme.colorScheme.background (0xFFF1F7F5), below 3:1 for controls`,
         `screens[${dashboard}].theme.colorScheme.onPrimary: the drawer header title (0xFFFFFFFF) has a contrast of 1.67:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFC8C8C8), below 3:1 for large text`,
+      ],
+    ],
+    [
+      "a dark drawer header: the line names primary, and the dialogs' overlay by what it is",
+      (d) => {
+        delete (d.drawer as { headerImage?: string }).headerImage;
+        const theme = screenOf(d, dashboard).theme as { colorScheme: Record<string, string> };
+        Object.assign(theme.colorScheme, {
+          brightness: 'dark',
+          primary: '0xFFE0E0E0',
+          surface: '0xFF202020',
+          onSurface: '0xFFFFFFFF',
+          background: '0xFF101010',
+          onBackground: '0xFF5A5A5A',
+        });
+      },
+      [
+        `screens[${dashboard}].theme.colorScheme.onBackground: body text (lists, menus, drawer entries, search results) (0xFF5A5A5A) has a contrast of 2.75:1 on screens[${dashboard}].theme.colorScheme.background (0xFF101010), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onBackground: text on dialogs and sheets (0xFF5A5A5A) has a contrast of 1.72:1 on the white overlay a dark set lays on dialogs and menus (0x2AFFFFFF) over screens[${dashboard}].theme.colorScheme.background (0xFF101010), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onBackground: secondary text (dialog messages, the other wheel values) (0xFF5A5A5A at 60 %) has a contrast of 1.38:1 on the white overlay a dark set lays on dialogs and menus (0x2AFFFFFF) over screens[${dashboard}].theme.colorScheme.background (0xFF101010), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onBackground: the search hint and icons (0xFF5A5A5A at 70 %) has a contrast of 1.95:1 on screens[${dashboard}].theme.colorScheme.background (0xFF101010), below 4.5:1 for small text`,
+        `screens[${dashboard}].theme.colorScheme.onBackground: the cover placeholder (0xFF5A5A5A at 54 %) has a contrast of 1.62:1 on screens[${dashboard}].theme.colorScheme.background (0xFF101010), below 3:1 for controls`,
+        `screens[${dashboard}].theme.colorScheme.primary: the drawer header title screens[${dashboard}].theme.colorScheme.onSurface (0xFFFFFFFF) has a contrast of 1.32:1 on screens[${dashboard}].theme.colorScheme.primary (0xFFE0E0E0), below 3:1 for large text: change primary, the header's colour (onSurface is the text on cards too)`,
       ],
     ],
   ])('warn about %s', (_case, change, expected) => {

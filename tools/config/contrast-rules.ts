@@ -46,6 +46,8 @@ interface Placed {
   readonly at?: Path;
   /** The opacity the template paints it at. */
   readonly opacity?: number;
+  /** What it is, for a colour written nowhere. */
+  readonly label?: string;
 }
 
 interface Pairing {
@@ -56,6 +58,8 @@ interface Pairing {
   readonly background: readonly Placed[];
   /** Whether something the colours do not tell (a picture) may show through the layers. */
   readonly picture: boolean;
+  /** The field to change, where it is not the text's colour, and why. */
+  readonly fix?: { readonly at: Path; readonly why: string };
   readonly kind: PaintedKind;
 }
 
@@ -82,7 +86,7 @@ const argbOf = ({ color, opacity }: Placed) =>
   opacity === undefined ? parseArgb(color) : withOpacity(parseArgb(color), opacity);
 
 const placedText = (placed: Placed) =>
-  `${placed.at ? `${problemPath(placed.at)} ` : ''}(${placed.color}${
+  `${placed.at ? `${problemPath(placed.at)} ` : placed.label ? `${placed.label} ` : ''}(${placed.color}${
     placed.opacity === undefined ? '' : ` at ${Math.round(placed.opacity * 100)} %`
   })`;
 
@@ -110,10 +114,15 @@ function warning(pairing: Pairing): string[] {
   const on = shown.map(placedText).join(' over ');
   const opaque = firstOpaque >= 0;
   const measured = picture && !opaque ? `at best ${ratioText(ratio)}` : ratioText(ratio);
+  const fix = pairing.fix ? `: ${pairing.fix.why}` : '';
+  const colour =
+    pairing.fix && text.at
+      ? placedText(text)
+      : `(${text.color}${text.opacity === undefined ? '' : ` at ${Math.round(text.opacity * 100)} %`})`;
   return [
     problem(
-      text.at ?? [],
-      `${pairing.what} (${text.color}${text.opacity === undefined ? '' : ` at ${Math.round(text.opacity * 100)} %`}) has a contrast of ${measured} on ${on}, below ${minimum}:1 for ${FOR[kind]}`,
+      pairing.fix?.at ?? text.at ?? [],
+      `${pairing.what} ${colour} has a contrast of ${measured} on ${on}, below ${minimum}:1 for ${FOR[kind]}${fix}`,
     ),
   ];
 }
@@ -130,7 +139,11 @@ const OVERLAY = `0x${Math.round(DIALOG_OVERLAY_OPACITY * 255)
 /** A painted colour of `scheme` (written at `at`), or nothing for a light set's overlay. */
 function placed(scheme: ColorSchemeDocument, at: Path, colour: PaintedColour): Placed[] {
   const role = schemeRole(colour.role, scheme.brightness);
-  if (role === undefined) return scheme.brightness === 'dark' ? [{ color: OVERLAY }] : [];
+  if (role === undefined) {
+    return scheme.brightness === 'dark'
+      ? [{ color: OVERLAY, label: 'the white overlay a dark set lays on dialogs and menus' }]
+      : [];
+  }
   return [
     {
       color: scheme[role],
@@ -189,7 +202,18 @@ function tablePairings(doc: AppDocument): Pairing[] {
     pair.kind === 'large text' ? doc.drawer.headerTitle !== '' : doc.drawer.headerSubtitle !== '';
   return PAINTED_PAIRS.flatMap((pair) => {
     if (pair.scope === 'drawerHeader') {
-      return titled(pair) ? opening.map(({ scheme, at }) => schemePairing(pair, scheme, at)) : [];
+      if (!titled(pair)) return [];
+      // A dark set writes the header in onSurface, the text of every card: its own colour is
+      // primary's, the one to change.
+      return opening.map(({ scheme, at }) => ({
+        ...schemePairing(pair, scheme, at),
+        ...(scheme.brightness === 'dark' && {
+          fix: {
+            at: [...at, 'primary'],
+            why: "change primary, the header's colour (onSurface is the text on cards too)",
+          },
+        }),
+      }));
     }
     if (pair.scope === 'theme')
       return sets.map(({ scheme, at }) => schemePairing(pair, scheme, at));

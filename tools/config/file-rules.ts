@@ -54,6 +54,32 @@ export function trackContentProblems(
   ];
 }
 
+/** What a picture that is not a PNG is, by its first bytes, for the line that refuses it. */
+function pictureKind(head: Uint8Array): string | undefined {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'a JPEG picture';
+  const text = String.fromCharCode(...head.subarray(0, 12));
+  if (text.startsWith('GIF8')) return 'a GIF picture';
+  if (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') return 'a WebP picture';
+  return undefined;
+}
+
+/**
+ * The problem of a packaged picture (named .png) that exists but is no PNG: the build serves it
+ * as image/png, and the precache and some decoders refuse what it is. None without `head`.
+ */
+export function pictureContentProblems(
+  at: readonly PropertyKey[],
+  key: string,
+  files: AssetFiles,
+): string[] {
+  if (!files.head) return [];
+  const head = files.head(key, PNG_HEAD_BYTES);
+  if (pngSizeOf(head)) return [];
+  const kind = pictureKind(head);
+  const what = kind === undefined ? `it starts with ${startOf(head)}` : `it is ${kind}`;
+  return [problem(at, `"${key}" is not a PNG file (${what}); save it as PNG`)];
+}
+
 const SIZED_ICON = /(?:^|\/)icon(?:-maskable)?-(\d+)\.png$/;
 
 /** Problems of the launcher icons: the required ones missing, PNGs that are not, wrong sizes. */
@@ -91,7 +117,29 @@ export function iconProblems(files: AssetFiles): string[] {
       );
     }
   }
+  lines.push(...maskableSizeProblems(files.list(ICONS_FOLDER)));
   return lines;
+}
+
+/**
+ * The Android app's adaptive icon is made from the largest maskable icon (`npm run android`): its
+ * foreground layer is 432 px at the highest density, so a smaller picture would be blown up.
+ */
+export const MIN_MASKABLE_PX = 432;
+
+function maskableSizeProblems(keys: readonly string[]): string[] {
+  const sizes = keys.flatMap((key) => {
+    const named = /^icons\/icon-maskable-(\d+)\.png$/.exec(key);
+    return named ? [{ key, size: Number(named[1]) }] : [];
+  });
+  const largest = sizes.sort((a, b) => b.size - a.size)[0];
+  if (largest === undefined || largest.size >= MIN_MASKABLE_PX) return [];
+  return [
+    fileLine(
+      largest.key,
+      `is the largest maskable icon, but the Android launcher icon is made from one of at least ${MIN_MASKABLE_PX} x ${MIN_MASKABLE_PX} pixels: add icons/icon-maskable-512.png`,
+    ),
+  ];
 }
 
 /** Every packaged file the document names, and the folders whose whole content is used. */

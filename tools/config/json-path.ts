@@ -3,6 +3,7 @@
  * `screens[2].tiles["/dashboard_..."].image`, a colon and what is wrong.
  */
 import type { z } from 'zod';
+import { ARGB_TEXT, argbOfCss } from '../../src/config/model/schema.ts';
 
 type PathKey = PropertyKey;
 
@@ -80,6 +81,14 @@ function describe(issue: Issue): string {
       return issue.inclusive
         ? `must be at least ${issue.minimum}`
         : `must be greater than ${issue.minimum}`;
+    case 'invalid_format': {
+      const argb = typeof issue.input === 'string' ? argbOfCss(issue.input) : undefined;
+      if (issue.message !== ARGB_TEXT || argb === undefined) return issue.message;
+      const input = issue.input as string;
+      return input.length === 9
+        ? `${ARGB_TEXT}: CSS's "#RRGGBBAA" has the alpha last, the document first: write "${argb}"`
+        : `${ARGB_TEXT}: write "${argb}" (FF: opaque)`;
+    }
     default:
       return issue.message;
   }

@@ -25,6 +25,19 @@ describe('loadAppDocument', () => {
   it.each<[string, (dir: string) => void, (dir: string) => string[]]>([
     ['a valid app', (dir) => writeFixtureApp(dir, fixtureDocument()), () => []],
     [
+      "a valid app with the desktop systems' own files in it",
+      (dir) => {
+        writeFixtureApp(dir, fixtureDocument());
+        for (const junk of ['.DS_Store', 'Thumbs.db', '._file_1.png', '__MACOSX/x/file.png']) {
+          const file = path.join(dir, 'downloaded_assets', junk);
+          mkdirSync(path.dirname(file), { recursive: true });
+          writeFileSync(file, 'junk');
+        }
+        writeFileSync(path.join(dir, 'icons/desktop.ini'), 'junk');
+      },
+      () => [],
+    ],
+    [
       'a folder without app.json',
       () => undefined,
       (dir) => [`(document): cannot read ${path.join(dir, 'app.json')} (ENOENT)`],

@@ -9,11 +9,13 @@
  */
 import { appDocument, type AppDocument } from '../../src/config/model/schema.ts';
 import { applicationIdProblems } from './android-rules.ts';
+import { archiveLinkProblems } from './archive-links.ts';
 import type { AssetFiles } from './asset-files.ts';
 import { assetProblems } from './asset-rules.ts';
 import {
   adProblems,
   audioProblems,
+  emptyPlayerWarnings,
   fontProblems,
   glyphProblems,
   serviceProblems,
@@ -70,9 +72,12 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
   // A file left unnamed by another mistake (a moved or renamed picture) is not stray yet.
   if (problems.length === 0) problems.push(...strayFileProblems(doc, files));
   if (problems.length > 0) return { ok: false, problems };
-  return {
-    ok: true,
-    document: doc,
-    warnings: [...languageWarnings(doc), ...contrastWarnings(doc)],
-  };
+  // What the app handles at run time (an error box, a missing page) but the publisher did not mean.
+  const warnings = [
+    ...languageWarnings(doc),
+    ...contrastWarnings(doc),
+    ...emptyPlayerWarnings(doc),
+    ...archiveLinkProblems(doc, files),
+  ];
+  return { ok: true, document: doc, warnings };
 }

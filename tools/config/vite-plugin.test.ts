@@ -77,14 +77,19 @@ describe('vite build', () => {
   );
 
   it('compiles the document in and copies the packaged files', { timeout: 60_000 }, () => {
-    // A publisher's app without ads: the build reports nothing but its summary.
+    // A publisher's app without ads: the build reports nothing but its summary and what is left
+    // before a release (the fixture's placeholders).
     const { dir, appDir } = project('valid', {
       $schema: '../../docs/app.schema.json',
       ...fixtureDocument(),
       webAds: 'none',
     });
     const run = viteBuild(dir, appDir);
-    expect(run.stderr).toBe('');
+    const lines = run.stderr.split('\n').filter((line) => line !== '');
+    expect(lines.filter((line) => !line.includes('app.json: before a release: '))).toEqual([]);
+    expect(lines).toContain(
+      'apps/fixture/app.json: before a release: ratePrompt.storeAppId: "net.example.fixture" is a placeholder, and the application id is permanent once uploaded: use a reversed domain of your own (e.g. "com.yourname.fixture")',
+    );
     expect(run.status).toBe(0);
     const dist = path.join(dir, 'dist');
     const chunks = readdirSync(path.join(dist, 'assets'))

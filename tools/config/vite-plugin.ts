@@ -30,6 +30,7 @@ import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
 import { catalogueOf, directionOf } from '../../src/messages/languages.ts';
 import { formsText } from '../../src/messages/plural.ts';
+import { releaseProblems } from './release-rules.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VIRTUAL_ID = 'virtual:hub-app';
@@ -243,6 +244,12 @@ export function hubAppConfig(appDir: string): Plugin {
           : testAdsWarning(root, current.document);
       if (warning) config.logger.warn(warning);
       for (const line of current.warnings) config.logger.warn(`${displayPath(appJson)}: ${line}`);
+      // What must not reach the users of a real app (test apps are made of placeholders).
+      if (!path.basename(root).startsWith('test-')) {
+        for (const line of releaseProblems(current.document)) {
+          config.logger.warn(`${displayPath(appJson)}: before a release: ${line}`);
+        }
+      }
     },
 
     resolveId(id) {

@@ -18,10 +18,14 @@ import {
   bannerSource,
   dashboardScreen,
   HTTPS_ORIGIN_PATTERN,
+  HTTPS_ORIGIN_TEXT,
   httpsOrigin,
+  INTERVAL_TEXT,
+  MIN_INTERSTITIAL_INTERVAL_MS,
   interstitialSource,
   screen,
   screenIcon,
+  SECURE_URL_TEXT,
   SECURE_WEB_URL_PATTERN,
   secureWebUrl,
   SHIPPED_FONT_FAMILIES,
@@ -70,7 +74,6 @@ const withRoute = (json: JsonSchema, route: JsonSchema): void => {
 };
 
 const GLYPH_DEF = 'iconCodePoint';
-const SECURE_URL_TEXT = 'must be an https URL (http only for localhost)';
 
 /** A condition on a field's value: `when` (`field` equals one of `values`), then `rules`. */
 const whenField = (
@@ -98,6 +101,17 @@ const adIdRules = (kinds: readonly string[]): JsonSchema => ({
     ),
   ),
 });
+
+/**
+ * Whether `candidate` is `schema` or a copy of it with its own description (`.meta()` copies a
+ * schema, keeping its checks).
+ */
+function sameRules(candidate: unknown, schema: { _zod: { def: { checks?: unknown[] } } }): boolean {
+  if (candidate === schema) return true;
+  const checks = (candidate as typeof schema | undefined)?._zod?.def?.checks;
+  const own = schema._zod.def.checks;
+  return own !== undefined && own.length > 0 && checks?.at(-1) === own.at(-1);
+}
 
 /** The JSON Schema of `app.json` (draft 2020-12). */
 export function appJsonSchema(): JsonSchema {
@@ -134,11 +148,15 @@ export function appJsonSchema(): JsonSchema {
           pattern: SECURE_WEB_URL_PATTERN,
           patternErrorMessage: SECURE_URL_TEXT,
         });
-      } else if (zodSchema === httpsOrigin) {
+      } else if (sameRules(zodSchema, httpsOrigin)) {
         Object.assign(jsonSchema, {
           pattern: HTTPS_ORIGIN_PATTERN,
-          patternErrorMessage:
-            'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
+          patternErrorMessage: HTTPS_ORIGIN_TEXT,
+        });
+      } else if (zodSchema === appDocument.shape.interstitialIntervalMs) {
+        Object.assign(jsonSchema, {
+          not: { exclusiveMinimum: 0, exclusiveMaximum: MIN_INTERSTITIAL_INTERVAL_MS },
+          errorMessage: INTERVAL_TEXT,
         });
       } else if (zodSchema === screenIcon.shape.codePoint) {
         // The glyphs of the installed icon font, listed once for every screen kind.

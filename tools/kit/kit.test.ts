@@ -295,15 +295,16 @@ describe('npm run validate', () => {
       const { dir } = project('several', fixtureDocument());
       const valid = await run([RUN, 'validate', 'apps/fixture'], dir);
       expect([valid.status, valid.stderr]).toEqual([0, '']);
-      // 2 tracks (one on the network), the fixture's 7 files of 1 byte each (the track's 5).
+      // 2 tracks (one on the network), the fixture's 7 files of 1 byte each (the track's 5, each of
+      // the 5 pictures' 25).
       expect(lines(valid.stdout)).toEqual([
-        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 11 B',
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 131 B',
       ]);
 
       const both = await run([RUN, 'validate', 'apps/fixture', 'apps/none'], dir);
       expect(both.status).toBe(1);
       expect(lines(both.stdout)).toEqual([
-        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 11 B',
+        'apps/fixture: valid: 5 screens, 2 tracks, 7 assets, 131 B',
         '1 of 2 apps valid',
       ]);
       expect(lines(both.stderr)[0]).toBe(
@@ -311,6 +312,28 @@ describe('npm run validate', () => {
       );
     },
   );
+
+  it('with --release, fails on what must not reach the store, and says when nothing is left', async () => {
+    const { dir } = project('release', fixtureDocument());
+    const unready = await run([RUN, 'validate', '--release', 'apps/fixture'], dir);
+    expect(unready.status).toBe(1);
+    expect(lines(unready.stderr)[0]).toBe(
+      'apps/fixture/app.json is not ready for a release (6 problems):',
+    );
+    const doc = JSON.parse(
+      JSON.stringify(fixtureDocument()).replace(/(?:[\w-]+\.)?example\.(?:com|net)/g, 'radio.fm'),
+    ) as Doc;
+    doc.ratePrompt.storeAppId = 'fm.radio.app';
+    writeFileSync(
+      path.join(dir, 'apps/fixture/app.json'),
+      JSON.stringify({ ...doc, privacyPolicyUrl: 'https://radio.fm/privacy' }),
+    );
+    const ready = await run([RUN, 'validate', '--release', 'apps/fixture'], dir);
+    expect([ready.status, ready.stderr]).toEqual([0, '']);
+    expect(lines(ready.stdout)[1]).toBe(
+      'apps/fixture/app.json: ready for a release: no placeholder, sample id or test device',
+    );
+  });
 
   it('prints the contrast warnings of a valid app, as the build does', async () => {
     const doc = fixtureDocument();
@@ -361,7 +384,17 @@ describe('npm run new-app', () => {
         ROOT,
         { HUB_APP: appDir },
       );
-      expect(build.stderr).toBe('');
+      // Only the placeholders left before a release, as the release check lists them.
+      const release = await run([RUN, 'validate', '--release', appDir], ROOT);
+      expect(release.status).toBe(1);
+      const placeholders = lines(release.stderr).slice(1);
+      expect(placeholders.map((line) => line.split(':')[0])).toEqual([
+        'screens[2].developerPageUrl',
+        'ratePrompt.storeAppId',
+      ]);
+      expect(
+        lines(build.stderr).map((line) => line.replace(/^.*?app\.json: before a release: /, '')),
+      ).toEqual(placeholders);
       expect(build.status).toBe(0);
       // The build's report, and the files the app needs.
       expect(build.stdout).toMatch(/3 screens \(1 dashboard, 1 audioPlayer, 1 about\), 1 track/);

@@ -5,7 +5,15 @@
  * service). Each row gives the lines validate prints; the build must stop with the same lines,
  * and for a mistake in a single field the editor must flag the same line of app.json.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +86,18 @@ const MISTAKES: readonly Mistake[] = [
       ),
     editor: 'silent',
     lines: ['icons/icon-512.png: is 192 x 192 pixels, but its name asks for 512 x 512'],
+  },
+  {
+    name: 'a maskable icon too small for the Android launcher icon',
+    files: (dir) =>
+      writeFileSync(
+        path.join(dir, 'icons/icon-maskable-192.png'),
+        readFileSync(path.join(dir, 'icons/icon-192.png')),
+      ),
+    editor: 'silent',
+    lines: [
+      'icons/icon-maskable-192.png: is the largest maskable icon, but the Android launcher icon is made from one of at least 432 x 432 pixels: add icons/icon-maskable-512.png',
+    ],
   },
   {
     name: 'an empty app title',
@@ -240,6 +260,86 @@ const MISTAKES: readonly Mistake[] = [
       'bannerSources[0].id at 283:13: "ca-app-pub-1234567890123456/1234567890" is not an Audience Network placement id ({digits}_{digits})',
     ],
   },
+  // Traps a store-bound app met.
+  {
+    name: 'a website address with a user name and password',
+    edits: [['"url": "https://example.com/"', '"url": "https://user:pass@example.com/"']],
+    editor: 'same',
+    lines: [
+      'screens[2].url at 182:14: holds a user name or password ("user:pass@"): browsers refuse to load such an address, and the password would ship in the app; remove it',
+    ],
+  },
+  {
+    name: 'a statistics origin with a path',
+    edits: [
+      [
+        '"serviceUrl": "https://stats.example.net"',
+        '"serviceUrl": "https://stats.example.net/v3/"',
+      ],
+    ],
+    editor: 'same',
+    lines: [
+      'stats.serviceUrl at 290:19: must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
+    ],
+  },
+  {
+    name: 'a website address with no host',
+    edits: [['"url": "https://example.com/"', '"url": "https://#x"']],
+    editor: 'same',
+    lines: ['screens[2].url at 182:14: has no host after "https://"'],
+  },
+  {
+    name: 'a tile picture that is a JPEG named .png',
+    files: (dir) =>
+      writeFileSync(
+        path.join(dir, 'downloaded_assets/website_1700000003_dddddddddd/file_1700000003100.png'),
+        Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
+      ),
+    editor: 'silent',
+    lines: [
+      'screens[2].tiles["/dashboard_1700000000_aaaaaaaaaa"].image at 157:20: "downloaded_assets/website_1700000003_dddddddddd/file_1700000003100.png" is not a PNG file (it is a JPEG picture); save it as PNG',
+    ],
+  },
+  {
+    name: 'two AdMob interstitial sources',
+    edits: [
+      [
+        '"id": "ca-app-pub-1234567890123456/1234567890"\n    }\n  ],',
+        '"id": "ca-app-pub-1234567890123456/1234567890"\n    },\n    {\n      "kind": "adMobInterstitial",\n      "id": "ca-app-pub-1234567890123456/2234567890"\n    }\n  ],',
+      ],
+    ],
+    editor: 'silent',
+    lines: [
+      'interstitialSources[1].kind at 280:15: "adMobInterstitial" is already the kind of interstitialSources[0]: give one interstitial source per network (remove one of the two)',
+    ],
+  },
+  {
+    name: 'an interstitial interval meant as seconds',
+    edits: [['"interstitialIntervalMs": 60000', '"interstitialIntervalMs": 60']],
+    editor: 'same',
+    lines: [
+      'interstitialIntervalMs at 287:29: must be 0 or at least 1000: the interval is in milliseconds (60 seconds is 60000)',
+    ],
+  },
+  {
+    name: 'app.json saved as UTF-16',
+    files: (dir) => {
+      const text = readFileSync(path.join(dir, 'app.json'), 'utf8');
+      writeFileSync(path.join(dir, 'app.json'), Buffer.from(`\uFEFF${text}`, 'utf16le'));
+    },
+    editor: 'unchecked',
+    lines: [
+      '(document): is saved as UTF-16; save it as UTF-8 (in the editor: "Save with encoding", UTF-8)',
+    ],
+  },
+  {
+    name: 'app.JSON in place of app.json',
+    files: (dir) => renameSync(path.join(dir, 'app.json'), path.join(dir, 'app.JSON')),
+    editor: 'unchecked',
+    lines: [
+      '(document): app.json is missing, but app.JSON is there: rename it to app.json (file names are case-sensitive on the build machines)',
+    ],
+  },
   // Mistakes every place already caught.
   {
     name: 'a missing field',
@@ -257,7 +357,17 @@ const MISTAKES: readonly Mistake[] = [
     name: 'a colour in CSS form',
     edits: [['"primary": "0xFF206150"', '"primary": "#206150"']],
     editor: 'same',
-    lines: ['colorScheme.primary at 5:16: must be an ARGB colour of the form "0xAARRGGBB"'],
+    lines: [
+      'colorScheme.primary at 5:16: must be an ARGB colour of the form "0xAARRGGBB": write "0xFF206150" (FF: opaque)',
+    ],
+  },
+  {
+    name: 'a colour in CSS form with its alpha last',
+    edits: [['"primary": "0xFF206150"', '"primary": "#20615080"']],
+    editor: 'same',
+    lines: [
+      'colorScheme.primary at 5:16: must be an ARGB colour of the form "0xAARRGGBB": CSS\'s "#RRGGBBAA" has the alpha last, the document first: write "0x80206150"',
+    ],
   },
   {
     name: 'a number written as text',

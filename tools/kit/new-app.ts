@@ -205,7 +205,7 @@ export function newAppPlan(
     },
     offlineMedia: { precacheBudgetMB: 25, storedTracksBudgetMB: 200 },
     // AdMob's own sample app id, which serves test ads: the publisher's comes from the AdMob console.
-    android: { admobAppId: ADMOB_SAMPLE_APP_ID, admobTestDeviceIds: [] },
+    android: { versionCode: 1, admobAppId: ADMOB_SAMPLE_APP_ID, admobTestDeviceIds: [] },
   };
   const icons = readdirSync(path.join(EXAMPLE, ICONS_FOLDER))
     .filter((name) => name.endsWith('.png'))
@@ -303,7 +303,7 @@ export async function main(args: readonly string[], output: Output = console): P
   output.log(
     [
       `Created ${parsed.dir}: "${title}", a dashboard whose tile opens an audio player with one track, an About screen and a drawer.`,
-      `Edit ${path.join(parsed.dir, 'app.json')} (docs/configuration.md lists every field); stats, ratePrompt.storeAppId, android.admobAppId and developerPageUrl hold placeholders.`,
+      `Edit ${path.join(parsed.dir, 'app.json')} (docs/configuration.md lists every field); stats, ratePrompt.storeAppId, android.admobAppId and developerPageUrl hold placeholders: npm run validate -- --release ${parsed.dir} lists what is left before a release.`,
       '',
       `  ${env} npm run build    # build it into dist/`,
       `  ${env} npm start        # build it and serve it on localhost`,

@@ -3,12 +3,14 @@
  * cross-document rule, the asset files on disk) without building. An invalid app prints exactly
  * what the build prints, one line per problem; a valid one prints a one-line summary, then its
  * warnings: the build's, and what the Android app (`npm run android`) would refuse. Exit status 1
- * when any app has a problem; warnings do not fail it.
+ * when any app has a problem; warnings do not fail it. With `--release`, the release check too
+ * (release-rules.ts): its lines fail the run, as they would stop `npm run android -- --release`.
  */
 import path from 'node:path';
-import { nativeProblems } from '../config/android-rules.ts';
+import { adsLostOnAndroid, nativeProblems } from '../config/android-rules.ts';
 import { appFigures, summaryLine } from '../config/build-report.ts';
 import { loadAppDocument } from '../config/read-document.ts';
+import { releaseProblems } from '../config/release-rules.ts';
 import { AppConfigError } from '../config/selected-app.ts';
 
 /** Where the command writes: standard output and standard error, replaceable in tests. */
@@ -17,12 +19,25 @@ export interface Output {
   error(text: string): void;
 }
 
+/** The flag that adds the release check. */
+export const RELEASE_FLAG = '--release';
+
+/** The release check's lines for `appJson`, under a header that says what they stop. */
+export function releaseReport(appJson: string, lines: readonly string[]): string {
+  if (lines.length === 0)
+    return `${appJson}: ready for a release: no placeholder, sample id or test device`;
+  const count = lines.length === 1 ? '1 problem' : `${lines.length} problems`;
+  return `${appJson} is not ready for a release (${count}):\n${lines.join('\n')}`;
+}
+
 const shown = (file: string): string => path.relative(process.cwd(), file) || file;
 
 /** Validates each app folder (or its app.json) named in `args`; resolves with the exit status. */
-export async function main(args: readonly string[], output: Output = console): Promise<number> {
-  if (args.length === 0) {
-    output.error('usage: npm run validate -- apps/<name> [apps/<other> ...]');
+export async function main(argv: readonly string[], output: Output = console): Promise<number> {
+  const release = argv.includes(RELEASE_FLAG);
+  const args = argv.filter((arg) => arg !== RELEASE_FLAG);
+  if (args.length === 0 || args.some((arg) => arg.startsWith('-'))) {
+    output.error('usage: npm run validate -- [--release] apps/<name> [apps/<other> ...]');
     return 2;
   }
   let failed = 0;
@@ -35,8 +50,18 @@ export async function main(args: readonly string[], output: Output = console): P
       );
       // The build's warnings, and what only the Android app refuses (it is built from here too).
       const appJson = shown(path.join(appDir, 'app.json'));
-      for (const line of [...validation.warnings, ...nativeProblems(validation.document)]) {
+      for (const line of [
+        ...validation.warnings,
+        ...nativeProblems(validation.document),
+        ...adsLostOnAndroid(validation.document),
+      ]) {
         output.error(`${appJson}: warning: ${line}`);
+      }
+      if (release) {
+        const lines = releaseProblems(validation.document);
+        if (lines.length > 0) failed += 1;
+        if (lines.length > 0) output.error(releaseReport(appJson, lines));
+        else output.log(releaseReport(appJson, lines));
       }
     } else {
       failed += 1;

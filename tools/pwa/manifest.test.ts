@@ -27,7 +27,14 @@ describe('webManifest', () => {
     const manifest = webManifest(
       {
         title: 'Harbour Sounds',
-        colorScheme: { primary: '0xFF206150', background: '0xFFF1F7F5' },
+        summary: '',
+        subtitle: '',
+        colorScheme: {
+          primary: '0xFF206150',
+          surface: '0xFFB5DAEA',
+          background: '0xFFF1F7F5',
+          brightness: 'light',
+        },
       },
       [
         icon('icons/icon-192.png', '192x192', 'any'),
@@ -52,5 +59,21 @@ describe('webManifest', () => {
         },
       ],
     });
+    expect(manifest).not.toHaveProperty('description');
+  });
+
+  it("takes a dark set's app-bar colour and the summary, else the subtitle, as description", () => {
+    const dark = { primary: '0xFFBB86FC', surface: '0xFF1E2A33', background: '0xFF101820' };
+    const manifest = (summary: string, subtitle: string) =>
+      webManifest(
+        { title: 'Radio', summary, subtitle, colorScheme: { ...dark, brightness: 'dark' } },
+        [],
+      );
+    expect(manifest('', 'Live from the quay')).toMatchObject({
+      theme_color: '#1e2a33',
+      background_color: '#101820',
+      description: 'Live from the quay',
+    });
+    expect(manifest('Songs of the harbour', 'Live').description).toBe('Songs of the harbour');
   });
 });

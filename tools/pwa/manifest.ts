@@ -3,6 +3,7 @@ import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { AppIconFile } from '../config/app-files.ts';
 import { DEFAULT_LANGUAGE, directionOf } from '../../src/messages/languages.ts';
 import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
+import { schemeRole } from '../../src/config/paintedPairs.ts';
 
 /** "0xFF206150" (ARGB, as the configuration writes colours) as a CSS colour "#206150". */
 export function argbToHex(argb: string): string {
@@ -12,25 +13,35 @@ export function argbToHex(argb: string): string {
   return `#${match[2].toLowerCase()}`;
 }
 
-/** The manifest for `document`, with `icons` as the build places them. */
+/** The colour of the app bars: `primary` in a light set, `surface` in a dark one. */
+export const appBarColour = (
+  scheme: Pick<ColorSchemeDocument, 'primary' | 'surface' | 'brightness'>,
+): string => scheme[schemeRole('primarySurface', scheme.brightness) as 'primary' | 'surface'];
+
+/**
+ * The manifest for `document`, with `icons` as the build places them. The title bar of the
+ * installed app takes the app bars' colour; the description is the app's summary or subtitle
+ * (none when both are empty: the title again would say nothing).
+ */
 export function webManifest(
   document: Pick<AppDocument, 'title'> &
-    Partial<Pick<AppDocument, 'language'>> & {
-      colorScheme: Pick<ColorSchemeDocument, 'primary' | 'background'>;
+    Partial<Pick<AppDocument, 'summary' | 'subtitle' | 'language'>> & {
+      colorScheme: Pick<ColorSchemeDocument, 'primary' | 'surface' | 'background' | 'brightness'>;
     },
   icons: readonly AppIconFile[],
 ): Partial<ManifestOptions> {
+  const description = [document.summary, document.subtitle].find((text) => text?.trim());
   return {
     name: document.title,
     short_name: document.title,
-    description: document.title,
+    ...(description !== undefined && { description }),
     lang: document.language ?? DEFAULT_LANGUAGE,
     dir: directionOf(document.language ?? DEFAULT_LANGUAGE),
     // Relative to the manifest, which sits at the app's base: the app works under any path.
     start_url: './',
     scope: './',
     display: 'standalone',
-    theme_color: argbToHex(document.colorScheme.primary),
+    theme_color: argbToHex(appBarColour(document.colorScheme)),
     background_color: argbToHex(document.colorScheme.background),
     icons: icons.map(({ src, sizes, type, purpose }) => ({ src, sizes, type, purpose })),
   };

@@ -10,10 +10,14 @@
  *   expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(1);
  *
  * The simulated plugins are one file each under plugins/ (to the contract in plugin.ts),
- * registered by plugin id in plugins/index.ts (`SIMULATED_PLUGINS`); a call to a plugin without one is rejected, and every
- * call is recorded (`calls`). What differs from a device: the page keeps the preview's origin
- * (http://localhost:<port>, not https://localhost), so mixed content is not refused here, and
- * nothing native is drawn (a native banner is only a recorded call).
+ * registered by plugin id in
+ * plugins/index.ts (`SIMULATED_PLUGINS`); a call to a plugin without one is rejected, and every
+ * call is recorded (`calls`). Every frame runs with the WebView's profile (webViewProfile.ts:
+ * no Media Session API, no notifications, no Web Share, no second window). What differs from a
+ * device: the page keeps the preview's origin (http://localhost:<port>, not https://localhost),
+ * so mixed content is not refused here; every test server is on localhost, so the shell tells
+ * hosts apart by host and port where Capacitor compares host names; and nothing native is drawn
+ * (a native banner is only a recorded call).
  */
 import type { CDPSession, Page, Route } from '@playwright/test';
 import { pluginHeaders } from './headers.ts';
@@ -25,6 +29,7 @@ import {
   type SimulatedPlugin,
 } from './plugin.ts';
 import { SIMULATED_PLUGINS } from './plugins/index.ts';
+import { TOP_NAVIGATION_BINDING, WEBVIEW_PROFILE_SCRIPT } from './webViewProfile.ts';
 
 /**
  * How the WebView adds the bridge: newer ones as a document-start script (for the app's origin
@@ -69,35 +74,61 @@ export class NativeShell implements PluginHost {
   private hasPausedEver = false;
   /** Whether the activity is in the foreground (App.getState). */
   active = true;
+  /** The addresses handed to the device's browser (top-level navigations the shell refused). */
+  readonly externalOpens: string[] = [];
 
   private constructor(
     readonly page: Page,
     readonly mode: InjectionMode,
+    /** The app's origin and the origins of `server.allowNavigation`: the WebView stays on them. */
+    private readonly keptOrigins: readonly string[],
   ) {
     for (const [id, make] of Object.entries(SIMULATED_PLUGINS)) this.plugins.set(id, make(this));
   }
 
   /**
-   * Puts the shell around `page` before it loads the app: the bridge for the app's origin
-   * (`baseURL`'s) in `mode`, and the native side.
+   * Puts the shell around `page` before it loads the app: the WebView's profile, the bridge for
+   * the app's origin (`baseURL`'s) in `mode`, and the native side. `allowNavigation` is the
+   * configuration's `server.allowNavigation` as origins (the generated configuration has none).
    */
   static async open(
     page: Page,
-    { mode, baseURL }: { mode: InjectionMode; baseURL: string },
+    {
+      mode,
+      baseURL,
+      allowNavigation = [],
+    }: { mode: InjectionMode; baseURL: string; allowNavigation?: readonly string[] },
   ): Promise<NativeShell> {
-    const shell = new NativeShell(page, mode);
     const origin = new URL(baseURL).origin;
+    const shell = new NativeShell(page, mode, [origin, ...allowNavigation]);
     await page.exposeBinding('__nativeShellPost', ({ frame }, documentId: string, json: string) =>
       shell.receive(frame === page.mainFrame(), documentId, json),
     );
-    // The WebView's message channel exists in every frame of the app's origin before any script.
-    const channel = `if (location.origin === ${JSON.stringify(origin)}) {
+    await page.exposeBinding(TOP_NAVIGATION_BINDING, (_source, url: string) =>
+      shell.navigateTop(url),
+    );
+    await page.addInitScript({ content: WEBVIEW_PROFILE_SCRIPT });
+    // The message channel (addWebMessageListener) is offered to every frame of the app's origin
+    // and of each allowNavigation origin; the bridge script at document start to the app's only.
+    const channel = `if (${JSON.stringify(shell.keptOrigins)}.includes(location.origin)) {
       const documentId = Math.random().toString(36).slice(2);
       Object.defineProperty(window, '__nativeShellDocument', { value: documentId });
       window.androidBridge = { onmessage: null, postMessage(json) { window.__nativeShellPost(documentId, String(json)); } };
-      ${mode === 'documentStart' ? injectedScript(origin) : ''}
+      ${mode === 'documentStart' ? `if (location.origin === ${JSON.stringify(origin)}) {${injectedScript(origin)}}` : ''}
     }`;
     await page.addInitScript({ content: channel });
+    // Bridge.launchIntent: a top-level navigation off the kept origins opens the device's browser.
+    await page.route(
+      (url) => !shell.keptOrigins.includes(url.origin),
+      (route) => {
+        const request = route.request();
+        if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) {
+          return route.fallback();
+        }
+        shell.externalOpens.push(request.url());
+        return route.abort('aborted');
+      },
+    );
     // The shell's local server: the app's files, with its own ways (see localServer).
     await page.context().route(
       (url) => url.origin === origin,
@@ -168,6 +199,15 @@ export class NativeShell implements PluginHost {
     if (call.callbackId === DANGLING) return;
     const { pluginId, methodName, callbackId } = call;
     await this.send({ save: true, callbackId, pluginId, methodName, success: true, data });
+  }
+
+  /** A load in the top window asked for by a frame (no multiple windows): as any top-level one. */
+  private async navigateTop(url: string): Promise<void> {
+    if (!this.keptOrigins.includes(new URL(url).origin)) {
+      this.externalOpens.push(url);
+      return;
+    }
+    await this.page.goto(url).catch(() => undefined);
   }
 
   /** Android's back button or gesture (the App plugin's `OnBackPressedCallback`). */

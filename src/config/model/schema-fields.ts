@@ -19,10 +19,21 @@ export const boundedText = (max: number = MAX_LINE_CHARS) =>
 /** A name the user sees as a title: at most one line, and not empty or blank. */
 export const titleText = () => boundedText().regex(/\S/, 'must not be empty');
 
+/** What a colour field requires. */
+export const ARGB_TEXT = 'must be an ARGB colour of the form "0xAARRGGBB"';
+
 /** ARGB colour written as in the app builder's export: "0xAARRGGBB". */
-export const argb = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be an ARGB colour of the form "0xAARRGGBB"');
+export const argb = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, ARGB_TEXT);
+
+/**
+ * The colour a CSS hex colour ("#RRGGBB", "#RRGGBBAA") is in the document's form, for the line that
+ * refuses it; undefined for other text.
+ */
+export function argbOfCss(text: string): string | undefined {
+  const css = /^#([0-9A-Fa-f]{6})([0-9A-Fa-f]{2})?$/.exec(text);
+  if (!css) return undefined;
+  return `0x${(css[2] ?? 'FF').toUpperCase()}${css[1]!.toUpperCase()}`;
+}
 
 /** Fonts the build ships (self-hosted, see src/config/fonts.css). */
 export const SHIPPED_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
@@ -171,40 +182,60 @@ export const assetPath = boundedText(MAX_ASSET_PATH_CHARS)
 // Pages are served over HTTPS; plain HTTP is only a secure context (no mixed content) on loopback.
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** True for an absolute https URL, or an http URL of this machine (for tests and development). */
-export function isSecureWebUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
+/**
+ * Why `text` is not a web address the app may load (an absolute https URL with a host, or an http
+ * URL of this machine, for tests and development), or undefined when it is one. A user name or
+ * password in the address is refused: browsers block such a page, and the password would ship in
+ * the app's code.
+ */
+export function webUrlFault(text: string): string | undefined {
+  if (/^https?:\/\/(?:[/?#]|$)/i.test(text)) return 'has no host after "https://"';
+  if (!URL.canParse(text) || !/^https?:\/\//i.test(text)) return SECURE_URL_TEXT;
   const url = new URL(text);
-  if (url.hostname === '' || !/^https?:\/\//i.test(text)) return false;
-  return (
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
-  );
+  if (url.hostname === '') return 'has no host after "https://"';
+  if (url.username !== '' || url.password !== '') return CREDENTIALS_TEXT;
+  if (url.protocol === 'https:' || LOOPBACK_HOSTS.has(url.hostname)) return undefined;
+  return SECURE_URL_TEXT;
 }
+
+/** What a web address field requires. */
+export const SECURE_URL_TEXT = 'must be an https URL (http only for localhost)';
+/** Why a web address may not name a user or password. */
+export const CREDENTIALS_TEXT =
+  'holds a user name or password ("user:pass@"): browsers refuse to load such an address, and the password would ship in the app; remove it';
+
+/** True for an address `webUrlFault` finds nothing wrong with. */
+export const isSecureWebUrl = (text: string): boolean => webUrlFault(text) === undefined;
 
 /** Most characters of a web address. */
 export const MAX_URL_CHARS = 2000;
 
 /**
- * `isSecureWebUrl` as a pattern, for editors (the JSON Schema): an https address with a host, or
- * an http address of this machine. The scheme may be written in any case, as browsers read it.
+ * `isSecureWebUrl` as a pattern, for editors (the JSON Schema): an https address with a host (and
+ * no user name or password), or an http address of this machine. The scheme may be written in
+ * any case, as browsers read it.
  */
 export const SECURE_WEB_URL_PATTERN =
-  '^(?:[Hh][Tt][Tt][Pp][Ss]://[^/?#\\s]+|[Hh][Tt][Tt][Pp]://(?:localhost|127\\.0\\.0\\.1|\\[::1\\])(?::\\d+)?)(?:[/?#]\\S*)?$';
+  '^(?:[Hh][Tt][Tt][Pp][Ss]://[^/?#\\s@]+|[Hh][Tt][Tt][Pp]://(?:localhost|127\\.0\\.0\\.1|\\[::1\\])(?::\\d+)?)(?:[/?#]\\S*)?$';
 
 /** An https origin as a pattern, for editors: no path, query, fragment or trailing slash. */
-export const HTTPS_ORIGIN_PATTERN = '^https://[^/?#\\s]+$';
+export const HTTPS_ORIGIN_PATTERN = '^https://[^/?#\\s@]+$';
 
 /** A web address the app may open inside a frame or play from. */
-export const secureWebUrl = boundedText(MAX_URL_CHARS).refine(
-  isSecureWebUrl,
-  'must be an https URL (http only for localhost)',
-);
+export const secureWebUrl = boundedText(MAX_URL_CHARS).superRefine((text, context) => {
+  const fault = webUrlFault(text);
+  if (fault !== undefined) context.addIssue({ code: 'custom', message: fault, input: text });
+});
+
+/** The message of a field that must be an https origin. */
+export const HTTPS_ORIGIN_TEXT =
+  'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)';
 
 /** An https address with no path, query or fragment and no trailing slash. */
 export const httpsOrigin = boundedText(MAX_URL_CHARS).refine(
   (text) =>
     URL.canParse(text) && new URL(text).protocol === 'https:' && new URL(text).origin === text,
-  'must be an https origin such as "https://stats.example.net" (no path, no trailing slash)',
+  HTTPS_ORIGIN_TEXT,
 );
 
 export const screenTile = z.strictObject({
@@ -267,11 +298,25 @@ export const screenTile = z.strictObject({
     .describe('Size of the tile in grid cells.'),
 });
 
+/** The largest version code the store accepts. */
+export const MAX_VERSION_CODE = 2_100_000_000;
+
 /**
  * What only the Android app (the native shell, `npm run android`) needs: the AdMob app id goes
  * into the app's manifest, where the ad SDK reads it when the app starts.
  */
 export const nativeApp = z.strictObject({
+  versionCode: z
+    .number()
+    .int()
+    .positive()
+    .max(MAX_VERSION_CODE, `must be at most ${MAX_VERSION_CODE}`)
+    .optional()
+    .meta({
+      description:
+        "The Android app's version code, a positive integer the store requires to grow with every upload (it refuses a code it has seen). `npm run android` writes it into the project and refuses one lower than the project's; raise it with `version`. Absent: 1.",
+      examples: [1, 7],
+    }),
   admobAppId: z
     .string()
     .regex(

@@ -18,6 +18,7 @@ import {
   MAX_TEXT_CHARS,
   MAX_URL_CHARS,
   nativeApp,
+  secureWebUrl,
   screenTile,
   textStyle,
   titleText,
@@ -45,6 +46,11 @@ const pluralText = z
     other: pluralForm('every other count'),
   })
   .describe('A counted text by plural form; "other" is required.');
+
+/** The least pause between interstitials other than 0; less is a value meant as seconds. */
+export const MIN_INTERSTITIAL_INTERVAL_MS = 1000;
+export const INTERVAL_TEXT =
+  'must be 0 or at least 1000: the interval is in milliseconds (60 seconds is 60000)';
 
 /** Megabytes as a publisher writes them; 1 MB is 1,000,000 bytes. */
 const megabytes = z.number().positive();
@@ -163,9 +169,11 @@ export const appDocument = z.strictObject({
     .number()
     .int()
     .nonnegative()
+    // A negative value has its own line.
+    .refine((ms) => ms <= 0 || ms >= MIN_INTERSTITIAL_INTERVAL_MS, INTERVAL_TEXT)
     .meta({
       description:
-        'Least time between two interstitial ads, in milliseconds (the statistics service may change it).',
+        'Least time between two interstitial ads, in milliseconds (the statistics service may change it): 0 (no pause) or at least 1000.',
       examples: [60000],
     }),
   homeRoute: boundedText().describe(
@@ -209,6 +217,11 @@ export const appDocument = z.strictObject({
       description: 'User id handed to the analytics channel after start-up; absent: none is sent.',
       examples: ['123'],
     }),
+  privacyPolicyUrl: secureWebUrl.optional().meta({
+    description:
+      "Address of the app's privacy policy (https), shown on the About screen; the store listing and the ads' consent message need it. `npm run validate -- --release` requires it when the app has ad sources or statistics on.",
+    examples: ['https://hub.example.net/privacy/harbour-sounds.html'],
+  }),
   ratePrompt: z
     .strictObject({
       enabled: z.boolean().describe('Ask the user to rate the app. Example: true.'),

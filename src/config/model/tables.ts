@@ -257,6 +257,7 @@ export function buildAppConfig(
     subtitle: doc.subtitle,
     summary: doc.summary,
     ...(doc.analyticsUserId !== undefined && { analyticsUserId: doc.analyticsUserId }),
+    ...(doc.privacyPolicyUrl !== undefined && { privacyPolicyUrl: doc.privacyPolicyUrl }),
     ratePrompt: doc.ratePrompt,
   };
   return frozen(app);

@@ -264,5 +264,7 @@ export interface AppConfig {
   readonly subtitle: string;
   readonly summary: string;
   readonly analyticsUserId?: string;
+  /** The app's privacy policy (https), offered on the About screen; absent: none is offered. */
+  readonly privacyPolicyUrl?: string;
   readonly ratePrompt: RatePromptConfig;
 }

@@ -3,6 +3,7 @@ import { createWebClock } from '../clock/index.ts';
 import { consentInfo, FakeAdMobPlugin, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
 import { FakeLog } from '../testing/platform.ts';
 import { createCapacitorAds, FACEBOOK_UNAVAILABLE_LINE } from './capacitor.ts';
+import { BANNER_HANDOVER_MS, BANNER_RETRY_MS } from './capacitorBanner.ts';
 import { CONSENT_RETRY_MS } from './capacitorSession.ts';
 import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE, type AdEventDetails } from './types.ts';
 
@@ -19,7 +20,21 @@ const settle = () => vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
 function setUp(testingDevices: readonly string[] = []) {
   const plugin = new FakeAdMobPlugin();
   const log = new FakeLog();
-  const ads = createCapacitorAds({ plugin, clock: createWebClock(), log, testingDevices });
+  const resumes = new Set<() => void>();
+  const rotations = new Set<() => void>();
+  const listen = (set: Set<() => void>) => (listener: () => void) => {
+    set.add(listener);
+    return () => set.delete(listener);
+  };
+  const ads = createCapacitorAds({
+    plugin,
+    clock: createWebClock(),
+    log,
+    testingDevices,
+    bannerSignals: { onResume: listen(resumes), onWidthChange: listen(rotations) },
+  });
+  const resume = () => resumes.forEach((listener) => listener());
+  const rotate = () => rotations.forEach((listener) => listener());
   const events: Array<[string, string, AdEventDetails]> = [];
   const container = document.createElement('div');
   const banner = (adUnitId = BANNER_ID, name = 'banner') =>
@@ -34,8 +49,11 @@ function setUp(testingDevices: readonly string[] = []) {
       events.push([name, event, details]),
     );
   const eventsOf = (name: string) => events.filter(([n]) => n === name).map(([, e, d]) => [e, d]);
-  return { plugin, log, ads, events, eventsOf, container, banner, interstitial };
+  return { plugin, log, ads, events, eventsOf, container, banner, interstitial, resume, rotate };
 }
+
+/** Past the time a hide waits for another screen to take the banner over. */
+const handOver = () => vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS + UI_THREAD_DELAY_MS);
 
 describe('consent before the first ad request', () => {
   it('asks once, shows the form only where required, then starts the SDK and requests', async () => {
@@ -173,7 +191,7 @@ describe('native banner', () => {
     await settle();
     plugin.bannerLoads();
     view.setCovered(true);
-    await settle();
+    await handOver();
     expect(plugin.banner?.visible).toBe(false);
     // A refresh while hidden reports the real size: the banner stays hidden.
     plugin.bannerLoads();
@@ -204,8 +222,13 @@ describe('native banner', () => {
     const pushed = banner(OTHER_BANNER_ID, 'pushed');
     pushed.mount(container);
     await settle();
-    // Shown only once the old view is gone: the plugin would reload the old unit instead.
-    expect(plugin.methods.slice(-2)).toEqual(['hideBanner', 'removeBanner']);
+    // Shown only once the old view is gone (the plugin would reload the old unit instead),
+    // with no hide between.
+    expect(plugin.methods.filter((m) => /Banner$/.test(m))).toEqual([
+      'showBanner',
+      'removeBanner',
+      'showBanner',
+    ]);
     await vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
     expect(plugin.banner).toEqual({ adId: OTHER_BANNER_ID, visible: true, loaded: false });
     plugin.bannerLoads();
@@ -233,25 +256,77 @@ describe('native banner', () => {
     expect(eventsOf('home')).toEqual([]);
   });
 
-  it('after a failed load, asks nothing more of the plugin until mounted again', async () => {
+  it('a screen pushed or popped onto one with the same unit takes the banner over without a hide', async () => {
     const { plugin, banner, container } = setUp();
-    const view = banner();
-    view.mount(container);
+    const home = banner(BANNER_ID, 'home');
+    home.mount(container);
     await settle();
-    plugin.bannerFails();
-    view.setCovered(true);
+    plugin.bannerLoads();
+    // The push: the home screen is covered a moment before the pushed screen's frame mounts.
+    home.setCovered(true);
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS / 2);
+    const pushed = banner(BANNER_ID, 'pushed');
+    pushed.mount(container);
+    await handOver();
+    // The pop: the pushed frame goes before the home screen is uncovered.
+    pushed.unmount();
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS / 2);
+    home.setCovered(false);
+    await handOver();
+    expect(plugin.banner?.visible).toBe(true);
+    expect(plugin.methods.filter((m) => /Banner$/.test(m))).toEqual(['showBanner']);
+  });
+
+  it('after a rotation the banner is shown anew, for margins of the new width', async () => {
+    const { plugin, banner, container, rotate } = setUp();
+    banner().mount(container);
     await settle();
-    view.setCovered(false);
-    await settle();
-    // hideBanner would reject: the plugin destroyed the view.
-    expect(plugin.methods.filter((m) => m !== 'requestConsentInfo' && m !== 'initialize')).toEqual([
+    plugin.bannerLoads();
+    rotate();
+    await vi.advanceTimersByTimeAsync(2 * UI_THREAD_DELAY_MS);
+    expect(plugin.methods.filter((m) => /Banner$/.test(m))).toEqual([
+      'showBanner',
+      'removeBanner',
       'showBanner',
     ]);
-    view.unmount();
-    view.mount(container);
-    await settle();
-    expect(plugin.methods.filter((m) => m === 'showBanner')).toHaveLength(2);
+    expect(plugin.banner).toMatchObject({ adId: BANNER_ID, visible: true });
   });
+
+  it.each([
+    ['a change of what covers it', 'cover'],
+    ['a return to the foreground', 'resume'],
+  ] as const)(
+    'after a failed load, asks again at %s once a minute has passed, never sooner',
+    async (_, trigger) => {
+      const { plugin, banner, container, resume } = setUp();
+      const view = banner();
+      view.mount(container);
+      await settle();
+      plugin.bannerFails();
+      const poke = async () => {
+        if (trigger === 'resume') {
+          resume();
+        } else {
+          view.setCovered(true);
+          await settle();
+          view.setCovered(false);
+        }
+        await settle();
+      };
+      const shows = () => plugin.methods.filter((m) => m === 'showBanner').length;
+      await poke();
+      // hideBanner would reject: the plugin destroyed the view.
+      expect(plugin.methods.filter((m) => /Banner$/.test(m))).toEqual(['showBanner']);
+      await vi.advanceTimersByTimeAsync(BANNER_RETRY_MS - 1_000);
+      await poke();
+      expect(shows()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await poke();
+      expect(shows()).toBe(2);
+      plugin.bannerLoads();
+      expect(plugin.banner).toMatchObject({ adId: BANNER_ID, visible: true, loaded: true });
+    },
+  );
 });
 
 describe('native interstitial', () => {

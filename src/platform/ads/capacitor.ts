@@ -6,7 +6,7 @@
  */
 import type { ClockPort } from '../clock/index.ts';
 import type { LogPort } from '../log/index.ts';
-import { NativeBannerSlot } from './capacitorBanner.ts';
+import { NativeBannerSlot, type BannerSlotSignals } from './capacitorBanner.ts';
 import { NativeInterstitials } from './capacitorInterstitial.ts';
 import type { AdMobPluginPort } from './capacitorPlugin.ts';
 import { AdMobSession } from './capacitorSession.ts';
@@ -32,13 +32,15 @@ export interface CapacitorAdsSettings {
   readonly log: LogPort;
   /** Hashed ids of the publisher's test devices (the document's `admobTestDeviceIds`). */
   readonly testingDevices: readonly string[];
+  /** Returns to the foreground and rotations, which the banner follows. */
+  readonly bannerSignals: BannerSlotSignals;
 }
 
 /** The Android app's ads port. */
 export function createCapacitorAds(settings: CapacitorAdsSettings): AdsPort {
   const { plugin, clock, log } = settings;
   const session = new AdMobSession({ plugin, clock, testingDevices: settings.testingDevices });
-  const banners = new NativeBannerSlot(plugin, session, clock);
+  const banners = new NativeBannerSlot(plugin, session, clock, settings.bannerSignals);
   const interstitials = new NativeInterstitials(plugin, session, banners);
   const facebook = createUnavailableAds('No fill');
   let facebookLogged = false;

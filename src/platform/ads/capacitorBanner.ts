@@ -12,7 +12,15 @@
  *   another unit means `removeBanner` first, and no show is ever awaited;
  * - `removeBanner` resolves before the view is gone (that runs on the UI thread, which then
  *   reports 0 x 0), so the next show waits for that report;
- * - a failed load destroys the native view; `hideBanner` then rejects.
+ * - a failed load destroys the native view; `hideBanner` then rejects;
+ * - the side margins that centre the banner are computed once, at `showBanner`, from the window's
+ *   width then: after a rotation (which does not recreate the activity) the banner is shown anew.
+ *
+ * A failed banner (no fill, no connection, no consent yet) is asked for again at the next change
+ * of what the slot shows, or the next return to the foreground, at most once every
+ * `BANNER_RETRY_MS`: the dashboard is never built again, and it is where most banners show.
+ * Another network never takes the place. A hide waits `BANNER_HANDOVER_MS`, so that a screen
+ * pushed or popped onto one with the same unit takes the banner over without it blinking.
  */
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { ClockPort, TimerHandle } from '../clock/index.ts';
@@ -28,6 +36,18 @@ import type {
 
 /** How long a removal may take to report the view gone before the next banner is shown anyway. */
 export const BANNER_REMOVAL_SETTLE_MS = 1_000;
+/** The shortest time between a failed banner load and the next request for the same place. */
+export const BANNER_RETRY_MS = 60_000;
+/** How long the banner stays after its screen went, for the next screen to take it over. */
+export const BANNER_HANDOVER_MS = 300;
+
+/** What the slot hears from the page: returns to the foreground and rotations. */
+export interface BannerSlotSignals {
+  /** Calls `listener` when the app comes back to the foreground; returns the stop. */
+  onResume(listener: () => void): () => void;
+  /** Calls `listener` when the window's width changes (a rotation); returns the stop. */
+  onWidthChange(listener: () => void): () => void;
+}
 
 /** The native banner: its unit, the view it reports to, whether the adapter shows it. */
 interface NativeBanner {
@@ -43,12 +63,24 @@ export class NativeBannerSlot {
   private running = false;
   private dirty = false;
   private onRemoved: (() => void) | undefined;
+  /** When the last load failed (0: none yet). */
+  private failedAt = 0;
+  private hideTimer: TimerHandle | undefined;
+  private hideDue = false;
+  /** The native banner's margins are the old window width's. */
+  private stale = false;
 
   constructor(
     private readonly plugin: AdMobPluginPort,
     private readonly session: AdMobSession,
-    private readonly clock: Pick<ClockPort, 'after'>,
+    private readonly clock: Pick<ClockPort, 'after' | 'now'>,
+    signals: BannerSlotSignals,
   ) {
+    signals.onResume(() => this.update());
+    signals.onWidthChange(() => {
+      this.stale = this.native !== undefined;
+      this.update();
+    });
     const owner = () => this.native?.owner;
     const forward = (event: AdMobEvent) => () => owner()?.report(event, {});
     void plugin.addListener(BannerAdPluginEvents.Loaded, forward('loaded'));
@@ -60,7 +92,7 @@ export class NativeBannerSlot {
       const view = owner();
       this.native = undefined;
       if (!view) return;
-      view.failed = true;
+      this.fail(view);
       view.report('failedToLoad', errorDetails(error));
     });
     void plugin.addListener(BannerAdPluginEvents.SizeChanged, ({ width, height }) => {
@@ -113,17 +145,36 @@ export class NativeBannerSlot {
     return this.views.findLast((view) => !view.covered);
   }
 
+  private fail(view: NativeBannerView): void {
+    view.failed = true;
+    this.failedAt = this.clock.now();
+  }
+
   private async step(): Promise<void> {
     const view = this.wanted();
     const native = this.native;
+    if (view?.failed && this.clock.now() - this.failedAt >= BANNER_RETRY_MS) view.failed = false;
     if (!view || view.failed) {
-      if (native?.visible) {
-        native.visible = false;
-        await this.plugin.hideBanner().catch(() => undefined);
+      if (!native?.visible) return;
+      // Hidden at once under an interstitial; else after the hand-over time, unless a view
+      // takes the banner over meanwhile.
+      if (!this.interstitialShowing && !this.hideDue) {
+        this.hideTimer ??= this.clock.after(BANNER_HANDOVER_MS, () => {
+          this.hideTimer = undefined;
+          this.hideDue = true;
+          this.update();
+        });
+        return;
       }
+      this.hideDue = false;
+      native.visible = false;
+      await this.plugin.hideBanner().catch(() => undefined);
       return;
     }
-    if (native?.adUnitId === view.adUnitId) {
+    this.hideTimer?.cancel();
+    this.hideTimer = undefined;
+    this.hideDue = false;
+    if (native?.adUnitId === view.adUnitId && !this.stale) {
       // The same unit (a rebuilt frame, an uncovered screen): no new request.
       native.owner = view;
       if (!native.visible) {
@@ -138,10 +189,11 @@ export class NativeBannerSlot {
       return;
     }
     if (!answer.granted) {
-      view.failed = true;
+      this.fail(view);
       view.report('failedToLoad', failureDetails(answer.reason));
       return;
     }
+    this.stale = false;
     if (this.native) await this.remove();
     const shown: NativeBanner = { adUnitId: view.adUnitId, owner: view, visible: true };
     this.native = shown;
@@ -156,7 +208,7 @@ export class NativeBannerSlot {
         if (this.native !== shown) return;
         this.native = undefined;
         if (!shown.owner) return;
-        shown.owner.failed = true;
+        this.fail(shown.owner);
         shown.owner.report('failedToLoad', failureDetails(error));
       });
   }
@@ -180,7 +232,7 @@ class NativeBannerView implements BannerView {
   readonly height: number;
   readonly adUnitId: string;
   covered = false;
-  /** Its load failed (or may not be made): the place stays empty until it is mounted again. */
+  /** Its load failed (or may not be made): the place stays empty until the slot asks again. */
   failed = false;
   private mounted = false;
   private readonly listener: AdMobListener;

@@ -11,6 +11,7 @@ export {
   type AdMobInterstitial,
   type AdMobListener,
   type AdMobLoadOptions,
+  type AdNetwork,
   type AdsPort,
   type BackLayerOpener,
   type BannerSize,

@@ -52,10 +52,47 @@ describe('the media notification on the media session plugin', () => {
       ['setPlaybackState', { playbackState: 'playing' }],
       ['setPositionState', { duration: 3, position: 1, playbackRate: 1 }],
       ['setPositionState', {}],
-      ['setMetadata', {}],
+      ['setMetadata', { title: '', artist: '', album: '', artwork: [{ src: '' }] }],
     ]);
     expect(session.playbackState).toBe('playing');
     expect(session.metadata).toBeNull();
+  });
+
+  it('leaves nothing of the previous track in the notification, which merges what it is sent', () => {
+    // MediaSessionPlugin.setMetadata keeps a field the call leaves out, and the cover when the
+    // artwork list is empty; the first entry's address sets the cover (none when it cannot load).
+    const shown = { title: '', artist: '', album: '', cover: null as string | null };
+    const { plugin, calls } = fakePlugin();
+    const session = createCapacitorMediaSession(plugin, () => undefined, 'Harbour Sounds');
+    const notification = () => {
+      for (const [name, options] of calls.splice(0)) {
+        if (name !== 'setMetadata') continue;
+        const next = options as { title?: string; artist?: string; album?: string } & {
+          artwork?: { src?: string }[];
+        };
+        shown.title = next.title ?? shown.title;
+        shown.artist = next.artist ?? shown.artist;
+        shown.album = next.album ?? shown.album;
+        const src = next.artwork?.find((entry) => entry.src !== undefined)?.src;
+        if (src !== undefined) shown.cover = src.startsWith('data:') ? src : null;
+      }
+      return { text: `${shown.artist} - ${shown.album}`, title: shown.title, cover: shown.cover };
+    };
+    session.metadata = metadata({
+      title: 'Alpha',
+      artist: 'Band',
+      album: 'First',
+      artwork: [{ src: 'data:image/png;base64,AA==' }],
+    });
+    expect(notification()).toEqual({
+      title: 'Alpha',
+      text: 'Band - First',
+      cover: 'data:image/png;base64,AA==',
+    });
+    session.metadata = metadata({ title: 'Beta', artist: 'Band' });
+    expect(notification()).toEqual({ title: 'Beta', text: 'Band - Harbour Sounds', cover: null });
+    session.metadata = null;
+    expect(notification()).toEqual({ title: '', text: ' - ', cover: null });
   });
 
   it('relays an action with its seek time, removes a handler, and skips actions it lacks', () => {

@@ -7,15 +7,43 @@ export type MediaSessionPluginPort = Pick<
   'setMetadata' | 'setPlaybackState' | 'setActionHandler' | 'setPositionState'
 >;
 
+type PluginMetadata = Parameters<MediaSessionPlugin['setMetadata']>[0];
+
 /**
- * The media notification inside the Android shell, where the WebView's own Media Session API
- * shows nothing: the same session, handed to the media session plugin, whose native session and
- * foreground service also keep playback going with the app in the background. The plugin's
- * answers are not awaited (as the browser's session is not); a refused call goes to `log`.
+ * An artwork list that clears the cover: the plugin keeps the previous track's cover when the
+ * list is empty, and sets none when the first entry's address is one it cannot load.
+ */
+const NO_ARTWORK = [{ src: '' }];
+
+/**
+ * Every field of the notification's track, since the plugin keeps a field the call leaves out
+ * (or an empty artwork list) from the previous track. Its notification reads "artist - album",
+ * so a track without an album shows `albumFallback` there.
+ */
+function pluginMetadata(next: MediaMetadata | null, albumFallback: string): PluginMetadata {
+  if (!next) return { title: '', artist: '', album: '', artwork: NO_ARTWORK };
+  return {
+    title: next.title,
+    artist: next.artist,
+    album: next.album || albumFallback,
+    artwork:
+      next.artwork.length > 0
+        ? next.artwork.map(({ src, sizes, type }) => ({ src, sizes, type }))
+        : NO_ARTWORK,
+  };
+}
+
+/**
+ * The media notification inside the Android shell, where the WebView has no Media Session API:
+ * the same session, handed to the media session plugin, whose native session and foreground
+ * service also keep playback going with the app in the background. The plugin's answers are not
+ * awaited (as the browser's session is not); a refused call goes to `log`. `albumFallback` (the
+ * app's title) stands in the notification for a track's missing album.
  */
 export function createCapacitorMediaSession(
   plugin: MediaSessionPluginPort,
   log: (line: string) => void,
+  albumFallback = '',
 ): MediaSessionLike {
   const report = (what: string) => (error: unknown) =>
     log(`The media notification refused ${what}: ${String(error)}`);
@@ -27,18 +55,7 @@ export function createCapacitorMediaSession(
     },
     set metadata(next) {
       metadata = next;
-      plugin
-        .setMetadata(
-          next
-            ? {
-                title: next.title,
-                artist: next.artist,
-                album: next.album,
-                artwork: next.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
-              }
-            : {},
-        )
-        .catch(report('the track'));
+      plugin.setMetadata(pluginMetadata(next, albumFallback)).catch(report('the track'));
     },
     get playbackState() {
       return playbackState;

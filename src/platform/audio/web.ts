@@ -21,6 +21,22 @@ function audioItemUrl(item: AudioItem, assetBase: string): string {
   return item.kind === 'asset' ? assetUrl(assetBase, item.path) : item.path;
 }
 
+/**
+ * A track's metadata for the session: the browser's own `MediaMetadata` where there is one;
+ * Android's WebView has none (it turns the Media Session API off), and the plugin's session there
+ * reads a plain record of the same fields.
+ */
+function makeMetadata(init: MediaMetadataInit): MediaMetadata {
+  if (typeof MediaMetadata === 'function') return new MediaMetadata(init);
+  const record = {
+    title: init.title ?? '',
+    artist: init.artist ?? '',
+    album: init.album ?? '',
+    artwork: Object.freeze([...(init.artwork ?? [])]),
+  };
+  return record as MediaMetadata;
+}
+
 /** The browser's audio port. */
 export function createWebAudio({ assetBase, log, ...options }: WebAudioOptions): AudioPort {
   const players = new Map<string, WebAudioPlayer>();
@@ -30,7 +46,7 @@ export function createWebAudio({ assetBase, log, ...options }: WebAudioOptions):
     createElement: () => new Audio(),
     urlOf: (item: AudioItem) => audioItemUrl(item, assetBase),
     session,
-    makeMetadata: (init: MediaMetadataInit) => new MediaMetadata(init),
+    makeMetadata,
     log,
     onRelease: (player: WebAudioPlayer) => {
       if (players.get(player.id) === player) players.delete(player.id);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, settled } from '../../lib/testing/settle.ts';
 import { PLAYLIST_OPEN_OPTIONS, type AudioItem, type CurrentTrack } from './types.ts';
 import { WebAudioPlayer } from './webPlayer.ts';
+import type { MediaSessionLike } from './mediaSession.ts';
 
 /** Just enough of an audio element: loads on a later task, fails for the URLs in `missing`. */
 class FakeElement extends EventTarget {
@@ -84,13 +85,13 @@ const item = (path: string): AudioItem => ({
 });
 const OPTIONS = PLAYLIST_OPEN_OPTIONS;
 
-function setUp(paths = ['a', 'b', 'c']) {
+function setUp(paths = ['a', 'b', 'c'], session?: MediaSessionLike) {
   let element!: FakeElement;
   const log: string[] = [];
   const player = new WebAudioPlayer('p', {
     createElement: () => (element = new FakeElement()) as unknown as HTMLAudioElement,
     urlOf: (i) => `http://app/${i.path}`,
-    session: undefined,
+    session,
     makeMetadata: (init) => init as unknown as MediaMetadata,
     log: (line) => log.push(line),
     onRelease: () => undefined,
@@ -211,6 +212,32 @@ describe('WebAudioPlayer', () => {
     await run(player.playOrPause());
     expect(indexOf(player.current.value)).toBe(1);
     expect(player.isPlaying.value).toBe(true);
+  });
+
+  it("keeps the media session 'paused', never 'none', while the playlist is open, through a failed track and a stop", async () => {
+    const states: string[] = [];
+    const session: MediaSessionLike = {
+      metadata: null,
+      get playbackState() {
+        return states.at(-1) as MediaSessionPlaybackState;
+      },
+      set playbackState(state) {
+        if (states.at(-1) !== state) states.push(state);
+      },
+      setActionHandler: () => undefined,
+    };
+    const { player, element, playlist } = setUp(['a', 'b', 'c'], session);
+    FakeElement.missing.add('http://app/b');
+    await run(player.open(playlist, OPTIONS));
+    await run(player.playOrPause());
+    element().finish();
+    await tick();
+    await tick();
+    expect(indexOf(player.current.value)).toBe(2);
+    await run(player.stop());
+    expect(states).toEqual(['paused', 'playing', 'paused', 'playing', 'paused']);
+    player.release();
+    expect(states.at(-1)).toBe('none');
   });
 
   it('follows pauses the browser makes by itself', async () => {

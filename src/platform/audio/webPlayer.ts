@@ -154,7 +154,10 @@ export class WebAudioPlayer implements AudioPlayer {
     this.announce(null);
     this.position.emit(0);
     this.setState('stopped');
-    this.binding.showState('none');
+    // 'none' only once the playlist is closed (release): inside the Android app 'none' ends the
+    // media notification's foreground service, and the next 'playing' would have to start it
+    // again, which Android refuses to an app in the background (a track that failed there).
+    this.binding.showState('paused');
   }
 
   setArtwork(artwork: PlayerArtwork | null): void {
@@ -319,7 +322,7 @@ export class WebAudioPlayer implements AudioPlayer {
     if (playing) this.startTicker();
     else this.stopTicker();
     this.emitPosition();
-    this.binding.showState(this.track ? (playing ? 'playing' : 'paused') : 'none');
+    this.binding.showState(playing ? 'playing' : 'paused');
     this.showPosition();
   }
 

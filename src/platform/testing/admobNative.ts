@@ -12,7 +12,8 @@
  * `hideBanner` rejects; hiding reports 0 x 0 (on the UI thread, before the call answers),
  * resuming the banner's size, and a load the real size even while hidden; a banner before
  * `initialize` would crash the app; a show with nothing prepared rejects and reports a failed
- * load; a shown interstitial is not cleared, and showing it again fails.
+ * load; a shown interstitial is not cleared, and showing it again fails, while each preparation
+ * loads a new ad (a new `InterstitialAd`), which shows once.
  */
 import type { BannerAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
@@ -38,6 +39,11 @@ export const NOT_PREPARED =
   'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
 export const ALREADY_SHOWN = { code: 1, message: 'The ad has already been shown' } as const;
 const NO_FILL: { code: number; message: string } = { code: 3, message: 'No fill' };
+
+/** One loaded interstitial ad (the Java side's `InterstitialAd`): each preparation makes one. */
+export interface LoadedInterstitial {
+  readonly adId: string;
+}
 
 /** The native banner, as the Java side holds it. */
 export interface NativeBanner {
@@ -70,8 +76,9 @@ export class AdMobNative {
   interstitialOnScreen = false;
   /** When set, the next interstitial show fails in the SDK. */
   showFailure: { code: number; message: string } | undefined;
-  /** The unit of the interstitial shown last. */
-  private shown: string | undefined;
+  /** The ad prepared last, and the ad shown last. */
+  private prepared: LoadedInterstitial | undefined;
+  private shown: LoadedInterstitial | undefined;
 
   constructor(private readonly host: AdMobNativeHost) {}
 
@@ -144,6 +151,7 @@ export class AdMobNative {
   /** A preparation of `adId` loads: it is the prepared one. The call answers before the event. */
   interstitialLoads(adId: string): { adUnitId: string } {
     this.interstitial = adId;
+    this.prepared = { adId };
     setTimeout(() => void this.host.emit(Interstitial.Loaded, { adUnitId: adId }));
     return { adUnitId: adId };
   }
@@ -154,22 +162,25 @@ export class AdMobNative {
     return this.host.reject(message);
   }
 
-  /** The call: rejects with nothing prepared (and reports a failed load); else the unit shown. */
-  showInterstitial(): string {
-    if (this.interstitial === undefined) {
+  /** The call: rejects with nothing prepared (and reports a failed load); else the ad shown. */
+  showInterstitial(): LoadedInterstitial {
+    if (this.interstitial === undefined || this.prepared === undefined) {
       setTimeout(
         () => void this.host.emit(Interstitial.FailedToLoad, { code: -1, message: NOT_PREPARED }),
       );
       throw this.host.reject(NOT_PREPARED);
     }
-    return this.interstitial;
+    return this.prepared;
   }
 
   /**
    * The SDK presents `ad` (from `showInterstitial`): it covers the app, unless showing fails
-   * (`failure`, `showFailure`, or the ad was shown before).
+   * (`failure`, `showFailure`, or this ad was shown before).
    */
-  interstitialPresents(ad: string, failure?: { code: number; message: string }): Promise<void> {
+  interstitialPresents(
+    ad: LoadedInterstitial,
+    failure?: { code: number; message: string },
+  ): Promise<void> {
     const failed = failure ?? this.showFailure ?? (this.shown === ad ? ALREADY_SHOWN : undefined);
     this.showFailure = undefined;
     if (failed) return this.host.emit(Interstitial.FailedToShow, failed);

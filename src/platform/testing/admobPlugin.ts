@@ -13,7 +13,7 @@ import type {
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdMobPluginPort } from '../ads/capacitorPlugin.ts';
-import { AdMobNative, type NativeBanner } from './admobNative.ts';
+import { AdMobNative, type LoadedInterstitial, type NativeBanner } from './admobNative.ts';
 
 type ConsentInfo = AdmobConsentInfo;
 
@@ -61,7 +61,7 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
   });
   private readonly listeners = new Map<string, Set<(info: never) => void>>();
   private readonly prepares: Array<{ adId: string } & Deferred<AdLoadInfo>> = [];
-  private shownAd: string | undefined;
+  private shownAd: LoadedInterstitial | undefined;
 
   /** The native banner, as the Java side holds it. */
   get banner(): NativeBanner | undefined {
@@ -157,7 +157,12 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
 
   /** The SDK's events of a shown interstitial. */
   interstitialShows(): void {
-    void this.native.interstitialPresents(this.shownAd ?? '');
+    void this.native.interstitialPresents(this.presented());
+  }
+
+  private presented(): LoadedInterstitial {
+    if (!this.shownAd) throw new Error('showInterstitial was not called');
+    return this.shownAd;
   }
 
   interstitialDismissed(): void {
@@ -165,7 +170,7 @@ export class FakeAdMobPlugin implements AdMobPluginPort {
   }
 
   interstitialFailsToShow(code = 1, message = 'The ad has already been shown'): void {
-    void this.native.interstitialPresents(this.shownAd ?? '', { code, message });
+    void this.native.interstitialPresents(this.presented(), { code, message });
   }
 
   addListener(

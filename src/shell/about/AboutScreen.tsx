@@ -1,6 +1,6 @@
 /**
- * The About screen: the app's versions and title, and a button that opens the developer's page
- * outside the app. Free height is shared 1 : 4 between the gap above the button and the end.
+ * The About screen: the app's versions and title, a button that opens the developer's page
+ * outside the app, and the privacy policy's, where the document gives one. Free height is shared 1 : 4 between the gap above the button and the end.
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -12,9 +12,14 @@ import { outerFocusRing } from '../../config/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
 import * as text from '../../messages/index.ts';
+// The text under the name the rest of the app knows it by.
+export { privacyPolicy as PRIVACY_POLICY_LABEL } from '../../messages/index.ts';
 import { fill } from '../../messages/format.ts';
+import { TextButton } from '../ui/index.ts';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
+
+/** The label of the button that opens the app's privacy policy. */
 
 /** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
 const versionLine = (aboutVersion: string, appVersion: string) =>
@@ -48,12 +53,13 @@ function AboutBody({ config, extras }: AboutScreenProps) {
     margin: 0,
     textAlign: 'center' as const,
   });
-  const openDeveloperPage = () => {
+  const open = (url: string) => {
     // A failure reaches only the log; the user sees nothing.
-    openExternally(platform.urlLauncher, config.developerPageUrl).catch((error: unknown) =>
+    openExternally(platform.urlLauncher, url).catch((error: unknown) =>
       platform.log.write(error instanceof Error ? error.message : String(error)),
     );
   };
+  const { privacyPolicyUrl } = app;
   return (
     <div
       style={{
@@ -81,7 +87,7 @@ function AboutBody({ config, extras }: AboutScreenProps) {
         {flexGap(1)}
         {gap(8)}
         <ButtonBase
-          onClick={openDeveloperPage}
+          onClick={() => open(config.developerPageUrl)}
           sx={{
             ...theme.typography.button,
             color: onSurface,
@@ -97,6 +103,15 @@ function AboutBody({ config, extras }: AboutScreenProps) {
         </ButtonBase>
         {gap(16)}
         <p style={textStyle('body2')}>{config.aboutText}</p>
+        {privacyPolicyUrl !== undefined && (
+          <TextButton
+            onClick={() => open(privacyPolicyUrl)}
+            color={onSurface}
+            style={{ marginTop: 8 }}
+          >
+            {text.privacyPolicy}
+          </TextButton>
+        )}
         {extras}
         {gap(32)}
         {flexGap(3)}

@@ -3,8 +3,16 @@
  * it: the banner of the bottom slot, and a request after each drawn build (the rate prompt). The
  * shell draws the slot itself around the element it is given.
  */
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { ScreenConfig } from '../../config/model/types.ts';
+import { publishBottomBar } from '../../platform/page/index.ts';
 import { useScreenVisit } from '../navigation/index.ts';
 import * as text from '../../messages/index.ts';
 
@@ -42,10 +50,17 @@ const BOTTOM_SLOT_LABEL = text.advertisement;
  * of the system's bottom inset, taking only the banner's height. The hairline is an inset shadow:
  * Chromium draws a border thinner than 1 CSS pixel 1 CSS pixel wide, a shadow as thin as asked.
  */
-function BottomSlot({ children }: { children: ReactNode }) {
+function BottomSlot({ children, isTop }: { children: ReactNode; isTop: boolean }) {
+  const ref = useRef<HTMLElement>(null);
+  // What floats at the window's bottom keeps above the visible screen's slot.
+  useLayoutEffect(
+    () => (isTop && ref.current ? publishBottomBar(ref.current) : undefined),
+    [isTop],
+  );
   return (
     // The bar holds the screen's banner: a landmark of its own, so it is outside the content.
     <aside
+      ref={ref}
       aria-label={BOTTOM_SLOT_LABEL}
       data-testid="bottom-slot"
       style={{
@@ -80,5 +95,7 @@ export function useFrameExtensions(config: ScreenConfig): ReactNode {
   const content = extensions.useBottomBar(config);
   // No dependencies: every build is followed by its request.
   useEffect(() => (isTop ? extensions.afterDrawnBuild() : undefined));
-  return content === null || content === undefined ? null : <BottomSlot>{content}</BottomSlot>;
+  return content === null || content === undefined ? null : (
+    <BottomSlot isTop={isTop}>{content}</BottomSlot>
+  );
 }

@@ -1,6 +1,6 @@
 /**
- * The app's snack-bar host: one transient message at a time at the bottom of the window; a new
- * message replaces the one showing.
+ * The app's snack-bar host: one transient message at a time at the bottom of the window, above
+ * the visible screen's banner slot; a new message replaces the one showing.
  */
 import {
   createContext,
@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { BOTTOM_BAR_VARIABLE } from '../../platform/page/index.ts';
 import { TextButton } from '../ui/TextButton.tsx';
 
 export interface SnackbarMessage {
@@ -91,7 +92,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           position: 'fixed',
           left: 8,
           right: 8,
-          bottom: 'calc(8px + env(safe-area-inset-bottom))',
+          // Above the visible screen's banner slot (which keeps clear of the system inset).
+          bottom: `calc(8px + var(${BOTTOM_BAR_VARIABLE}, env(safe-area-inset-bottom)))`,
           display: 'flex',
           justifyContent: 'center',
           pointerEvents: 'none',
@@ -107,6 +109,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               font: shown.font,
               padding: '14px 16px',
               borderRadius: 4,
+              boxSizing: 'border-box',
               minWidth: 'min(344px, 100%)',
               maxWidth: 600,
               boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',

@@ -148,7 +148,7 @@ export const VIEWS: readonly View[] = [
       await button(page, app.texts.about).click();
       await expect(topScreen(page).getByText(app.texts.developersPage)).toBeVisible();
       await settled(page);
-      return ['developersPage', 'back'];
+      return ['developersPage', 'privacyPolicy', 'back'];
     },
   },
   {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hubBootGuard } from './tools/boot-guard/vite-plugin.ts';
 import { selectedAppDir } from './tools/config/selected-app.ts';
 import { hubAppConfig } from './tools/config/vite-plugin.ts';
 import { hubContentSecurityPolicy } from './tools/csp/vite-plugin.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     hubPwa(appDir),
     hubContentSecurityPolicy(),
     hubMissingPages(),
+    hubBootGuard(appDir),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {

@@ -46,7 +46,8 @@ const start = (platform: Platform, compiled = compiledApp) =>
   });
 
 // Inside the Android shell (only there) the native start runs first: it hears the system back
-// from then on and loads the native platform.
+// from then on and loads the native platform. Its download is part of the start, which the boot
+// retries as a whole (platform/page/loadWithRetries.ts), so it does not go through the retrying loader.
 const web = createWebPlatform({
   webAds: compiledApp.document.webAds,
   openBackLayer: systemBack.open,

@@ -101,6 +101,9 @@ function nativeProject() {
   return run(process.execPath, [path.join(PROJECT_ROOT, 'tools/kit/run.mjs'), 'android', copy]);
 }
 
+/** Apps under browser test that stand for the Android app: built as `npm run android` builds. */
+const ANDROID_APPS = new Set(['test-native']);
+
 /** Builds one app into its dist-apps folder; prints only its warnings and errors. */
 function buildApp(app) {
   return new Promise((resolve) => {
@@ -109,7 +112,14 @@ function buildApp(app) {
     const child = spawn(
       path.join(BIN, 'vite'),
       ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-      { cwd: PROJECT_ROOT, env: { ...process.env, HUB_APP: appDirOf(app) } },
+      {
+        cwd: PROJECT_ROOT,
+        env: {
+          ...process.env,
+          HUB_APP: appDirOf(app),
+          ...(ANDROID_APPS.has(app) && { HUB_BUILD_FOR: 'android' }),
+        },
+      },
     );
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));

@@ -36,6 +36,7 @@ test('a screen whose code cannot load shows the error box; Try again opens it', 
     topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle() }),
   ).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByRole('alert')).toBeVisible();
   await page.unroute(ABOUT_CHUNK);
   await topScreen(page).getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
@@ -55,7 +56,7 @@ test('when the app’s code cannot load, the page says so and Reload starts the 
   await page.screenshot({ path: testInfo.outputPath('boot-failure.png') });
 
   await page.unroute(APP_CHUNK);
-  await notice.getByRole('button', { name: 'Reload' }).click();
+  await notice.getByRole('link', { name: 'Reload' }).click();
   await topScreen(page).getByRole('button', { name: 'About' }).click();
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
 });
@@ -190,5 +191,124 @@ test.describe('a first visit whose network goes before the code has downloaded',
     const results = topScreen(page).getByRole('list', { name: 'Search results' });
     await results.getByRole('button', { name: player.title }).click();
     await expect(heading(page, player.title)).toBeVisible();
+  });
+});
+
+test.describe('a first visit on a poor network', () => {
+  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
+  const ENTRY = /\/assets\/index-[\w-]+\.js(\?.*)?$/;
+  const SCRIPT = /\/assets\/[\w-]+\.js(\?.*)?$/;
+  const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
+  const heading = (page: Page, name: string) =>
+    topScreen(page).getByRole('heading', { level: 1, name, exact: true });
+  /** The app has started over the prerendered screen: its banner is drawn. */
+  const started = (page: Page) =>
+    expect(page.getByText('Test ad · AdMob').first()).toBeVisible({ timeout: 30_000 });
+
+  /** Loses the first download of each of `files` (whatever its query); lets the next ones through. */
+  async function loseFirstDownloads(page: Page, files: RegExp) {
+    const lost = new Set<string>();
+    await page.route(files, (route) => {
+      const file = new URL(route.request().url()).pathname;
+      if (lost.has(file)) return route.continue();
+      lost.add(file);
+      // Lost, not offline: Chromium takes an "internet disconnected" failure for going offline.
+      return route.abort('connectionreset');
+    });
+    return lost;
+  }
+
+  test('with every script’s first download lost, the page’s own notice reloads it, and then the drawer, the search and the player open at the first tap', async ({
+    page,
+  }) => {
+    const lost = await loseFirstDownloads(page, SCRIPT);
+    await page.goto('./');
+    // Both of the page's scripts were lost: no script runs, the page's own notice shows.
+    const notice = page.getByRole('alert');
+    await expect(notice.getByRole('heading', { name: 'The app could not be loaded' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await notice.getByRole('link', { name: 'Reload' }).click();
+    // The app's code lost once too: the start retries it (by loading the page again).
+    await started(page);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: exampleApp.drawer.headerTitle })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const field = topScreen(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially('player');
+    const results = topScreen(page).getByRole('list', { name: 'Search results' });
+    await results.getByRole('button', { name: player.title }).click();
+    await passInterstitial(page, player.route);
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+    // The route did lose them: the entry, the app's code, the shell's parts, the player's.
+    expect(lost.size).toBeGreaterThan(10);
+  });
+
+  test('tile pictures whose downloads were lost are asked for again and show', async ({ page }) => {
+    // Every picture lost until the app has started (the browser asks for them before that).
+    const PICTURE = /\/downloaded_assets\/.*\.(png|jpe?g|webp)(\?.*)?$/;
+    let lost = 0;
+    await page.route(PICTURE, (route) => {
+      lost += 1;
+      return route.abort('connectionreset');
+    });
+    await page.goto('./');
+    await started(page);
+    await page.unroute(PICTURE);
+    expect(lost).toBeGreaterThan(0);
+    const pictures = topScreen(page).locator('main img');
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll((all) =>
+            all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  });
+
+  test('with the page’s other script lost, the app starts and the page’s own notice stays away', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/bootGuard-[\w-]+\.js(\?.*)?$/, (route) =>
+      route.abort('connectionreset'),
+    );
+    await page.goto('./');
+    await started(page);
+    // The notice shows after a while unless this mark is there (no test waits that while).
+    await expect(page.locator('html')).toHaveClass(/\bboot-guarded\b/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a lost entry script is loaded again, and the app starts', async ({ page }) => {
+    await loseFirstDownloads(page, ENTRY);
+    await page.goto('./');
+    await started(page);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
+  });
+
+  test('an entry script that never arrives: the page says so, and Reload starts the app', async ({
+    page,
+  }) => {
+    await page.route(ENTRY, (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    const notice = page.getByRole('alert');
+    await expect(notice.getByRole('heading', { name: 'The app could not be loaded' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.unroute(ENTRY);
+    await notice.getByRole('link', { name: 'Reload' }).click();
+    await started(page);
   });
 });

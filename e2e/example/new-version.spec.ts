@@ -24,13 +24,29 @@ const BUILD = path.join(PROJECT_ROOT, buildDirOf('example'));
 let server: Server;
 let origin = '';
 let version = 1;
+/** A version uploaded in part: its worker lists a script the server does not have yet. */
+let partial = false;
+let partUploaded = false;
+const NEXT_PART = '/assets/next-part-A1b2C3.js';
 
 test.beforeAll(async () => {
   const files = createStaticServer({ root: BUILD }).listeners('request')[0] as RequestListener;
   server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    if (pathname === NEXT_PART) {
+      // A host that answers a missing file with the app's page, as many static hosts do.
+      if (partUploaded)
+        response.writeHead(200, { 'Content-Type': 'text/javascript' }).end('export {};\n');
+      else
+        response
+          .writeHead(200, { 'Content-Type': 'text/html' })
+          .end(readFileSync(path.join(BUILD, 'index.html')));
+      return;
+    }
     if (pathname === '/sw.js' && version > 1) {
-      const script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
+      let script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
+      if (partial)
+        script = script.replace('[...[', `[...[{"revision":null,"url":"${NEXT_PART.slice(1)}"},`);
       response
         .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
         .end(script);
@@ -126,4 +142,35 @@ test('an app left open is offered a version published meanwhile once it returns 
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
   await expect(offer(page)).toBeVisible();
+});
+
+test('a version uploaded in part never installs; once its files are there, it is offered', async ({
+  page,
+}) => {
+  version = 7;
+  partial = false;
+  await openApp(page);
+  version = 8;
+  partial = true;
+  partUploaded = false;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  // The new worker's install fails on the page answered for its script; the old one stays.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing == null && registration?.waiting == null;
+      }),
+    )
+    .toBe(true);
+  await expect(offer(page)).toHaveCount(0);
+  await page.reload();
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
+
+  partUploaded = true;
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(offer(page)).toBeVisible();
+  partial = false;
 });

@@ -178,7 +178,7 @@ test.describe('with text at 200 %', () => {
       await expect(noticeTitle).toBeVisible({ timeout: 15_000 });
       const boot = {
         noticeTitle: await size(noticeTitle),
-        noticeButton: await size(notice.getByRole('button', { name: 'Reload' })),
+        noticeButton: await size(notice.getByRole('link', { name: 'Reload' })),
       };
       await failing.close();
       return { ...found, ...more, ...boot };

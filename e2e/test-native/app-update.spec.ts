@@ -41,7 +41,11 @@ test.beforeAll(async () => {
   const built = spawnSync(
     path.join(PROJECT_ROOT, 'node_modules/.bin/vite'),
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-    { cwd: PROJECT_ROOT, env: { ...process.env, HUB_APP: appDir }, encoding: 'utf8' },
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, HUB_APP: appDir, HUB_BUILD_FOR: 'android' },
+      encoding: 'utf8',
+    },
   );
   if (built.status !== 0) throw new Error(`The update did not build:\n${built.stderr}`);
   // The app's files as the shell's local server has them: the old build, then the update's.

@@ -98,3 +98,29 @@ test('one back leaves an archive whose link led to another origin, and on from t
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
 });
+
+test('at the browser’s history cap, one back leaves a website whose page goes on adding entries, and back from home then reaches the oldest entry', async ({
+  page,
+}) => {
+  const steps = () => page.evaluate(() => (history.state as { steps?: number } | null)?.steps ?? 0);
+  await openFromDrawer(page, 'Remote site');
+  const remote = frameOf(page, 'Remote site');
+  await remote.getByRole('link', { name: 'Page that adds 60 history entries' }).click();
+  await expect(remote.getByRole('status')).toHaveText('Added 60 entries');
+  await untilCovered(page);
+  expect(await page.evaluate(() => history.length)).toBe(50);
+  // At the cap the history's length stays: the page's new entries do not show in it.
+  const covered = await steps();
+  await remote.getByRole('button', { name: 'Add 3 more entries' }).click();
+  await expect(remote.getByRole('status')).toHaveText('Added 63 entries');
+  await expect.poll(steps).toBeGreaterThan(covered);
+  await systemBack(page, 'page.goBack');
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+  // The entries before the home screen's are the app's own older ones (the cap dropped the rest):
+  // back goes past them, not forward again to the home screen's.
+  await expect(async () => {
+    await page.goBack();
+    expect(await page.evaluate(() => navigation.currentEntry?.index)).toBe(0);
+  }).toPass({ timeout: 10_000 });
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME);
+});

@@ -125,3 +125,15 @@ test('after links inside a cross-origin page, the back button still leaves the s
   await openFromDrawer(page, 'Remote site');
   await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
 });
+
+test('a remote page’s link to the app’s own address shows a plain page in the frame, not the app inside itself', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'Remote site');
+  const remote = frameOf(page, 'Remote site');
+  await remote.getByRole('link', { name: 'The app’s address' }).click();
+  await expect(remote.getByRole('heading', { name: 'Not available here' })).toBeVisible();
+  // One app on the page: nothing of it inside the frame.
+  await expect(remote.locator('[data-route]')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-route', REMOTE);
+});

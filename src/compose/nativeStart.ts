@@ -28,6 +28,8 @@ export function startNative(
     if (relay.navigator) relay.navigator.systemBack(leave);
     else leave();
   });
+  // Not through the retrying loader: this download is part of the start, which the boot retries
+  // as a whole (platform/page/loadWithRetries.ts).
   return import('../platform/capacitor.ts').then(({ createCapacitorPlatform }) =>
     createCapacitorPlatform(web, options),
   );

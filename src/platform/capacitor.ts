@@ -10,7 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AdMob } from '@capacitor-community/admob';
 import { lazy } from '../lib/lazy.ts';
 import { createCapacitorAds } from './ads/capacitor.ts';
-import { appBaseUrl } from './page/index.ts';
+import { appBaseUrl, retryableImport } from './page/index.ts';
 import { createCapacitorDeviceInfo } from './deviceInfo/capacitor.ts';
 import type { Platform } from './types.ts';
 import { createCapacitorLifecycle } from './lifecycle/capacitor.ts';
@@ -54,6 +54,12 @@ export interface CapacitorPlatformOptions {
   readonly android?: { readonly admobTestDeviceIds?: readonly string[] };
 }
 
+// The ports that load on first use, each through the retrying loader (as the browser's do).
+const loadWebAudio = retryableImport(() => import('./audio/web.ts'));
+const loadSession = retryableImport(() => import('./audio/capacitor.ts'));
+const loadMediaSessionPlugin = retryableImport(() => import('@capgo/capacitor-media-session'));
+const loadRingtone = retryableImport(() => import('./ringtone/web.ts'));
+
 /**
  * The Android app's implementation of every port, from `web`, the browser's. The audio player is
  * the browser's (the WebView's media element), with its media notification on the media session
@@ -70,22 +76,20 @@ export function createCapacitorPlatform(
   return {
     ...web,
     audio: lazy(() =>
-      Promise.all([
-        import('./audio/web.ts'),
-        import('./audio/capacitor.ts'),
-        import('@capgo/capacitor-media-session'),
-      ]).then(([{ createWebAudio }, { createCapacitorMediaSession }, { MediaSession }]) => {
-        const log = (line: string) => web.log.write(line);
-        return createWebAudio({
-          assetBase,
-          log,
-          session: createCapacitorMediaSession(MediaSession, log, options.title),
-        });
-      }),
+      Promise.all([loadWebAudio(), loadSession(), loadMediaSessionPlugin()]).then(
+        ([{ createWebAudio }, { createCapacitorMediaSession }, { MediaSession }]) => {
+          const log = (line: string) => web.log.write(line);
+          return createWebAudio({
+            assetBase,
+            log,
+            session: createCapacitorMediaSession(MediaSession, log, options.title),
+          });
+        },
+      ),
     ),
     // No plugin can set system sounds yet: the copy runs, and the device step says it cannot.
     ringtone: lazy(() =>
-      import('./ringtone/web.ts').then((m) =>
+      loadRingtone().then((m) =>
         m.createWebRingtone({
           assetBase,
           where: 'in this build of the Android app',

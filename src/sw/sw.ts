@@ -1,7 +1,7 @@
 /**
  * The app's service worker. It precaches the app shell and the packaged assets of the configured
  * app (the build injects the list: every asset while the packaged media fit the precache budget,
- * else all but the tracks), so that after one visit every screen opens offline; answers audio
+ * else all but the tracks; each file only if it answers as what it is), so that after one visit every screen opens offline; answers audio
  * range requests from cached files; stores the tracks it does not precache once played, within
  * the stored tracks' budget; answers a frame's link to a file that is not packaged with a plain
  * "not found" page; and serves the shell to top-level navigations that fail offline.
@@ -9,6 +9,7 @@
 import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
 import {
+  addPlugins,
   addRoute,
   cleanupOutdatedCaches,
   getCacheKeyForURL,
@@ -24,6 +25,7 @@ import {
   storedFileCap,
 } from './audio.ts';
 import { isFrameNavigation, notFoundResponse } from './notFound.ts';
+import { precacheResponseCheck } from './precacheCheck.ts';
 import { createTrackBook } from './trackStore.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -34,7 +36,9 @@ declare const __HUB_STORED_TRACKS_BUDGET__: number;
 const SHELL = 'index.html';
 
 // URLs in the list are relative to this script, which sits at the app's base: the build's
-// relative base ('./') needs no rewriting.
+// relative base ('./') needs no rewriting. A file that does not answer as what it is fails the
+// install (precacheCheck.ts).
+addPlugins([precacheResponseCheck]);
 precache([...self.__WB_MANIFEST]);
 cleanupOutdatedCaches();
 // Take over the page of the first visit at once, so it can go offline without a reload. A new

@@ -61,14 +61,14 @@ function memoryCaches() {
 }
 
 describe('the book of stored tracks', () => {
-  function setUp(budgetBytes: number) {
+  function setUp(budgetBytes: number, now?: () => number) {
     const { storage, caches } = memoryCaches();
     let clock = 0;
     const book = createTrackBook({
       caches: storage,
       trackCache: 'tracks',
       budgetBytes,
-      now: () => ++clock,
+      now: now ?? (() => ++clock),
     });
     const tracks = new Map<string, string>();
     caches.set('tracks', tracks);
@@ -99,6 +99,18 @@ describe('the book of stored tracks', () => {
     await store('a', 70);
     // Unordered calls still apply one after another: "a" keeps its 70 bytes, "b" then goes.
     await Promise.all([book.played('a', 0), store('b', 20), book.played('a', 0), store('c', 20)]);
+    expect([...tracks.keys()].sort()).toEqual(['a', 'c']);
+  });
+
+  it('keeps a track just played when the clock was set back since the others were', async () => {
+    let clock = 1_000_000;
+    const { book, store, tracks } = setUp(100, () => clock);
+    await store('a', 40);
+    await store('b', 40);
+    // The clock goes back a day; "a" is played again, so "b" is now the least recently played.
+    clock -= 86_400_000;
+    await book.played('a', 0);
+    await store('c', 40);
     expect([...tracks.keys()].sort()).toEqual(['a', 'c']);
   });
 });

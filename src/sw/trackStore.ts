@@ -88,7 +88,11 @@ export function createTrackBook(deps: TrackBookDeps): TrackBook {
     const known = await read();
     const booked = dropPastBudget ? bytes : (known.find((t) => t.url === url)?.bytes ?? bytes);
     const others = known.filter((track) => track.url !== url);
-    const tracks = [...others, { url, bytes: booked, lastPlayed: deps.now() }];
+    // The clock may have been set back since the others were played: the track just played is
+    // the most recently played whatever the clock says now.
+    const newest = others.reduce((latest, track) => Math.max(latest, track.lastPlayed), -Infinity);
+    const lastPlayed = Math.max(deps.now(), newest + 1);
+    const tracks = [...others, { url, bytes: booked, lastPlayed }];
     const dropped = new Set<string>(dropPastBudget ? tracksToDrop(tracks, deps.budgetBytes) : []);
     if (dropped.size > 0) {
       const cache = await deps.caches.open(deps.trackCache);

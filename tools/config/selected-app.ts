@@ -7,8 +7,10 @@ const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_APP = 'apps/example';
 
 /**
- * Set to "android" by `npm run android` for its web build. It changes only the build's report,
- * never the built files: the Android app runs the web's production build.
+ * Set to "android" by `npm run android` for its web build. It changes the build's report and the
+ * worker's precache list, never the app's code: the Android app runs the web's production build,
+ * and its worker also keeps the chunks only the shell loads (tools/pwa/native-only.ts), which an
+ * old version run from the worker's caches after an update still needs.
  */
 export const BUILD_FOR_VARIABLE = 'HUB_BUILD_FOR';
 

@@ -30,6 +30,7 @@ import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
 import { catalogueOf, directionOf } from '../../src/messages/languages.ts';
 import { formsText } from '../../src/messages/plural.ts';
+import { CATALOGUES, type Catalogue } from '../../src/messages/catalogue.ts';
 import { releaseProblems } from './release-rules.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -135,6 +136,15 @@ export function messagesModule(document: Pick<AppDocument, 'language' | 'message
     `export const direction = ${JSON.stringify(directionOf(document.language))};\n` +
     own.join('')
   );
+}
+
+/** The texts an app shows: its language's catalogue with the document's own versions. */
+export function appTexts(document: Pick<AppDocument, 'language' | 'messages'>): Catalogue {
+  const own = Object.entries(document.messages ?? {}).map(([key, text]) => [
+    key,
+    typeof text === 'string' ? text : formsText(text),
+  ]);
+  return { ...CATALOGUES[catalogueOf(document.language).language], ...Object.fromEntries(own) };
 }
 
 /** The text of one of the virtual modules (see the module comment), `undefined` for another id. */

@@ -32,8 +32,7 @@ export const VIEW_OF_FILE: Readonly<Record<string, string>> = {
   'shell/RootView.tsx': 'every view (language)',
   'shell/errors/RootErrorBoundary.tsx': 'error boxes',
   'config/theme.ts': 'every view (direction)',
-  'platform/page/loadWithRetries.ts': 'start failure',
-  'platform/webView/frameGuard.ts': 'web screens',
+  'lib/appPageRefused.ts': 'web screens',
   'audio/trackListHolder.ts': 'player',
   'audio/TrackListErrorBox.tsx': 'player',
   'audio/player/playerTexts.ts': 'snack bars',
@@ -61,6 +60,11 @@ export const VIEW_OF_FILE: Readonly<Record<string, string>> = {
 
 // A read of a text (`text.sleepTimer`), or a text passed on under a name of its own
 // (`reload as RELOAD_LABEL,` in an export from the texts' module).
+/** The views of the build's files that write the app's texts into the page. */
+const VIEW_OF_BUILD_FILE: Readonly<Record<string, string>> = {
+  'tools/boot-guard/vite-plugin.ts': 'start failure',
+};
+
 const READ = /\btext\.(\w+)\b|^\s+(\w+) as [A-Z][A-Z_]*,?$/gm;
 const IMPORTS_TEXTS = /(import \* as text|\}) from '[./]*\/?messages\/index\.ts'/;
 
@@ -87,6 +91,11 @@ export function viewsByKey(): Map<string, Set<string>> {
       continue;
     }
     for (const [, read, passed] of source.matchAll(READ)) views.get(read ?? passed!)?.add(view);
+  }
+  // The page's own notice of a start that cannot happen is HTML the build writes.
+  for (const [file, view] of Object.entries(VIEW_OF_BUILD_FILE)) {
+    const source = readFileSync(path.join(ROOT, file), 'utf8');
+    for (const [, key] of source.matchAll(/\btexts\.(\w+)\b/g)) views.get(key!)?.add(view);
   }
   if (unplaced.length > 0) {
     throw new Error(`name the view of ${unplaced.join(', ')} in tools/kit/messages-doc.ts`);

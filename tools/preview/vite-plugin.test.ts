@@ -15,6 +15,12 @@ describe('isMissingPage', () => {
       'elsewhere.html',
       true,
     ],
+    [
+      'a missing script of the build (a version uploaded in part)',
+      get('script'),
+      'assets/main-X.js',
+      true,
+    ],
     ['a packaged page in a frame', get('iframe'), 'downloaded_assets/a/index.html', false],
     ['a packaged folder (its index.html)', get('iframe'), 'downloaded_assets/a', false],
     ["the app's own page, top level", get('document'), 'index.html', false],

@@ -10,7 +10,9 @@ import type { Logger, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, packagedAssetFiles } from '../config/app-files.ts';
 import { loadAppDocument } from '../config/read-document.ts';
+import { BUILD_FOR_VARIABLE } from '../config/selected-app.ts';
 import { webManifest } from './manifest.ts';
+import { nativeOnlyChunks } from './native-only.ts';
 import { type PackagedFile, packagedTrackKeys, planPrecache, precacheReport } from './precache.ts';
 
 /** Replaced in the service worker's code by the stored tracks' budget in bytes. */
@@ -42,6 +44,16 @@ export function hubPwa(appDir: string): PluginOption[] {
     validation.document.offlineMedia,
   );
   let logger: Logger | undefined;
+  const forAndroid = process.env[BUILD_FOR_VARIABLE] === 'android';
+  // Found once the app's bundle is written, before the worker's list is made from the files.
+  let nativeOnly = new Set<string>();
+  const nativeChunks: Plugin = {
+    name: 'hub-pwa-native-only',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      nativeOnly = nativeOnlyChunks(bundle);
+    },
+  };
 
   // The service worker learns its storage budget at build time, like everything configured.
   const budgets: Plugin = {
@@ -69,6 +81,7 @@ export function hubPwa(appDir: string): PluginOption[] {
   return [
     budgets,
     themeColor,
+    nativeChunks,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -84,7 +97,10 @@ export function hubPwa(appDir: string): PluginOption[] {
         globIgnores: ['downloaded_assets/**', 'sw.js'],
         // The globbed shell arrives with its sizes: add the planned packaged files and report.
         manifestTransforms: [
-          (shell) => {
+          (globbed) => {
+            // The Android shell's own code: a browser never loads it (native-only.ts). The
+            // Android app's build keeps it: an old version served from the caches needs it.
+            const shell = forAndroid ? globbed : globbed.filter((e) => !nativeOnly.has(e.url));
             const shellBytes = shell.reduce((total, entry) => total + entry.size, 0);
             const report = precacheReport(plan, shellBytes);
             for (const line of report.info) logger?.info(line);

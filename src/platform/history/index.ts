@@ -1,2 +1,2 @@
-export type { HistoryPort } from './types.ts';
+export { HISTORY_CAP, type HistoryPort } from './types.ts';
 export { createWebHistory } from './web.ts';

@@ -42,3 +42,6 @@ export interface HistoryPort {
   /** Calls `listener` with the new entry's state after every back or forward move. */
   onPop(listener: (state: unknown) => void): () => void;
 }
+
+/** How many entries Chromium's session history keeps: at the cap, `length` stops growing. */
+export const HISTORY_CAP = 50;

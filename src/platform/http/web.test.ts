@@ -86,4 +86,46 @@ describe('web HTTP', () => {
     };
     expect(() => responseText(answer)).toThrow(RangeError);
   });
+
+  it('reports a timeout mid-answer as one, though the body fails with a plain AbortError', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        const body = new ReadableStream({
+          start: (stream) =>
+            init.signal!.addEventListener('abort', () =>
+              stream.error(new DOMException('The user aborted a request.', 'AbortError')),
+            ),
+        });
+        return Promise.resolve(new Response(body));
+      });
+      const outcome = createWebHttp(1_000)
+        .get('https://stats.example.net/v3/ping/')
+        .catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses an answer longer than its cap, reading no further', async () => {
+    let pulled = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>({
+        pull: (stream) => {
+          pulled += 1;
+          stream.enqueue(new Uint8Array(1_000));
+        },
+      });
+    vi.stubGlobal('fetch', async () => new Response(endless()));
+    const http = createWebHttp(REQUEST_TIMEOUT_MS, 4_000);
+    await expect(http.get('https://stats.example.net/')).rejects.toThrow('longer than 4000 bytes');
+    expect(pulled).toBeLessThan(10);
+    // Said by its length before any of it is read.
+    vi.stubGlobal('fetch', async () => new Response('x'.repeat(5_000)));
+    await expect(http.get('https://stats.example.net/')).rejects.toThrow(RangeError);
+    vi.stubGlobal('fetch', async () => new Response('x'.repeat(4_000)));
+    expect((await http.get('https://stats.example.net/')).body.length).toBe(4_000);
+  });
 });

@@ -1,25 +1,39 @@
 /**
- * Loading the app's code behind the prerendered first screen. The browser keeps a module that
- * failed to download as failed for the life of the page (its imports too), so a failed start is
- * retried by loading the page again, once the code's address answers; if it does not answer
- * after a few tries, the user is told, with a way to reload, instead of being left with a first
- * screen that looks ready and answers no tap.
+ * Loading the app's code behind the prerendered first screen. A failed start is retried by
+ * loading the page again, once the code's address answers (a browser may keep a module that
+ * failed to download as failed for the life of the page); if it does not answer after a few
+ * tries, the user is told, with a way to reload, instead of being left with a first screen that
+ * looks ready and answers no tap. The notice is the page's other script's (bootGuard.ts), which
+ * also runs when this one never arrived.
  */
 import { dropEarlyTaps } from './earlyTaps.ts';
 import { failedModuleUrl } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
-import * as text from '../../messages/index.ts';
-// The texts under the names the rest of the app knows them by.
-export {
-  appNotLoaded as BOOT_FAILURE_TITLE,
-  checkConnectionAndReload as BOOT_FAILURE_MESSAGE,
-  reload as BOOT_RELOAD_LABEL,
-} from '../../messages/index.ts';
 
 /** The waits before each check whether the app's code can be downloaded again. */
 export const BOOT_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
 /** A start that fails again this soon after a reload made for it is not retried by another. */
 export const BOOT_RELOAD_GUARD_MS = 60_000;
+
+/**
+ * The page's other script (bootGuard.ts, which shares no file with this one) shows the notice on
+ * this event: the same name there.
+ */
+export const BOOT_FAILED_EVENT = 'hub-boot-failed';
+
+/**
+ * The class on the page's root element that keeps the page's own notice away: a script ran.
+ * The page's other script (bootGuard.ts) sets it too, under the same name (bootTexts.ts).
+ */
+export const SCRIPT_RAN_CLASS = 'boot-guarded';
+
+/**
+ * Keeps the page's own notice for a load that lost every script away: it would cover a working
+ * app when only the page's other script was lost.
+ */
+export function markScriptRan(): void {
+  document.documentElement.classList.add(SCRIPT_RAN_CLASS);
+}
 
 const RELOADED_AT_KEY = 'hub-boot-reloaded-at';
 
@@ -77,56 +91,9 @@ export async function bootApp(load: () => Promise<unknown>): Promise<void> {
       }
     }
     dropEarlyTaps();
-    showBootFailure(error);
+    console.error(`The app did not start: ${String(error)}`);
+    const heard = !window.dispatchEvent(new CustomEvent(BOOT_FAILED_EVENT, { cancelable: true }));
+    // The other script's download was lost too: the page's own notice shows by itself.
+    if (!heard) document.documentElement.classList.remove(SCRIPT_RAN_CLASS);
   }
-}
-
-/** Covers the dead first screen with the notice (plain DOM: the app's own views never loaded). */
-function showBootFailure(error: unknown): void {
-  console.error(`The app did not start: ${String(error)}`);
-  const notice = document.createElement('div');
-  notice.setAttribute('role', 'alert');
-  notice.lang = text.language;
-  Object.assign(notice.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
-    boxSizing: 'border-box',
-    textAlign: 'center',
-    background: '#ffffff',
-    color: 'rgba(0, 0, 0, 0.87)',
-    font: '1rem/1.5 Roboto, system-ui, sans-serif',
-  });
-  const title = document.createElement('h1');
-  title.textContent = text.appNotLoaded;
-  Object.assign(title.style, { margin: '0', fontSize: '1.25rem', fontWeight: '500' });
-  const message = document.createElement('p');
-  message.textContent = text.checkConnectionAndReload;
-  message.style.margin = '0';
-  const reload = document.createElement('button');
-  reload.type = 'button';
-  reload.textContent = text.reload;
-  Object.assign(reload.style, {
-    minHeight: '48px',
-    padding: '0 24px',
-    border: 'none',
-    borderRadius: '4px',
-    background: '#b00020',
-    color: '#ffffff',
-    font: '500 0.875rem/1 Roboto, system-ui, sans-serif',
-    letterSpacing: '0.09em',
-    textTransform: 'uppercase',
-  });
-  reload.addEventListener('click', reloadPage);
-  notice.append(title, message, reload);
-  // The first screen under it is out of reach of taps and screen readers.
-  document.getElementById('root')?.setAttribute('inert', '');
-  document.body.append(notice);
-  reload.focus();
 }

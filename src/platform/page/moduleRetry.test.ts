@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { failedModuleUrl, retryableImport } from './moduleRetry.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settled } from '../../lib/testing/settle.ts';
+import {
+  failedModuleUrl,
+  IMPORT_RETRIES_MS,
+  IMPORT_RETRY_DELAYS_MS,
+  retryableImport,
+} from './moduleRetry.ts';
 
 describe('failedModuleUrl', () => {
   it.each([
@@ -21,15 +27,34 @@ describe('failedModuleUrl', () => {
 });
 
 describe('retryableImport', () => {
-  it('runs the load again after a failure that names no module, and keeps what it loaded', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const lost = () => new TypeError('Importing a module script failed.');
+  const waits = IMPORT_RETRIES_MS;
+
+  it('tries a lost download again within the call, after a short wait', async () => {
+    vi.useFakeTimers();
     let calls = 0;
     const load = retryableImport(async () => {
       calls += 1;
-      if (calls === 1) throw new TypeError('Importing a module script failed.');
+      if (calls <= IMPORT_RETRY_DELAYS_MS.length) throw lost();
       return { default: 'view' };
     });
-    await expect(load()).rejects.toThrow('Importing');
+    await expect(settled(load(), waits)).resolves.toEqual({ default: 'view' });
+    expect(calls).toBe(IMPORT_RETRY_DELAYS_MS.length + 1);
+  });
+
+  it('fails once the tries are spent, and the next call downloads again', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const load = retryableImport(async () => {
+      calls += 1;
+      if (calls <= IMPORT_RETRY_DELAYS_MS.length + 1) throw lost();
+      return { default: 'view' };
+    });
+    await expect(settled(load(), waits)).rejects.toThrow('Importing');
     await expect(load()).resolves.toEqual({ default: 'view' });
-    expect(calls).toBe(2);
   });
 });

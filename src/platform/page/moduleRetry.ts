@@ -1,10 +1,10 @@
 /**
  * The app's one loader of its code after the first load: every lazy `import()` goes through
- * `retryableImport`. The browser keeps a module that failed to download as failed for the life of
- * the page, so importing the same address again fails at once however the network is now: the
- * retry imports the module the failure names under a fresh address. A module whose own imports
- * failed would stay failed with them, so the build does not preload a lazy chunk's imports beside
- * it (vite.config.ts): they are fetched only once the chunk itself has arrived.
+ * `retryableImport` (the start's own downloads excepted: the boot retries those, loadWithRetries.ts). A
+ * lost download is tried again within the call; a browser that keeps a module that failed to
+ * download as failed for the life of the page is asked for it under a fresh address. The build
+ * does not preload a lazy chunk's imports beside it (vite.config.ts): they are fetched only once
+ * the chunk itself has arrived.
  */
 
 // Chromium: "Failed to fetch dynamically imported module: <url>"; Firefox: "error loading
@@ -50,16 +50,29 @@ function importAfresh(url: string): Promise<unknown> {
   return import(/* @vite-ignore */ address.href);
 }
 
+/** The waits before a failed download is tried again within the same call. */
+export const IMPORT_RETRY_DELAYS_MS: readonly number[] = [250, 500, 1_000, 2_000];
+/** How many times one call tries, and how long a call that keeps failing takes to fail (tests). */
+export const IMPORT_TRIES = IMPORT_RETRY_DELAYS_MS.length + 1;
+export const IMPORT_RETRIES_MS = IMPORT_RETRY_DELAYS_MS.reduce((total, ms) => total + ms, 0);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * `load` as a function that may be called again after it failed: the first call runs `load`, a
- * call after a failure that named its module imports that module afresh, any other runs `load`.
+ * `load` as a function that may be called again after it failed: the first try runs `load`, a
+ * try after a failure that named its module imports that module afresh, any other runs `load`.
+ * A call tries again by itself after a short wait (`IMPORT_RETRY_DELAYS_MS`), so that a download
+ * lost on a poor network costs the user a moment, not a tap; offline it fails after them. Each
+ * try gets one level further down a chunk's imports when each level loses a file. The
+ * module's own imports that failed are fetched again with it: Chromium keeps no failed module
+ * (a browser that kept them would keep a failed shared chunk failed under any fresh address).
  */
 export function retryableImport<T>(load: () => Promise<T>): () => Promise<T> {
   let failedUrl: string | null = null;
-  return async () => {
+  const attempt = async () => {
     const url = failedUrl;
     try {
-      const module = await track(url ? (importAfresh(url) as Promise<T>) : load());
+      const module = await (url ? (importAfresh(url) as Promise<T>) : load());
       failedUrl = null;
       return module;
     } catch (error) {
@@ -67,4 +80,20 @@ export function retryableImport<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }
   };
+  return () =>
+    track(
+      (async () => {
+        for (let retry = 0; ; retry++) {
+          try {
+            return await attempt();
+          } catch (error) {
+            const delay = IMPORT_RETRY_DELAYS_MS[retry];
+            // Not skipped when the browser says it is offline: it may say so wrongly (Chromium
+            // on a machine whose only network is local), and a wrong "offline" costs a tap.
+            if (delay === undefined) throw error;
+            await wait(delay);
+          }
+        }
+      })(),
+    );
 }

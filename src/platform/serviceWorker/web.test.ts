@@ -72,6 +72,7 @@ describe('createWebServiceWorker', () => {
       const reg = Object.assign(new EventTarget(), {
         waiting,
         installing: null as FakeWorker | null,
+        active: controller as object | null,
       });
       withServiceWorkers(async () => reg);
       Object.assign(navigator.serviceWorker, { controller });
@@ -165,6 +166,27 @@ describe('createWebServiceWorker', () => {
         expect(reg.update).toHaveBeenCalledTimes(2);
         vi.advanceTimersByTime(UPDATE_CHECK_INTERVAL_MS);
         expect(reg.update).toHaveBeenCalledTimes(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a first install that failed is tried again at the next resume and hourly check', async () => {
+      vi.useFakeTimers();
+      try {
+        // The install failed: no worker, and the browser dropped the registration.
+        const failed = Object.assign(served(null), { update: vi.fn(() => Promise.resolve()) });
+        const lifecycle = new FakeLifecycle();
+        const port = createWebServiceWorker({ write: vi.fn() }, lifecycle);
+        await port.register(SCRIPT, SCOPE);
+        const register = vi.fn(async () => failed);
+        Object.assign(navigator.serviceWorker, { register });
+        lifecycle.change('paused');
+        lifecycle.change('resumed');
+        expect(register).toHaveBeenCalledWith(SCRIPT, { scope: SCOPE });
+        await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
+        expect(register).toHaveBeenCalledTimes(2);
+        expect(failed.update).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();
       }

@@ -16,8 +16,9 @@ const ignore = () => undefined;
 
 /**
  * Service worker registration through `navigator.serviceWorker`; failures go to `log`. New
- * versions are looked for on every resume that `lifecycle` reports and on a timer (a hidden
- * page's timers are throttled, which an hourly check does not mind).
+ * versions (and a first install that failed) are looked for on every resume that `lifecycle`
+ * reports and on a timer (a hidden page's timers are throttled, which an hourly check does not
+ * mind).
  */
 export function createWebServiceWorker(
   log: LogPort,
@@ -31,12 +32,9 @@ export function createWebServiceWorker(
     for (const listener of [...listeners]) listener();
   };
 
-  function watch(registration: ServiceWorkerRegistration): void {
+  /** Hears of each version `registration` installs. */
+  function follow(registration: ServiceWorkerRegistration): void {
     const container = navigator.serviceWorker;
-    // Offline, a check fails: the next one tries again.
-    const check = () => void registration.update().catch(ignore);
-    setInterval(check, UPDATE_CHECK_INTERVAL_MS);
-    lifecycle.onChange((state) => state === 'resumed' && check());
     // Without a controller this is the first install, not a new version.
     if (registration.waiting && container.controller) announce(registration.waiting);
     registration.addEventListener('updatefound', () => {
@@ -45,6 +43,34 @@ export function createWebServiceWorker(
         if (installing.state === 'installed' && container.controller) announce(installing);
       });
     });
+  }
+
+  function watch(
+    first: ServiceWorkerRegistration,
+    register: () => Promise<ServiceWorkerRegistration>,
+  ): void {
+    const container = navigator.serviceWorker;
+    let registration = first;
+    follow(registration);
+    // Offline, a check fails: the next one tries again. A first install that failed (a file lost
+    // on the way, or not answering as itself) leaves no worker, and the browser drops the
+    // registration: the check registers again.
+    const check = () => {
+      const { active, installing, waiting: ready } = registration;
+      if (active || installing || ready) {
+        void registration.update().catch(ignore);
+        return;
+      }
+      void register()
+        .then((again) => {
+          if (again === registration) return;
+          registration = again;
+          follow(again);
+        })
+        .catch(ignore);
+    };
+    setInterval(check, UPDATE_CHECK_INTERVAL_MS);
+    lifecycle.onChange((state) => state === 'resumed' && check());
     // A new version took over from the one serving this page, from this window or another: the
     // page's code is the old one and its lazy files may be gone from the caches, so it reloads
     // under the new version. The first worker taking over a first visit is no such change.
@@ -63,8 +89,9 @@ export function createWebServiceWorker(
     async register(scriptUrl, scope): Promise<ServiceWorkerOutcome> {
       if (!('serviceWorker' in navigator) || !window.isSecureContext) return 'unsupported';
       await pageLoaded();
+      const register = () => navigator.serviceWorker.register(scriptUrl, { scope });
       try {
-        watch(await navigator.serviceWorker.register(scriptUrl, { scope }));
+        watch(await register(), register);
         return 'registered';
       } catch (error) {
         log.write(`Service worker registration failed: ${String(error)}`);

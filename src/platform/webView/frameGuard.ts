@@ -30,7 +30,7 @@
  * first load replaces it; a fragment with `location.replace`), and `pushState` becomes
  * `replaceState`.
  */
-import { plainPage } from '../../lib/plainPage.ts';
+import { APP_PAGE_REFUSED_HTML } from '../../lib/appPageRefused.ts';
 import { guardMedia } from './mediaGuard.ts';
 import {
   isAppPage,
@@ -43,17 +43,12 @@ import {
   opensElsewhere,
 } from './navigationRules.ts';
 import type { NavigationDecision, NavigationDelegate } from './types.ts';
-import * as text from '../../messages/index.ts';
 
 // How long the watch for the next document runs after a page hides; the load event covers the rest.
 const NEXT_DOCUMENT_WATCH_MS = 5_000;
 const NEXT_DOCUMENT_POLL_MS = 4;
 
-/** What the frame shows in place of the app's own page. */
-export const APP_PAGE_REFUSED_HTML = plainPage(text.appPageRefusedTitle, text.appPageRefusedText, {
-  lang: text.language,
-  dir: text.direction,
-});
+export { APP_PAGE_REFUSED_HTML };
 
 interface PendingLink {
   readonly href: string;

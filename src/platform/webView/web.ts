@@ -5,17 +5,23 @@
  * `frameGuard.ts` hooks every document the frame loads. A remote page is cross-origin and hidden
  * from the app (see `WebViewPort`); its frame only gets a sandbox.
  *
- * Sandboxes: neither kind may navigate the app's window (no `allow-top-navigation*`). Tried in
- * Chromium: a navigation to a scheme no page handles (an app link let through, "CORVANEV3://...")
- * leaves a frame stuck, ignoring its next link, unless the frame is sandboxed without
- * `allow-popups`; then the browser blocks it cleanly. So archive frames get no `allow-popups`
- * (links to new windows load in the frame instead, see frameGuard.ts). An archive is the app's
- * own content, so `allow-scripts` with `allow-same-origin` gives it nothing it did not have.
+ * Sandboxes: neither kind gets `allow-top-navigation*`, so a remote page cannot navigate the
+ * app's window. An archive can all the same: it is the app's own content, and `allow-scripts`
+ * with `allow-same-origin` on the app's origin gives its scripts the app's page (a link created
+ * in the parent's document navigates the app's window) and its own frame (it can remove its
+ * `sandbox` attribute and reload without it). The sandbox and frameGuard.ts keep an archive's
+ * ordinary links and `window.open` in the frame; they stop no script that means to leave
+ * (docs/configuration.md says what an archive's scripts can do). Tried in Chromium: a navigation
+ * to a scheme no page handles (an app link let through, "CORVANEV3://...") leaves a frame stuck,
+ * ignoring its next link, unless the frame is sandboxed without `allow-popups`; then the browser
+ * blocks it cleanly. So archive frames get no `allow-popups` (links to new windows load in the
+ * frame instead, see frameGuard.ts).
  * Remote frames keep their own origin (cookies, storage) and may open new windows, as ordinary
  * sites expect (mail and phone links go to their apps through them).
  */
 import { HISTORY_LOOK_MS, type WebView, type WebViewOptions, type WebViewPort } from './types.ts';
 import { guardFrame } from './frameGuard.ts';
+import { HISTORY_CAP } from '../history/index.ts';
 
 const ARCHIVE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
 const REMOTE_SANDBOX =
@@ -52,7 +58,8 @@ function createFrame(options: WebViewOptions, ownOrigin: boolean): HTMLIFrameEle
 
 /**
  * Tells `onEntries` when the frame's page may have added session history entries: on each of its
- * loads, and when the history's length changed since the last look.
+ * loads, and when the history's length changed since the last look. At the browser's cap the
+ * length no longer changes when the page adds an entry (the oldest one goes): then every look.
  */
 function watchHistory(frame: HTMLIFrameElement, onEntries: (() => void) | undefined): () => void {
   if (!onEntries) return () => undefined;
@@ -62,7 +69,7 @@ function watchHistory(frame: HTMLIFrameElement, onEntries: (() => void) | undefi
     onEntries();
   };
   const timer = setInterval(() => {
-    if (window.history.length !== length) look();
+    if (window.history.length !== length || length >= HISTORY_CAP) look();
   }, HISTORY_LOOK_MS);
   frame.addEventListener('load', look);
   return () => {

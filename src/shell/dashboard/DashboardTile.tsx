@@ -4,6 +4,7 @@ import { pageAssetUrl } from '../../config/assets.ts';
 import { cssColor } from '../../config/colors.ts';
 import { innerFocusRing } from '../../config/focusRing.ts';
 import type { ScreenTile, TextStyle } from '../../config/model/types.ts';
+import { usePictureRetry } from './usePictureRetry.ts';
 
 const TITLE_BAND_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
@@ -29,6 +30,7 @@ export function DashboardTile({
   priority: boolean;
 }) {
   const theme = useTheme();
+  const { pictureRef, pictureSrc, onPictureError } = usePictureRetry(pageAssetUrl(tile.image));
   const onSurface = theme.hub.css(theme.hub.scheme.onSurface);
   const titleFont = tile.titleStyle
     ? fontOf(tile.titleStyle)
@@ -67,7 +69,9 @@ export function DashboardTile({
           }}
         >
           <img
-            src={pageAssetUrl(tile.image)}
+            ref={pictureRef}
+            src={pictureSrc}
+            onError={onPictureError}
             alt=""
             width={800}
             height={800}

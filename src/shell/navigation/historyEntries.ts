@@ -31,8 +31,6 @@ export interface HistoryState {
  */
 export const BACK_SETTLE_MS = 300;
 export const MAX_BACK_RETRIES = 100;
-/** How many entries Chromium's session history keeps: at the cap, `length` stops growing. */
-export const HISTORY_CAP = 50;
 
 export const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' &&

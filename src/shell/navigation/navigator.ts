@@ -13,11 +13,10 @@
  * below. One press leaves the screen.
  */
 import { Listeners } from '../../lib/listeners.ts';
-import type { HistoryPort } from '../../platform/history/index.ts';
+import { HISTORY_CAP, type HistoryPort } from '../../platform/history/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
 import {
   BACK_SETTLE_MS,
-  HISTORY_CAP,
   isHistoryState,
   MAX_BACK_RETRIES,
   type HistoryState,
@@ -51,6 +50,8 @@ export class Navigator {
   private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   /** The key of the entry of the home screen alone. */
   private baseKey: string | undefined;
+  /** The keys of the entries this session made its own. */
+  private readonly ownKeys = new Set<string>();
   /** Where the current entry lies in the session history, as counted (browsers without keys). */
   private position: number;
   private lengthAtPosition: number;
@@ -68,7 +69,7 @@ export class Navigator {
     this.stopListening = history.onPop((state) => this.onPop(state));
     const saved = history.state;
     history.replace(this.stateAt(0));
-    this.baseKey = history.currentKey;
+    this.baseKey = this.ownKey(history.currentKey);
     if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
       const steps = saved.steps ?? saved.depth;
       this.returnToFirstEntry(Number.isInteger(steps) && steps > 0 ? steps : saved.depth);
@@ -140,11 +141,13 @@ export class Navigator {
   }
 
   /**
-   * A framed page may have added entries after the top screen's own (it loaded, or the history
+   * A framed page may have added entries after the top layer's own (it loaded, or the history
    * grew). When it did (the history grew while the app's current entry stayed; at the browser's
-   * cap growth cannot be seen, so then always), the top screen takes a new entry over them (see
-   * the module comment). Only where the browser has keys: a back from that entry lands on one of
-   * the app's entries of the same depth, which only a key tells apart.
+   * cap growth cannot be seen, so then always), the top layer takes a new entry over them (see
+   * the module comment): the top screen's, or the overlay's open over it (a drawer opened while
+   * the page was still loading), whose back must close it, not walk the page's entries. Only
+   * where the browser has keys: a back from that entry lands on one of the app's entries of the
+   * same depth, which only a key tells apart.
    */
   coverFramedEntries(): void {
     this.whenSettled(() => this.cover());
@@ -153,7 +156,7 @@ export class Navigator {
   private cover(): void {
     const top = this.topLayer();
     const current = this.history.currentKey;
-    if (!top || top.entryKey === undefined || current === undefined) return;
+    if (!top || current === undefined) return;
     if (current !== top.historyKey) return;
     const length = this.history.length;
     if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
@@ -250,7 +253,7 @@ export class Navigator {
   /** Gives `layer` (the top one) a new entry of its own after the current one. */
   private takeEntry(layer: Layer): void {
     this.history.push(this.stateAt(this.layers.length, layer.steps));
-    layer.historyKey = this.history.currentKey;
+    layer.historyKey = this.ownKey(this.history.currentKey);
     layer.historyIndex = this.history.length - 1;
     this.setPosition(layer.historyIndex);
   }
@@ -308,10 +311,10 @@ export class Navigator {
     this.history.replace(state);
     const below = this.layers[depth - 1];
     if (below) {
-      below.historyKey = this.history.currentKey;
+      below.historyKey = this.ownKey(this.history.currentKey);
       below.historyIndex = this.currentIndex();
     } else {
-      this.baseKey = this.history.currentKey;
+      this.baseKey = this.ownKey(this.history.currentKey);
     }
     // As a browser reports a move: later, not inside the call that asked for it.
     queueMicrotask(() => this.onPop(state));
@@ -363,26 +366,30 @@ export class Navigator {
     else {
       // An entry of an earlier page load: the home screen's from now on.
       this.history.replace(this.stateAt(0));
-      this.baseKey = this.history.currentKey;
+      this.baseKey = this.ownKey(this.history.currentKey);
     }
     const top = this.topLayer();
     const current = this.history.currentKey;
     if (
       depth === this.layers.length &&
-      top?.entryKey !== undefined &&
+      top !== undefined &&
       current !== undefined &&
       top.historyKey !== undefined &&
       current !== top.historyKey
     ) {
-      // Back from the top screen's entry over a framed page's entries, onto an older entry of the
-      // same screen: the press was meant to leave the screen. Go on to the screen below.
+      // Back from the top layer's entry over a framed page's entries, onto an older entry of the
+      // same layer: the press was meant to close it. Go on to the layer below.
       this.back();
       return;
     }
     if (depth > this.layers.length) {
+      const key = top ? top.historyKey : this.baseKey;
+      if (key !== undefined && current !== undefined && this.liesAhead(key)) {
+        this.leaveStaleEntries();
+        return;
+      }
       // A forward move to an entry whose screen is gone: go back to where the stack is. The move
       // left the top layer's own entry (every pop lands on it), so that entry is there to find.
-      const key = top ? top.historyKey : this.baseKey;
       const delta = this.layers.length - depth;
       const moveBack = () =>
         key === undefined ? this.history.go(delta) : void this.history.traverseTo(key);
@@ -402,6 +409,52 @@ export class Navigator {
     this.setStack(stack);
     if (this.backsInFlight === 0 && this.topLayer()?.dismissed) this.back();
     this.runWaiting();
+  }
+
+  /** Whether the app's entry `key` lies after the current one (where the browser has keys). */
+  private liesAhead(key: string): boolean {
+    if (key === this.history.currentKey) return false;
+    for (let count = 1; ; count++) {
+      const before = this.history.keyBefore(count);
+      if (before === undefined) return true;
+      if (before === key) return false;
+    }
+  }
+
+  /**
+   * A back landed before the entry where the stack is, on an entry of this session whose screen
+   * closed long ago: its own entry below was gone (the browser's cap), so the screen closed
+   * without a move, leaving the older entries behind. On a screen, the press closes it here. On
+   * the home screen it was meant to leave the app: go past every entry of this session to the
+   * one before them; when there is none, this entry is the home screen's, and the next press
+   * leaves.
+   */
+  private leaveStaleEntries(): void {
+    if (this.layers.length > 0) {
+      this.leaveWithoutHistory(this.layers.length - 1);
+      return;
+    }
+    let count = 1;
+    let key = this.history.keyBefore(count);
+    while (key !== undefined && this.ownKeys.has(key)) key = this.history.keyBefore(++count);
+    const target = key ?? this.history.keyBefore(count - 1);
+    if (target !== undefined && this.history.traverseTo(target)) {
+      this.backsInFlight += 1;
+      // Nothing to ask again: a move that does not arrive leaves the app where it is.
+      this.watchBack(() => {
+        this.backsInFlight = 0;
+        this.runWaiting();
+      });
+      return;
+    }
+    this.history.replace(this.stateAt(0));
+    this.baseKey = this.ownKey(this.history.currentKey);
+  }
+
+  /** Notes `key` as one of this session's entries. */
+  private ownKey(key: string | undefined): string | undefined {
+    if (key !== undefined) this.ownKeys.add(key);
+    return key;
   }
 
   private countOverlays(change: number): void {

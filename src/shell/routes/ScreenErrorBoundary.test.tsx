@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/model/tables.ts';
 import { PLAYER } from '../../config/model/testing/fixture.ts';
 import { testDocument } from '../../config/model/testing/testDocument.ts';
-import { fakeClockUser, settle } from '../../lib/testing/settle.ts';
+import { fakeClockUser, settle, settled } from '../../lib/testing/settle.ts';
+import { IMPORT_RETRIES_MS, IMPORT_TRIES } from '../../platform/page/moduleRetry.ts';
 import { reloadPage } from '../../platform/page/reload.ts';
 import { createFakePlatform } from '../../platform/testing/platform.ts';
 import { aboutAction } from '../actions/aboutAction.tsx';
@@ -86,11 +87,13 @@ describe('a screen that fails', () => {
     let downloads = 0;
     const load = vi.fn(async () => {
       downloads += 1;
-      if (downloads === 1) throw new TypeError('network down');
+      // Every try of the first call fails.
+      if (downloads <= IMPORT_TRIES) throw new TypeError('network down');
       return { default: Plain('Player body') };
     });
     const { platform, user } = renderWith({ audioPlayer: lazyScreenView(load) });
     await open(user, PLAYER);
+    await settle(IMPORT_RETRIES_MS);
     const box = await waitFor(() => top().getByRole('alert'));
     expect(box).toHaveTextContent(ERROR_TITLE);
     // Inside the screen's frame: its title and back button stay.
@@ -103,21 +106,21 @@ describe('a screen that fails', () => {
     await user.click(within(box).getByRole('button', { name: TRY_AGAIN_LABEL }));
     await settle(10);
     await waitFor(() => expect(top().getByText('Player body')).toBeInTheDocument());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(IMPORT_TRIES + 1);
     expect(top().queryByRole('alert')).toBeNull();
   });
 
   it('loads the code afresh on opening after an early load (the warm-up) failed', async () => {
     const load = vi
       .fn<() => Promise<{ default: () => ReactNode }>>()
-      .mockRejectedValueOnce(new TypeError('network down'))
-      .mockResolvedValue({ default: Plain('Player body') });
+      .mockRejectedValue(new TypeError('network down'));
     const view = lazyScreenView(load);
-    await expect(view.preload()).rejects.toThrow('network down');
+    await expect(settled(view.preload(), IMPORT_RETRIES_MS)).rejects.toThrow('network down');
+    load.mockResolvedValue({ default: Plain('Player body') });
     const { user } = renderWith({ audioPlayer: view });
     await open(user, PLAYER);
     expect(top().getByText('Player body')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(IMPORT_TRIES + 1);
   });
 
   it('contains a view that throws: back leads to a working app, and Try again draws it afresh', async () => {

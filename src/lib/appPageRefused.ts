@@ -1,0 +1,10 @@
+import * as text from '../messages/index.ts';
+import { plainPage } from './plainPage.ts';
+
+/** What a frame shows in place of the app's own page, in the app's language. */
+export const APP_PAGE_REFUSED_HTML = plainPage(
+  text.appPageRefusedTitle,
+  text.appPageRefusedText,
+  // English, left to right, is the page's own default.
+  text.language === 'en-US' ? undefined : { lang: text.language, dir: text.direction },
+);

@@ -5,6 +5,6 @@ import { plainPage } from './plainPage.ts';
 export const APP_PAGE_REFUSED_HTML = plainPage(
   text.appPageRefusedTitle,
   text.appPageRefusedText,
-  // English, left to right, is the page's own default.
-  text.language === 'en-US' ? undefined : { lang: text.language, dir: text.direction },
+  text.language,
+  text.direction,
 );

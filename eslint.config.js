@@ -39,13 +39,15 @@ const RULE = {
     'Layering rule "the app stands apart from its worker, tests and benchmarks": src/ imports neither src/sw, e2e/ nor bench/, and only the entries (src/*.ts) import an entry.',
   worker:
     'Layering rule "the service worker stands alone": src/sw imports its own modules, src/lib and Workbox only.',
-  e2e: 'Layering rule "browser tests drive the built app": e2e/ imports its own support, tools/, and of src/ only src/lib, src/config, src/audio and the fakes\' models in src/platform/testing.',
+  e2e: 'Layering rule "browser tests drive the built app": e2e/ imports its own support, tools/, and of src/ only src/lib, src/messages, src/config, src/audio and the fakes\' models in src/platform/testing.',
   bench:
     'Layering rule "benchmarks measure modules and builds": bench/ imports tools/ and the modules it measures, never e2e/, src/compose, src/sw or the entries.',
   buildTools: 'Layering rule "build tools need no tests": tools/ imports neither e2e/ nor bench/.',
+  messages:
+    'Layering rule "the texts stand alone": src/messages holds the catalogues and their formatting and imports nothing of the app; every layer may import it.',
 };
 const ABOVE_PLATFORM = ['config', 'shell', ...SCREEN_KINDS, 'compose'];
-const APP_LAYERS = ['lib', 'platform', ...ABOVE_PLATFORM];
+const APP_LAYERS = ['messages', 'lib', 'platform', ...ABOVE_PLATFORM];
 
 // The page's entries (boot.ts, main.tsx, prerender.tsx): only they import each other.
 const ENTRIES = 'src/*.{ts,tsx}';
@@ -55,6 +57,7 @@ const PLATFORM_TESTING = 'src/platform/testing/**';
 
 /** The import zones: [importing files, imported files, rule, exceptions]. */
 const ZONES = [
+  ['messages', ['lib', 'platform', ...ABOVE_PLATFORM], RULE.messages],
   ['lib', ['platform', ...ABOVE_PLATFORM], RULE.bottom],
   ['platform', ABOVE_PLATFORM, RULE.bottom],
   ['config', ['shell', ...SCREEN_KINDS, 'compose'], RULE.model],

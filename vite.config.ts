@@ -27,7 +27,7 @@ export default defineConfig({
     hubPwa(appDir),
     hubContentSecurityPolicy(),
     hubMissingPages(),
-    hubBootGuard(),
+    hubBootGuard(appDir),
   ],
   // The browser tests' hooks (src/compose/testHooks.ts) exist only in builds of the test apps.
   define: {
@@ -49,7 +49,12 @@ export default defineConfig({
     sourcemap: false,
     // The prerender renders the first screen inside the build on purpose; on a busy machine the
     // bundler would report its hooks' time as a warning on every build.
-    rolldownOptions: { checks: { pluginTimings: false } },
+    rolldownOptions: {
+      checks: { pluginTimings: false },
+      // Constants are put in place of their reads, in every chunk: a text of the app's
+      // catalogue (src/messages/) then travels with the code that shows it, and only there.
+      optimization: { inlineConst: { mode: 'all' } },
+    },
   },
   worker: { format: 'es' },
   // The runtime: Preact in React's place (tools/preact/aliases.ts).

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useHolderState } from '../lib/hooks.ts';
 import { Centred } from '../shell/errors/index.ts';
 import type { TrackListHolder } from './trackListHolder.ts';
+import * as text from '../messages/index.ts';
 
 const BOX_MAX_WIDTH = 320;
 
@@ -31,7 +32,7 @@ export function TrackListErrorBox({
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <Button variant="text" color="primary" onClick={onRetry}>
-          Try again
+          {text.tryAgain}
         </Button>
       </div>
     </Paper>

@@ -3,6 +3,7 @@ import { debugPrint } from '../config/debugPrint.ts';
 import { StateHolder } from '../lib/stateHolder.ts';
 import type { AudioItem } from '../platform/audio/index.ts';
 import type { ContentSource } from './contentSource.ts';
+import * as text from '../messages/index.ts';
 
 export type TrackListState =
   | { readonly kind: 'TrackListInitial' }
@@ -14,21 +15,20 @@ export type TrackListError = Extract<TrackListState, { kind: 'TrackListError' }>
 
 export const NO_TRACKS_ERROR: TrackListError = {
   kind: 'TrackListError',
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
+  title: text.noTracksTitle,
+  message: text.noTracksMessage,
 };
 
 export const NETWORK_ERROR: TrackListError = {
   kind: 'TrackListError',
-  title: 'Network error',
-  message:
-    'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
+  title: text.networkErrorTitle,
+  message: text.networkErrorMessage,
 };
 
 export const LOADING_ERROR: TrackListError = {
   kind: 'TrackListError',
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
+  title: text.loadingErrorTitle,
+  message: text.loadingErrorMessage,
 };
 
 /** Error names of a time-out or a broken connection, whichever source raised them. */

@@ -14,6 +14,7 @@ import {
   touchTarget,
   type FocusColours,
 } from './focusRing.ts';
+import * as text from '../messages/index.ts';
 
 /** The values components read beyond MUI's palette. */
 export interface HubTheme {
@@ -108,6 +109,8 @@ export function buildTheme(
   const innerRing = innerFocusRing(hub.focus);
   const theme = createTheme({
     hub,
+    // Left to right is the library's default.
+    ...(text.direction === 'rtl' && { direction: 'rtl' }),
     palette: {
       mode: scheme.brightness,
       // Controls (buttons, sliders, selection, progress) take the colour set's own primary and

@@ -1,7 +1,10 @@
+import * as text from '../messages/index.ts';
 import { plainPage } from './plainPage.ts';
 
-/** What a frame shows in place of the app's own page. */
+/** What a frame shows in place of the app's own page, in the app's language. */
 export const APP_PAGE_REFUSED_HTML = plainPage(
-  'Not available here',
-  'This link opens the app itself, which is not shown inside a page. Go back to return to the app.',
+  text.appPageRefusedTitle,
+  text.appPageRefusedText,
+  text.language,
+  text.direction,
 );

@@ -6,11 +6,19 @@
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/** The page's HTML. */
-export function plainPage(title: string, text: string): string {
+/**
+ * The page's HTML, in the language `lang` (a BCP 47 tag, checked by the build) written in the
+ * direction `dir`.
+ */
+export function plainPage(
+  title: string,
+  text: string,
+  lang = 'en-US',
+  dir: 'ltr' | 'rtl' = 'ltr',
+): string {
   const heading = escapeHtml(title);
   return `<!doctype html>
-<html lang="en-US">
+<html lang="${lang}" dir="${dir}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/model/types.ts';
 import { AppConfigProvider } from '../config/AppConfigContext.tsx';
 import { PlatformProvider } from '../config/PlatformContext.tsx';
+import { styleCache } from '../config/styleCache.ts';
 import type { Platform } from '../platform/index.ts';
 import { RootErrorBoundary } from './errors/index.ts';
 import { FrameExtensionsProvider, type FrameExtensions } from './frame/index.ts';
@@ -17,6 +19,7 @@ import { RouteStack } from './routes/RouteStack.tsx';
 import { ScreenViewsProvider, type ScreenViews } from './routes/ScreenViewsContext.tsx';
 import { SnackbarHost, UpdateOffer } from './snackbar/index.ts';
 import { OpenFailureNotice } from './ui/notLoadedNotice.tsx';
+import * as text from '../messages/index.ts';
 
 export interface RootViewProps {
   readonly app: AppConfig;
@@ -54,11 +57,11 @@ export function RootView({
     return created;
   });
   const screens = (
-    <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div lang={text.language} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <RouteStack />
     </div>
   );
-  return (
+  const tree = (
     <RootErrorBoundary theme={app.theme} log={platform.log}>
       <PlatformProvider value={platform}>
         <AppConfigProvider value={app}>
@@ -86,4 +89,6 @@ export function RootView({
       </PlatformProvider>
     </RootErrorBoundary>
   );
+  // A right-to-left app's styles pass its own cache, which mirrors them.
+  return styleCache ? <CacheProvider value={styleCache}>{tree}</CacheProvider> : tree;
 }

@@ -23,11 +23,13 @@ import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './
 import { projectProblems } from './verify-project.ts';
 import {
   androidStringText,
+  localesConfig,
   NativeProjectError,
   patchAppGradle,
   patchManifest,
   patchStrings,
   patchVariables,
+  withLocaleConfig,
 } from './native-files.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -99,6 +101,14 @@ describe('the edits of the generated project', () => {
     const without = patchManifest(once, { admob: false });
     expect(without).not.toContain('APPLICATION_ID');
     expect(without).toBe(patchManifest(templateFile(MANIFEST), { admob: false }));
+  });
+
+  it("names the app's language for the system once: the locales config and the manifest's pointer to it", () => {
+    const once = withLocaleConfig(templateFile(MANIFEST));
+    expect(withLocaleConfig(once)).toBe(once);
+    expect(count(once, 'android:localeConfig="@xml/locales_config"')).toBe(1);
+    expect(once.indexOf('android:localeConfig')).toBeLessThan(once.indexOf('<activity'));
+    expect(localesConfig('pt-BR')).toContain('<locale android:name="pt-BR" />');
   });
 
   it('makes the media service private and removes its button receiver, and queries the schemes the app opens, once', () => {

@@ -11,7 +11,7 @@
  * bundle last (release.ts), where the machine has the Android SDK, a JDK and the upload key.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adsLostOnAndroid, applicationIdProblem, nativeProblems } from '../config/android-rules.ts';
@@ -33,7 +33,10 @@ import {
   gradleApplicationId,
   NativeProjectError,
   patchAppGradle,
+  localesConfig,
+  LOCALES_CONFIG_FILE,
   patchManifest,
+  withLocaleConfig,
   patchStrings,
   patchVariables,
 } from './native-files.ts';
@@ -172,11 +175,13 @@ function patchProject(
   const main = path.join(projectDir, 'app/src/main');
   const appId = doc.ratePrompt.storeAppId;
   edit(path.join(main, 'AndroidManifest.xml'), (text) =>
-    patchMediaManifest(patchManifest(text, { admob: admobAppId !== undefined })),
+    withLocaleConfig(patchMediaManifest(patchManifest(text, { admob: admobAppId !== undefined }))),
   );
   for (const test of instrumentedTests(path.join(projectDir, 'app/src/androidTest'))) {
     edit(test, (text) => patchInstrumentedTest(text, appId));
   }
+  mkdirSync(path.dirname(path.join(main, LOCALES_CONFIG_FILE)), { recursive: true });
+  writeFileSync(path.join(main, LOCALES_CONFIG_FILE), localesConfig(doc.language));
   edit(path.join(main, 'res/values/strings.xml'), (text) =>
     patchStrings(text, appStrings({ title: doc.title, appId, admobAppId })),
   );

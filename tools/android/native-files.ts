@@ -125,6 +125,30 @@ export function patchManifest(text: string, { admob }: { admob: boolean }): stri
   return patched;
 }
 
+/** The app's languages for the system (its per-app language setting, Android 13 and later). */
+export const LOCALES_CONFIG_FILE = 'res/xml/locales_config.xml';
+const LOCALES_CONFIG_ATTRIBUTE = 'android:localeConfig="@xml/locales_config"';
+
+/** `res/xml/locales_config.xml`: the app speaks its document's language (a BCP 47 tag). */
+export function localesConfig(language: string): string {
+  return (
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+    '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+    `    <locale android:name="${language.replace(/[^A-Za-z0-9-]/g, '')}" />\n` +
+    '</locale-config>\n'
+  );
+}
+
+/** The app manifest whose <application> names the locales config (once). */
+export function withLocaleConfig(text: string): string {
+  const masked = withoutComments(text);
+  const open = /<application(?=[\s>])[^>]*>/.exec(masked);
+  if (!open) throw new NativeProjectError('AndroidManifest.xml has no <application> element');
+  if (open[0].includes('android:localeConfig')) return text;
+  const at = open.index + '<application'.length;
+  return `${text.slice(0, at)}\n${indentAt(text, open.index)}    ${LOCALES_CONFIG_ATTRIBUTE}${text.slice(at)}`;
+}
+
 /**
  * `value` as the text of an Android string resource: XML's escapes, then Android's own (a
  * backslash before quotes and backslashes, and before a leading "@" or "?", which would otherwise

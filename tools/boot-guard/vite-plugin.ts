@@ -16,6 +16,8 @@ import {
   BOOT_GUARDED_CLASS,
   BOOT_RELOAD_LABEL,
 } from '../../src/platform/page/bootTexts.ts';
+import { loadAppDocument } from '../config/read-document.ts';
+import { appTexts } from '../config/vite-plugin.ts';
 
 const SOURCE = 'src/platform/page/bootGuard.ts';
 const NAME = 'bootGuard';
@@ -36,17 +38,47 @@ const FALLBACK_STYLE = `#${BOOT_FALLBACK_ID}{position:fixed;inset:0;z-index:2147
 #${BOOT_FALLBACK_ID} a{display:inline-flex;align-items:center;min-height:48px;padding:0 24px;border-radius:4px;background:#b00020;color:#fff;font:500 .875rem/1 Roboto,system-ui,sans-serif;letter-spacing:.09em;text-transform:uppercase;text-decoration:none}
 .${BOOT_GUARDED_CLASS} #${BOOT_FALLBACK_ID}{display:none}.${BOOT_FAILED_CLASS} #${BOOT_FALLBACK_ID}{visibility:visible;animation:none}@keyframes ${BOOT_FALLBACK_ID}{to{visibility:visible}}`;
 
-const fallback = (): HtmlTagDescriptor[] => [
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The notice's texts and language: the app's (its document's language), else English. */
+interface NoticeTexts {
+  readonly lang: string;
+  readonly title: string;
+  readonly message: string;
+  readonly reload: string;
+}
+
+const ENGLISH: NoticeTexts = {
+  lang: 'en-US',
+  title: BOOT_FAILURE_TITLE,
+  message: BOOT_FAILURE_MESSAGE,
+  reload: BOOT_RELOAD_LABEL,
+};
+
+function noticeTexts(appDir: string | undefined): NoticeTexts {
+  const loaded = appDir === undefined ? undefined : loadAppDocument(appDir);
+  if (!loaded?.ok) return ENGLISH;
+  const texts = appTexts(loaded.document);
+  return {
+    lang: loaded.document.language,
+    title: texts.appNotLoaded,
+    message: texts.checkConnectionAndReload,
+    reload: texts.reload,
+  };
+}
+
+const fallback = ({ lang, title, message, reload }: NoticeTexts): HtmlTagDescriptor[] => [
   { tag: 'style', children: FALLBACK_STYLE, injectTo: 'head' },
   {
     tag: 'div',
-    attrs: { id: BOOT_FALLBACK_ID, role: 'alert', lang: 'en-US' },
-    children: `<h1>${BOOT_FAILURE_TITLE}</h1><p>${BOOT_FAILURE_MESSAGE}</p><a href="">${BOOT_RELOAD_LABEL}</a>`,
+    attrs: { id: BOOT_FALLBACK_ID, role: 'alert', lang },
+    children: `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p><a href="">${escapeHtml(reload)}</a>`,
     injectTo: 'body',
   },
 ];
 
-export function hubBootGuard(): Plugin {
+/** The guard script and the notice, in the language of the app of `appDir`. */
+export function hubBootGuard(appDir?: string): Plugin {
   let root = process.cwd();
   let command: 'build' | 'serve' = 'build';
   return {
@@ -63,14 +95,15 @@ export function hubBootGuard(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_, context) {
-        if (!context.bundle) return [tag(`/${SOURCE}`), ...fallback()];
+        const texts = noticeTexts(appDir);
+        if (!context.bundle) return [tag(`/${SOURCE}`), ...fallback(texts)];
         const chunk = Object.values(context.bundle).find(
           (output) => output.type === 'chunk' && output.name === NAME,
         );
         if (!chunk) throw new Error(`hub-boot-guard: ${NAME} is missing from the bundle`);
         if (chunk.type === 'chunk' && chunk.imports.length + chunk.dynamicImports.length > 0)
           throw new Error(`hub-boot-guard: ${chunk.fileName} imports other chunks`);
-        return [tag(`./${chunk.fileName}`), ...fallback()];
+        return [tag(`./${chunk.fileName}`), ...fallback(texts)];
       },
     },
   };

@@ -23,6 +23,7 @@ import {
 } from './content-rules.ts';
 import { contrastWarnings } from './contrast-rules.ts';
 import { issueLines } from './json-path.ts';
+import { languageWarnings, messageProblems } from './message-rules.ts';
 import { prototypeKeyProblems } from './prototype-keys.ts';
 import { aboutProblems, linkProblems } from './link-rules.ts';
 import { iconProblems, strayFileProblems } from './file-rules.ts';
@@ -66,12 +67,14 @@ export function validateAppDocument(input: unknown, files: AssetFiles): Validati
     ...applicationIdProblems(doc),
     ...assetProblems(doc, files, unsettled),
     ...iconProblems(files),
+    ...messageProblems(doc),
   ];
   // A file left unnamed by another mistake (a moved or renamed picture) is not stray yet.
   if (problems.length === 0) problems.push(...strayFileProblems(doc, files));
   if (problems.length > 0) return { ok: false, problems };
   // What the app handles at run time (an error box, a missing page) but the publisher did not mean.
   const warnings = [
+    ...languageWarnings(doc),
     ...contrastWarnings(doc),
     ...emptyPlayerWarnings(doc),
     ...archiveLinkProblems(doc, files),

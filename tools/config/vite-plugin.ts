@@ -28,6 +28,9 @@ import { AppConfigError, BUILD_FOR_VARIABLE } from './selected-app.ts';
 import type { Validation } from './validate.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { splitDocument } from '../../src/config/model/split.ts';
+import { catalogueOf, directionOf } from '../../src/messages/languages.ts';
+import { formsText } from '../../src/messages/plural.ts';
+import { CATALOGUES, type Catalogue } from '../../src/messages/catalogue.ts';
 import { releaseProblems } from './release-rules.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -38,6 +41,10 @@ const MODULE_RETRY = JSON.stringify(
 );
 const IMPORT_RETRY = `import { retryableImport } from ${MODULE_RETRY};\n`;
 const SCREEN_MODULE = /^virtual:hub-app\/screen\/(\d+)$/;
+/** The app's texts, written afresh for the app built (see messagesModule). */
+export const MESSAGES_MODULE = path.join(PROJECT_ROOT, 'src', 'messages', 'index.ts');
+/** The components' style cache: its right-to-left form in an app written right to left. */
+const STYLE_CACHE_MODULE = path.join(PROJECT_ROOT, 'src', 'config', 'styleCache.ts');
 const PART_MODULES = ['screens', 'keywords', 'tag-lengths', 'document'] as const;
 const isVirtualId = (id: string): boolean =>
   id === VIRTUAL_ID ||
@@ -112,6 +119,34 @@ function partsOf(validated: AppDocument): CompiledParts {
   return parts;
 }
 
+/**
+ * The app's texts (src/messages/index.ts as the build writes it): the catalogue of its language
+ * (only that one is in the bundle), then the document's own versions of texts, its language tag
+ * and its writing direction. A later export of a name shadows the catalogue's.
+ */
+export function messagesModule(document: Pick<AppDocument, 'language' | 'messages'>): string {
+  const { language } = catalogueOf(document.language);
+  const own = Object.entries(document.messages ?? {}).map(
+    ([key, text]) =>
+      `export const ${key} = ${JSON.stringify(typeof text === 'string' ? text : formsText(text))};\n`,
+  );
+  return (
+    `export * from './${language}.ts';\n` +
+    `export const language = ${JSON.stringify(document.language)};\n` +
+    `export const direction = ${JSON.stringify(directionOf(document.language))};\n` +
+    own.join('')
+  );
+}
+
+/** The texts an app shows: its language's catalogue with the document's own versions. */
+export function appTexts(document: Pick<AppDocument, 'language' | 'messages'>): Catalogue {
+  const own = Object.entries(document.messages ?? {}).map(([key, text]) => [
+    key,
+    typeof text === 'string' ? text : formsText(text),
+  ]);
+  return { ...CATALOGUES[catalogueOf(document.language).language], ...Object.fromEntries(own) };
+}
+
 /** The text of one of the virtual modules (see the module comment), `undefined` for another id. */
 function moduleText(id: string, validated: AppDocument, appDir: string): string | undefined {
   const { document, split } = partsOf(validated);
@@ -180,7 +215,10 @@ export function hubAppConfig(appDir: string): Plugin {
     const validation = validate();
     for (const environment of Object.values(server.environments)) {
       for (const module of environment.moduleGraph.idToModuleMap.values()) {
-        if (module.id?.startsWith(`\0${VIRTUAL_ID}`))
+        if (
+          module.id?.startsWith(`\0${VIRTUAL_ID}`) ||
+          [MESSAGES_MODULE, STYLE_CACHE_MODULE].includes(module.id ?? '')
+        )
           environment.moduleGraph.invalidateModule(module);
       }
     }
@@ -229,6 +267,15 @@ export function hubAppConfig(appDir: string): Plugin {
     },
 
     load(resolved) {
+      if (resolved === MESSAGES_MODULE || resolved === STYLE_CACHE_MODULE) {
+        const validation =
+          current?.ok && mtimeOf(appJson) === validatedMtime ? current : validate();
+        if (!validation.ok) throw failure(validation);
+        if (resolved === MESSAGES_MODULE) return messagesModule(validation.document);
+        return directionOf(validation.document.language) === 'rtl'
+          ? "export * from './styleCache.rtl.ts';\n"
+          : undefined;
+      }
       if (!resolved.startsWith('\0') || !isVirtualId(resolved.slice(1))) return undefined;
       const id = resolved.slice(1);
       // An edit the watcher has not reported yet (or missed) still reaches the next load.

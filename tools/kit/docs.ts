@@ -1,7 +1,8 @@
 /**
  * `npm run docs`: writes the JSON Schema of app.json and the generated parts of
  * docs/configuration.md (the field reference and an example of each screen kind) from the zod
- * schema, and the table of the icon font's glyphs (docs/icons.md) from the font's package. `npm run docs -- --check` only reports whether the committed files are current.
+ * schema, the table of the icon font's glyphs (docs/icons.md) from the font's package, and the
+ * keys of the template's texts with the views they show on (docs/messages.md). `npm run docs -- --check` only reports whether the committed files are current.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +13,7 @@ import type { ScreenDocument } from '../../src/config/model/schema.ts';
 import { audioPlayerKeywords, ICON_TABLE_FILE } from '../config/content-rules.ts';
 import { ICON_METADATA, solidGlyphs } from '../config/icon-glyphs.ts';
 import { appJsonSchema, JSON_SCHEMA_FILE } from './json-schema.ts';
+import { messagesDoc, MESSAGES_DOC_FILE } from './messages-doc.ts';
 import { fieldReference } from './reference.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -106,6 +108,7 @@ export async function generatedDocs(): Promise<Map<string, string>> {
     [JSON_SCHEMA_FILE, schemaText],
     [REFERENCE_FILE, await formatted(REFERENCE_FILE, reference)],
     [ICON_TABLE_FILE, await formatted(ICON_TABLE_FILE, iconTable())],
+    [MESSAGES_DOC_FILE, await formatted(MESSAGES_DOC_FILE, messagesDoc())],
   ]);
 }
 

@@ -409,4 +409,21 @@ describe('npm run new-app', () => {
       expect(again.stderr).toContain('already exists');
     },
   );
+
+  it('writes the language asked for, in its canonical form, and refuses a tag that is none', async () => {
+    const scratch = path.join(work, 'language');
+    mkdirSync(scratch);
+    const made = await run([RUN, 'new-app', 'apps/porto', '--language', 'pt-br'], scratch);
+    expect(made.status).toBe(0);
+    const doc = JSON.parse(
+      readFileSync(path.join(scratch, 'apps', 'porto', 'app.json'), 'utf8'),
+    ) as Doc & { language: string };
+    expect(doc.language).toBe('pt-BR');
+    // The About screen's title is the publisher's; it starts as the language's own word.
+    expect(doc.screens[2].title).toBe('Sobre');
+
+    const refused = await run([RUN, 'new-app', 'apps/other', '--language', 'Portuguese'], scratch);
+    expect(refused.status).toBe(2);
+    expect(refused.stderr).toContain('--language: "Portuguese" is not a BCP 47 language tag');
+  });
 });

@@ -1,5 +1,5 @@
 /**
- * `npm run new-app -- apps/<name> [--title "..."]`: makes a small valid app to grow from: a
+ * `npm run new-app -- apps/<name> [--title "..."] [--language pt-BR]`: makes a small valid app to grow from: a
  * dashboard (the home screen, with the drawer) whose one tile opens an audio player with one
  * short track from the example's media, an About screen, the example's icons. Routes are fresh
  * (this second, random hex). It never writes into an existing folder.
@@ -12,6 +12,8 @@ import * as prettier from 'prettier';
 import { ICONS_FOLDER } from '../config/app-files.ts';
 import { makeRoute } from '../config/routes.ts';
 import type { AppDocument, ScreenDocument } from '../../src/config/model/schema.ts';
+import { CATALOGUES } from '../../src/messages/catalogue.ts';
+import { canonicalTag, catalogueOf, DEFAULT_LANGUAGE } from '../../src/messages/languages.ts';
 import { audioPlayerKeywords } from '../config/content-rules.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { JSON_SCHEMA_FILE } from './json-schema.ts';
@@ -90,7 +92,12 @@ interface Plan {
 }
 
 /** The new app's document and files; routes and file names from `now` (Unix milliseconds). */
-export function newAppPlan(appDir: string, title: string, now: number): Plan {
+export function newAppPlan(
+  appDir: string,
+  title: string,
+  now: number,
+  language: string = DEFAULT_LANGUAGE,
+): Plan {
   const seconds = Math.floor(now / 1000);
   const dashboard = makeRoute('dashboard', seconds, hex(10));
   const player = makeRoute('audioplayer', seconds, hex(10));
@@ -134,6 +141,7 @@ export function newAppPlan(appDir: string, title: string, now: number): Plan {
   const document: AppDocument = {
     $schema: schemaPath.join('/'),
     title,
+    language,
     version: '1.0.0',
     colorScheme: COLORS,
     cardBorderColor: '0xFF15473A',
@@ -157,7 +165,7 @@ export function newAppPlan(appDir: string, title: string, now: number): Plan {
         kind: 'about',
         route: '/about',
         icon: icon(GLYPH.about),
-        title: 'About',
+        title: CATALOGUES[catalogueOf(language).language].about,
         keywords: [],
         navigationMode: 'null',
         actions: ['about'],
@@ -223,9 +231,17 @@ function hubAppName(appDir: string): string {
     : relative.split(path.sep).join('/');
 }
 
-function parseArgs(args: readonly string[]): { dir?: string; title?: string; error?: string } {
+interface Args {
+  readonly dir?: string;
+  readonly title?: string;
+  readonly language?: string;
+  readonly error?: string;
+}
+
+function parseArgs(args: readonly string[]): Args {
   const rest = [...args];
   let title: string | undefined;
+  let language: string | undefined;
   const dirs: string[] = [];
   while (rest.length > 0) {
     const arg = rest.shift() as string;
@@ -233,18 +249,30 @@ function parseArgs(args: readonly string[]): { dir?: string; title?: string; err
       title = rest.shift();
       if (title === undefined) return { error: '--title needs a value' };
     } else if (arg.startsWith('--title=')) title = arg.slice('--title='.length);
+    else if (arg === '--language') {
+      language = rest.shift();
+      if (language === undefined) return { error: '--language needs a value' };
+    } else if (arg.startsWith('--language=')) language = arg.slice('--language='.length);
     else if (arg.startsWith('--')) return { error: `unknown option ${arg}` };
     else dirs.push(arg);
   }
   if (dirs.length !== 1) return { error: 'name exactly one new app folder' };
-  return { dir: dirs[0], title };
+  if (language !== undefined) {
+    const tag = canonicalTag(language);
+    if (tag === undefined)
+      return { error: `--language: "${language}" is not a BCP 47 language tag` };
+    language = tag;
+  }
+  return { dir: dirs[0], title, language };
 }
 
 /** The command; resolves with the exit status. */
 export async function main(args: readonly string[], output: Output = console): Promise<number> {
   const parsed = parseArgs(args);
   if (parsed.error !== undefined || parsed.dir === undefined) {
-    output.error(`${parsed.error ?? ''}\nusage: npm run new-app -- apps/<name> [--title "..."]`);
+    output.error(
+      `${parsed.error ?? ''}\nusage: npm run new-app -- apps/<name> [--title "..."] [--language <BCP 47 tag>]`,
+    );
     return 2;
   }
   const appDir = path.resolve(parsed.dir);
@@ -253,7 +281,7 @@ export async function main(args: readonly string[], output: Output = console): P
     return 1;
   }
   const title = parsed.title?.trim() || titleOf(path.basename(appDir));
-  const plan = newAppPlan(appDir, title, Date.now());
+  const plan = newAppPlan(appDir, title, Date.now(), parsed.language);
   for (const [key, source] of plan.files) {
     const target = path.join(appDir, ...key.split('/'));
     mkdirSync(path.dirname(target), { recursive: true });

@@ -14,6 +14,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The folders an import may point at, each with a real module of it to import. */
 const IMPORTED: Readonly<Record<string, string>> = {
+  'src/messages': 'src/messages/plural.ts',
   'src/lib': 'src/lib/listeners.ts',
   'src/platform': 'src/platform/log/index.ts',
   'src/platform/testing': 'src/platform/testing/admobNative.ts',
@@ -33,6 +34,7 @@ const ENTRIES = ['src/boot.ts', 'src/main.tsx', 'src/prerender.tsx'];
 
 /** Where a probe of each folder of the table stands. */
 const PROBE: Readonly<Record<string, string>> = {
+  'src/messages': 'src/messages/probe.ts',
   'src/lib': 'src/lib/probe.ts',
   'src/platform': 'src/platform/log/probe.ts',
   'src/config': 'src/config/probe.ts',

@@ -55,6 +55,7 @@ describe('the import layers', () => {
       "screen kinds use the shell's public surface",
     ],
     ['src/probe.ts', "import '../tools/config/routes.ts';", 'src/ does not import tools/'],
+    ['src/messages/probe.ts', "import '../config/theme.ts';", 'the texts stand alone'],
     [
       'src/shell/probe.ts',
       "import { appDocument } from '../config/model/schema.ts'; void appDocument;",
@@ -98,6 +99,7 @@ describe('the import layers', () => {
     ['src/sw/probe.ts', "import '../lib/listeners.ts';"],
     ['e2e/example/probe.spec.ts', "import '../../src/platform/testing/admobNative.ts';"],
     ['e2e/example/probe.spec.ts', "import '../../tools/config/routes.ts';"],
+    ['src/platform/probe.ts', "import '../messages/index.ts';"],
   ])('%s may %s', async (file, code) => {
     expect(await brokenRules(file, code)).toEqual([]);
   });

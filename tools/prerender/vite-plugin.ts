@@ -11,6 +11,7 @@ import { appIconFiles } from '../config/app-files.ts';
 import { hubAppConfig } from '../config/vite-plugin.ts';
 import { muiWithoutThemeVariables } from '../mui/vite-plugin.ts';
 import { PREACT_ALIASES, USES_REACT } from '../preact/aliases.ts';
+import { directionOf } from '../../src/messages/languages.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -40,6 +41,14 @@ export function headElements(
   return `${title}${description}${icon}`;
 }
 
+const HTML_ELEMENT = /<html\b[^>]*>/;
+
+/** The page with its root element in `language` ("pt-BR") and that language's direction. */
+export function withLanguage(html: string, language: string): string {
+  const attributes = `lang="${escapeHtml(language)}" dir="${directionOf(language)}"`;
+  return html.replace(HTML_ELEMENT, () => `<html ${attributes}>`);
+}
+
 async function prerender(root: string, appDir: string): Promise<string> {
   const server = await createServer({
     configFile: false,
@@ -50,7 +59,9 @@ async function prerender(root: string, appDir: string): Promise<string> {
     plugins: [react(), muiWithoutThemeVariables(), hubAppConfig(appDir)],
     server: { middlewareMode: true, hmr: false, ws: false },
     resolve: { alias: PREACT_ALIASES },
-    ssr: { noExternal: USES_REACT },
+    // The right-to-left plugin's CommonJS build hides it under "default"; its module build is the
+    // one the app has.
+    ssr: { noExternal: [...USES_REACT, 'stylis-plugin-rtl'] },
     // The built app resolves its files relative to the page; draw the same URLs.
     define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },
   });
@@ -162,6 +173,7 @@ export function hubPrerender(appDir: string): Plugin {
         const icon = appIconFiles(appDir).find((i) => i.purpose === 'any');
         const head = headElements(loaded.ok ? loaded.document : undefined, icon?.src);
         let page = replaceLiterally(html, '</head>', `${head}</head>`);
+        if (loaded.ok) page = withLanguage(page, loaded.document.language);
         if (isBuild && page.includes(ROOT_ELEMENT)) {
           const screen = inlineFirstPicture(await prerender(root, appDir), appFile(appDir));
           page = replaceLiterally(page, ROOT_ELEMENT, `<div id="root">${screen}</div>`);

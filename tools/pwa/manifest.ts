@@ -1,6 +1,7 @@
 /** The web manifest of a configured app: what a phone shows when the app is installed. */
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { AppIconFile } from '../config/app-files.ts';
+import { DEFAULT_LANGUAGE, directionOf } from '../../src/messages/languages.ts';
 import type { AppDocument, ColorSchemeDocument } from '../../src/config/model/schema.ts';
 import { schemeRole } from '../../src/config/paintedPairs.ts';
 
@@ -24,7 +25,7 @@ export const appBarColour = (
  */
 export function webManifest(
   document: Pick<AppDocument, 'title'> &
-    Partial<Pick<AppDocument, 'summary' | 'subtitle'>> & {
+    Partial<Pick<AppDocument, 'summary' | 'subtitle' | 'language'>> & {
       colorScheme: Pick<ColorSchemeDocument, 'primary' | 'surface' | 'background' | 'brightness'>;
     },
   icons: readonly AppIconFile[],
@@ -34,6 +35,8 @@ export function webManifest(
     name: document.title,
     short_name: document.title,
     ...(description !== undefined && { description }),
+    lang: document.language ?? DEFAULT_LANGUAGE,
+    dir: directionOf(document.language ?? DEFAULT_LANGUAGE),
     // Relative to the manifest, which sits at the app's base: the app works under any path.
     start_url: './',
     scope: './',

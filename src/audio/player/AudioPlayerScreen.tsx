@@ -3,6 +3,7 @@
  * the seek bar, the transport controls and the sleep timer, inside the common screen frame.
  */
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+import Box from '@mui/material/Box';
 import type { AudioPlayerScreenConfig } from '../../config/model/types.ts';
 import { usePlatform } from '../../config/PlatformContext.tsx';
 import { useSettled, useStreamValue } from '../../lib/hooks.ts';
@@ -50,7 +51,14 @@ function PlayerScreen({ config, port }: { config: AudioPlayerScreenConfig; port:
   );
 }
 
-const gap = (height: number) => <div aria-hidden style={{ flex: 'none', height }} />;
+/** A window wider than tall (a phone on its side, a tablet held so): the cover beside the rest. */
+const WIDE = '@media (orientation: landscape)';
+/** A window too short for the full gaps between the controls. */
+const SHORT = '@media (max-height: 540px)';
+
+const gap = (height: number) => (
+  <Box aria-hidden sx={{ flex: 'none', height, [SHORT]: { height: height / 4 } }} />
+);
 
 function PlayerBody({ config, player }: { config: AudioPlayerScreenConfig; player: AudioPlayer }) {
   const platform = usePlatform();
@@ -83,38 +91,69 @@ function PlayerBody({ config, player }: { config: AudioPlayerScreenConfig; playe
   });
   useEffect(() => loadCover(), [metadata, item, index, platform]);
 
+  // Upright, a column: the cover takes the height the controls leave (never less than a
+  // small picture; below that the column scrolls). On its side, the cover beside the controls,
+  // which scroll on their own when the window is too short for them.
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
+        overflowY: 'auto',
         boxSizing: 'border-box',
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+        [WIDE]: { flexDirection: 'row', overflowY: 'hidden', paddingBottom: 0 },
       }}
     >
-      <CoverArea
-        player={player}
-        track={track}
-        metadata={holders.metadata}
-        trackList={holders.trackList}
-        panel={panel}
-        onPlayError={showPlayError}
-      />
-      {gap(16)}
-      <NowPlayingInfo track={track} />
-      {gap(24)}
-      {track && <SeekBar player={player} track={track} />}
-      {gap(20)}
-      <TransportControls
-        player={player}
-        panel={panel}
-        hasTrack={!!track}
-        onLoadError={showLoadError}
-      />
-      {gap(40)}
-      <SleepTimerButton player={player} />
-    </div>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 'min(200px, 40vh)',
+          [WIDE]: { flex: '1 1 50%', minHeight: 0, minWidth: 0 },
+        }}
+      >
+        <CoverArea
+          player={player}
+          track={track}
+          metadata={holders.metadata}
+          trackList={holders.trackList}
+          panel={panel}
+          onPlayError={showPlayError}
+        />
+      </Box>
+      <Box
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          '& > *': { flexShrink: 0 },
+          [WIDE]: {
+            flex: '1 1 50%',
+            minWidth: 0,
+            overflowY: 'auto',
+            justifyContent: 'safe center',
+            paddingBlock: '8px calc(8px + env(safe-area-inset-bottom))',
+          },
+        }}
+      >
+        {gap(16)}
+        <NowPlayingInfo track={track} />
+        {gap(24)}
+        {track && <SeekBar player={player} track={track} />}
+        {gap(20)}
+        <TransportControls
+          player={player}
+          panel={panel}
+          hasTrack={!!track}
+          onLoadError={showLoadError}
+        />
+        {gap(40)}
+        <SleepTimerButton player={player} />
+      </Box>
+    </Box>
   );
 }

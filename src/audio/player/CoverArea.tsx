@@ -14,6 +14,8 @@ import { TrackListErrorView } from '../TrackListErrorBox.tsx';
 import type { TrackListHolder } from '../trackListHolder.ts';
 import type { AnimationController } from './animation.ts';
 import { PlaylistPanel } from './PlaylistPanel.tsx';
+import * as text from '../../messages/index.ts';
+import { fill } from '../../messages/format.ts';
 
 const PLACEHOLDER_SIZE = 100;
 const PLACEHOLDER_OPACITY = 0.54;
@@ -106,7 +108,7 @@ function CoverPicture({
       <FadingImage
         key={url}
         src={url}
-        alt={`Cover of ${title}`}
+        alt={fill(text.coverOf, { title })}
         decoding="async"
         onLoad={() => setLoadedUrl(url)}
         style={{

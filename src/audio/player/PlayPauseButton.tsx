@@ -5,6 +5,7 @@ import { useStreamValue } from '../../lib/hooks.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { PLAY_PAUSE_MORPH_MS } from './playerTexts.ts';
 import { useAnimationController, useAnimationValue } from './useAnimation.ts';
+import * as text from '../../messages/index.ts';
 
 const RING_SIZE = 50;
 // CircularProgress draws in a 44-unit box: 2 px of stroke at 50 px.
@@ -87,7 +88,7 @@ export function PlayPauseButton({
         style={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={playing ? text.pause : text.play}
         onClick={() => void player.playOrPause().catch(onError)}
         style={{
           position: 'absolute',

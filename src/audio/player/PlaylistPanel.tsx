@@ -5,6 +5,7 @@ import type { AudioItem, AudioPlayer, CurrentTrack } from '../../platform/audio/
 import type { AnimationController } from './animation.ts';
 import { PLAYLIST_ROW_HEIGHT } from './playerTexts.ts';
 import { usePlaylistPanel } from './usePlaylistPanel.ts';
+import * as text from '../../messages/index.ts';
 
 const DIVIDER_INSET = 16;
 const ROW_PADDING = 16;
@@ -56,7 +57,7 @@ export function PlaylistPanel({
       <div
         ref={list}
         role="list"
-        aria-label="Playlist"
+        aria-label={text.playlist}
         {...listEvents}
         style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
       >

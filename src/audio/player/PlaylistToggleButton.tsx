@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { AnimationController } from './animation.ts';
 import { useAnimationStatus } from './useAnimation.ts';
+import * as text from '../../messages/index.ts';
 
 const ICON_SIZE = 22;
 const BOX_RADIUS = 3;
@@ -22,7 +23,7 @@ export function PlaylistToggleButton({
   const closed = status === 'dismissed';
   return (
     <IconButton
-      aria-label="Playlist"
+      aria-label={text.playlist}
       aria-expanded={!closed}
       disabled={!enabled}
       onClick={() => (status === 'completed' ? panel.reverse() : panel.forward())}

@@ -8,6 +8,8 @@ import { useSubscription, type Subscribe } from '../../lib/hooks.ts';
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { SleepCountdown, sleepTimerLabel, splitSeconds } from './sleepCountdown.ts';
 import { SleepTimerSheet } from './SleepTimerSheet.tsx';
+import * as text from '../../messages/index.ts';
+import { fill } from '../../messages/format.ts';
 
 const OUTLINE_WIDTH = 0.3;
 const OUTLINE_OPACITY = 0.5;
@@ -59,7 +61,7 @@ export function SleepTimerButton({ player }: { player: AudioPlayer }) {
         color="inherit"
         startIcon={active ? <Timer /> : <NightlightRound />}
         // Running, it shows the time left; pressing it cancels the timer, which its name says.
-        aria-label={active ? `Cancel sleep timer, ${label} left` : undefined}
+        aria-label={active ? fill(text.cancelSleepTimer, { time: label }) : undefined}
         onClick={onPress}
         sx={{
           border: `${OUTLINE_WIDTH}px solid ${outline}`,
@@ -68,7 +70,7 @@ export function SleepTimerButton({ player }: { player: AudioPlayer }) {
           '&:hover': { border: `${OUTLINE_WIDTH}px solid ${outline}` },
         }}
       >
-        {active ? label : 'Sleep timer'}
+        {active ? label : text.sleepTimer}
       </Button>
       <SleepTimerSheet
         open={sheetOpen}

@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { WheelPicker } from './WheelPicker.tsx';
+import * as text from '../../messages/index.ts';
 
 const MAX_HOURS = 23;
 const MAX_MINUTES = 59;
@@ -42,7 +43,7 @@ export function SleepTimerSheet({
       onClose={onCancel}
       slotProps={{
         paper: {
-          'aria-label': 'Sleep timer',
+          'aria-label': text.sleepTimer,
           sx: {
             backgroundColor: theme.hub.css(theme.hub.scheme.background),
             color: theme.hub.css(theme.hub.scheme.onBackground),
@@ -75,31 +76,42 @@ function SheetContent({
   return (
     <div
       role="group"
-      aria-label="Sleep timer duration"
+      aria-label={text.sleepTimerDuration}
       style={{
         overflowY: 'auto',
         paddingTop: 16,
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom) + env(keyboard-inset-height, 0px))',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      {/* The wheels side by side in reading order; a window too narrow for them (large text)
+          wraps them onto more rows, and the sheet scrolls. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 8,
+          rowGap: 16,
+          paddingInline: 8,
+        }}
+      >
         <WheelPicker
-          label="Hours"
-          unit="hours"
+          label={text.hours}
+          unit={text.hoursUnit}
           max={MAX_HOURS}
           value={picked.hours}
           onChange={change('hours')}
         />
         <WheelPicker
-          label="Minutes"
-          unit="min"
+          label={text.minutes}
+          unit={text.minutesUnit}
           max={MAX_MINUTES}
           value={picked.minutes}
           onChange={change('minutes')}
         />
         <WheelPicker
-          label="Seconds"
-          unit="sec"
+          label={text.seconds}
+          unit={text.secondsUnit}
           max={MAX_SECONDS}
           value={picked.seconds}
           onChange={change('seconds')}
@@ -107,10 +119,10 @@ function SheetContent({
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
         <Button color="inherit" sx={{ textTransform: 'none' }} onClick={onCancel}>
-          Cancel
+          {text.cancel}
         </Button>
         <Button color="inherit" sx={{ textTransform: 'none' }} onClick={onOk}>
-          Ok
+          {text.ok}
         </Button>
       </div>
     </div>

@@ -6,10 +6,14 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import { SPEED_CHOICES, speedLabel } from './speedLabel.ts';
-import { popupMenuSlots } from '../../config/popupMenu.ts';
+import { menuSide, popupMenuSlots } from '../../config/popupMenu.ts';
+import * as text from '../../messages/index.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 
+// A window as short as a phone on its side: the menu's entries closer together and its room
+// taller, so that all eight show.
+const SHORT_WINDOW = '@media (max-height: 480px)';
 /**
  * The playback speed ("1.0x") as a button that opens the menu of speeds. The label shows the
  * speed the player announced, so it changes once the player has taken a choice.
@@ -28,7 +32,7 @@ export function SpeedButton({
   useBackLayer(open, close);
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
+      <Tooltip title={text.changePlaybackSpeed} describeChild>
         <Button
           color="inherit"
           aria-haspopup="menu"
@@ -44,14 +48,16 @@ export function SpeedButton({
         anchorEl={anchor}
         onClose={close}
         variant="menu"
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={popupMenuSlots('Playback speed', theme)}
+        anchorOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
+        transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'start') }}
+        slotProps={popupMenuSlots(text.playbackSpeed, theme, {
+          [SHORT_WINDOW]: { maxHeight: 'calc(100% - 32px)' },
+        })}
       >
         {SPEED_CHOICES.map((choice) => (
           <MenuItem
             key={choice.value}
-            sx={{ minHeight: MENU_ENTRY_HEIGHT }}
+            sx={{ minHeight: MENU_ENTRY_HEIGHT, [SHORT_WINDOW]: { minHeight: 0 } }}
             onClick={() => {
               close();
               onSpeed(choice.value);

@@ -7,6 +7,7 @@ import type { AnimationController } from './animation.ts';
 import { PlayPauseButton } from './PlayPauseButton.tsx';
 import { PlaylistToggleButton } from './PlaylistToggleButton.tsx';
 import { SpeedButton } from './SpeedButton.tsx';
+import * as text from '../../messages/index.ts';
 
 const SKIP_ICON_SIZE = 26;
 
@@ -57,7 +58,7 @@ export function TransportControls({
         onSpeed={(next) => void player.setSpeed(next).catch(() => undefined)}
       />
       <IconButton
-        aria-label="Previous"
+        aria-label={text.previous}
         onClick={() => skipWithRetry(player, 'previous', onLoadError)}
         style={{ color: 'inherit' }}
       >
@@ -65,7 +66,7 @@ export function TransportControls({
       </IconButton>
       <PlayPauseButton player={player} onError={onLoadError} />
       <IconButton
-        aria-label="Next"
+        aria-label={text.next}
         onClick={() => skipWithRetry(player, 'next', onLoadError)}
         style={{ color: 'inherit' }}
       >

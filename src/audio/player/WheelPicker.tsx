@@ -60,7 +60,7 @@ export function WheelPicker({
           onKeyDown={onKeyDown}
           sx={{
             position: 'relative',
-            width: '4rem',
+            width: '3.5rem',
             height: `${VISIBLE_ITEMS * ITEM_REM}rem`,
             overflowY: 'scroll',
             scrollSnapType: 'y mandatory',
@@ -97,7 +97,7 @@ export function WheelPicker({
           ))}
         </Box>
       </div>
-      <span aria-hidden style={{ minWidth: '2.5rem', fontSize: '1rem' }}>
+      <span aria-hidden style={{ minWidth: '1.5rem', fontSize: '1rem' }}>
         {unit}
       </span>
     </div>

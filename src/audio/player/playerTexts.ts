@@ -1,7 +1,10 @@
 /** The player screen's fixed texts, options and sizes. */
+// The texts under the names the rest of the app knows them by.
+export {
+  audioLoadError as LOAD_ERROR_TEXT,
+  audioPlayError as PLAY_ERROR_TEXT,
+} from '../../messages/index.ts';
 
-export const LOAD_ERROR_TEXT = 'An error has occurred while loading audio';
-export const PLAY_ERROR_TEXT = 'An error has occurred while trying to play audio';
 export const PLAYER_SNACKBAR_MS = 2000;
 
 /** The height assumed for one playlist row when scrolling to the current track. */

@@ -1,4 +1,6 @@
 import { formatPlaybackTime } from './formatPlaybackTime.ts';
+import * as text from '../../messages/index.ts';
+import { fill, plural } from '../../messages/format.ts';
 
 /** What the seek bar shows for one position of the current track. */
 export interface SeekBarValues {
@@ -14,10 +16,10 @@ export interface SeekBarValues {
 
 /** Shown before the player has announced a position. */
 const NO_POSITION: SeekBarValues = {
-  elapsed: '00:00',
-  remaining: '-00:00',
+  elapsed: formatPlaybackTime(0),
+  remaining: fill(text.remainingTime, { time: formatPlaybackTime(0) }),
   slider: 0,
-  valueText: '0 seconds',
+  valueText: plural(text.spokenSeconds, 0),
   enabled: false,
 };
 
@@ -35,16 +37,19 @@ export function seekBarValues(position: number | undefined, duration: number): S
   const elapsedMs = known ? Math.min(positionMs, durationMs) : positionMs;
   return {
     elapsed: formatPlaybackTime(elapsedMs),
-    remaining: `-${formatPlaybackTime(Math.max(0, durationMs - positionMs))}`,
+    remaining: fill(text.remainingTime, {
+      time: formatPlaybackTime(Math.max(0, durationMs - positionMs)),
+    }),
     slider: known ? Math.min(1, positionMs / durationMs) : 0,
     valueText: known
-      ? `${spokenTime(elapsedMs)} of ${spokenTime(durationMs)}`
+      ? fill(text.seekPosition, {
+          elapsed: spokenTime(elapsedMs),
+          duration: spokenTime(durationMs),
+        })
       : spokenTime(elapsedMs),
     enabled: known,
   };
 }
-
-const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
 
 /** A time in words, whole seconds: "1 hour 2 minutes", "3 minutes 5 seconds", "0 seconds". */
 export function spokenTime(ms: number): string {
@@ -55,9 +60,9 @@ export function spokenTime(ms: number): string {
     total % 60,
   ];
   const parts = [
-    ...(hours > 0 ? [unit(hours, 'hour')] : []),
-    ...(minutes > 0 ? [unit(minutes, 'minute')] : []),
-    ...(seconds > 0 || total === 0 ? [unit(seconds, 'second')] : []),
+    ...(hours > 0 ? [plural(text.spokenHours, hours)] : []),
+    ...(minutes > 0 ? [plural(text.spokenMinutes, minutes)] : []),
+    ...(seconds > 0 || total === 0 ? [plural(text.spokenSeconds, seconds)] : []),
   ];
-  return parts.join(' ');
+  return parts.join(text.spokenTimeSeparator);
 }

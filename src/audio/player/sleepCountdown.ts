@@ -4,6 +4,8 @@
  * button only listens to it while shown.
  */
 import { Listeners } from '../../lib/listeners.ts';
+import * as text from '../../messages/index.ts';
+import { plural } from '../../messages/format.ts';
 
 /** The countdown ticks once a second. */
 export const SLEEP_TICK_MS = 1000;
@@ -24,9 +26,16 @@ export function splitSeconds(remaining: number): SleepTime {
   };
 }
 
-/** The active button's label: "1 hours : 5 min : 3 sec", "5 min : 3 sec", "0 min : 9 sec". */
+/**
+ * The active button's label, in the app's language: in English "1 hours : 5 min : 3 sec",
+ * "5 min : 3 sec", "0 min : 9 sec".
+ */
 export function sleepTimerLabel({ hours, minutes, seconds }: SleepTime): string {
-  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+  return [
+    ...(hours >= 1 ? [plural(text.sleepTimerHours, hours)] : []),
+    plural(text.sleepTimerMinutes, minutes),
+    plural(text.sleepTimerSeconds, seconds),
+  ].join(text.sleepTimerSeparator);
 }
 
 /** A running countdown: shows its remaining time, and calls `onExpire` one tick after zero. */

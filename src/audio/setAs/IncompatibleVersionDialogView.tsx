@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import type { IncompatibleVersionDialog } from './setAsContext.ts';
+import * as text from '../../messages/index.ts';
 
 const TEXT_GAP = 8;
 
@@ -26,17 +27,17 @@ export function IncompatibleVersionDialogView({
           <DialogTitle id="set-as-dialog-title">{dialog.title}</DialogTitle>
           <DialogContent>
             <div style={{ display: 'flex', flexDirection: 'column', gap: TEXT_GAP }}>
-              <Typography variant="body1" align="left">
+              <Typography variant="body1" align="inherit">
                 {dialog.requirement}
               </Typography>
-              <Typography variant="body1" align="left">
+              <Typography variant="body1" align="inherit">
                 {dialog.device}
               </Typography>
             </div>
           </DialogContent>
           <DialogActions>
             <Button sx={{ textTransform: 'none' }} onClick={onClose}>
-              OK
+              {text.dialogOk}
             </Button>
           </DialogActions>
         </>

@@ -9,14 +9,15 @@ import Notifications from '@mui/icons-material/Notifications';
 import RingVolume from '@mui/icons-material/RingVolume';
 import { useBackLayer } from '../../shell/navigation/index.ts';
 import type { RingtoneKind } from './ringtoneKind.ts';
-import { popupMenuSlots } from '../../config/popupMenu.ts';
+import { menuSide, popupMenuSlots } from '../../config/popupMenu.ts';
+import * as text from '../../messages/index.ts';
 
 const ENTRY_HEIGHT = 48;
 
 const ENTRIES: Record<RingtoneKind, { readonly icon: ReactNode; readonly text: string }> = {
-  ringtone: { icon: <RingVolume />, text: 'Set as ringtone' },
-  notification: { icon: <Notifications />, text: 'Set as notification' },
-  alarm: { icon: <Alarm />, text: 'Set as alarm' },
+  ringtone: { icon: <RingVolume />, text: text.setAsRingtone },
+  notification: { icon: <Notifications />, text: text.setAsNotification },
+  alarm: { icon: <Alarm />, text: text.setAsAlarm },
 };
 
 /** The menu of the sound kinds a screen offers, opened at `anchor` on the theme's background. */
@@ -40,9 +41,9 @@ export function KindMenu({
       anchorEl={anchor}
       onClose={onClose}
       variant="menu"
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={popupMenuSlots('Set as', theme)}
+      anchorOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'end') }}
+      transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'end') }}
+      slotProps={popupMenuSlots(text.setAs, theme)}
     >
       {kinds.map((kind) => (
         <MenuItem key={kind} sx={{ minHeight: ENTRY_HEIGHT }} onClick={() => onChoose(kind)}>

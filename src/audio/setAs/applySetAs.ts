@@ -7,14 +7,16 @@ import {
 } from '../../platform/ringtone/index.ts';
 import type { RingtoneKind } from './ringtoneKind.ts';
 import type { SetAsContext } from './setAsContext.ts';
+import * as text from '../../messages/index.ts';
 
 const SET_AS_SNACKBAR_MS = 4000;
-const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
+const SET_AS_ERROR_TEXT = text.setAsError;
 
-const LABELS: Record<RingtoneKind, string> = {
-  ringtone: 'Ringtone',
-  notification: 'Notification',
-  alarm: 'Alarm',
+// What the snack bar says once the sound is set.
+const DONE: Record<RingtoneKind, string> = {
+  ringtone: text.ringtoneSet,
+  notification: text.notificationSet,
+  alarm: text.alarmSet,
 };
 
 type Operation = (ringtone: RingtonePort, path: string) => Promise<string>;
@@ -56,7 +58,7 @@ export async function applySetAs(
   player: AudioPlayer,
   kind: RingtoneKind,
 ): Promise<void> {
-  let label = LABELS.ringtone;
+  let done = DONE.ringtone;
   let result: string | null = null;
   try {
     const current = player.current.value;
@@ -67,11 +69,11 @@ export async function applySetAs(
     if (operations) {
       const ringtone = await context.ringtone();
       result = await operations[kind](ringtone, path);
-      label = LABELS[kind];
+      done = DONE[kind];
     }
     if (result === RINGTONE_SUCCESS) {
       context.showSnackbar({
-        text: `${label} set`,
+        text: done,
         durationMs: SET_AS_SNACKBAR_MS,
         tone: 'default',
       });

@@ -18,6 +18,7 @@ import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { KindMenu } from './KindMenu.tsx';
 import { offeredKinds, type RingtoneKind } from './ringtoneKind.ts';
 import { Isolated, SetAsHub, useSetAsFlow } from './useSetAsFlow.tsx';
+import * as text from '../../messages/index.ts';
 
 const MENU_ENTRY_HEIGHT = 48;
 const RINGTONE_ICON_SIZE = 24;
@@ -48,7 +49,7 @@ function KindMenuButton({
           Set as...
         </Button>
       ) : (
-        <IconButton color="inherit" aria-label="Set as..." aria-haspopup="menu" onClick={open}>
+        <IconButton color="inherit" aria-label={text.setAsMenu} aria-haspopup="menu" onClick={open}>
           <AddAlert />
         </IconButton>
       )}
@@ -71,7 +72,7 @@ function RingtoneButton({ hub }: { hub: SetAsHub }) {
   const { start, dialog } = useSetAsFlow(hub);
   return (
     <>
-      <IconButton color="inherit" aria-label="Set as ringtone" onClick={() => start('ringtone')}>
+      <IconButton color="inherit" aria-label={text.setAsRingtone} onClick={() => start('ringtone')}>
         <RingVolume sx={{ fontSize: RINGTONE_ICON_SIZE }} />
       </IconButton>
       {dialog}
@@ -83,7 +84,7 @@ function RingtoneRow({ hub }: { hub: SetAsHub }) {
   const { start, dialog } = useSetAsFlow(hub);
   return (
     <Isolated>
-      <ListItemText onClick={() => start('ringtone')}>Set as ringtone</ListItemText>
+      <ListItemText onClick={() => start('ringtone')}>{text.setAsRingtone}</ListItemText>
       {dialog}
     </Isolated>
   );

@@ -1,11 +1,18 @@
 import type { AudioPlayer } from '../../platform/audio/index.ts';
 import { applySetAs, reportSetAsError } from './applySetAs.ts';
-import { ringtoneKindName, type RingtoneKind } from './ringtoneKind.ts';
+import type { RingtoneKind } from './ringtoneKind.ts';
 import type { SetAsContext } from './setAsContext.ts';
+import * as text from '../../messages/index.ts';
+import { fill } from '../../messages/format.ts';
 
 /** Setting system sounds needs Android 10. */
 const MIN_SDK_LEVEL = 29;
-const INCOMPATIBLE_TITLE = 'Incompatible Android version';
+const INCOMPATIBLE_TITLE = text.incompatibleVersionTitle;
+const REQUIREMENT: Record<RingtoneKind, string> = {
+  ringtone: text.ringtoneRequirement,
+  notification: text.notificationRequirement,
+  alarm: text.alarmRequirement,
+};
 
 /**
  * Starts setting the current track as the `kind` sound: checks the Android version, shows the
@@ -18,7 +25,6 @@ export async function setAudioAs(
   player: AudioPlayer,
   kind: RingtoneKind,
 ): Promise<void> {
-  const name = ringtoneKindName(kind);
   let info;
   try {
     info = await (await context.deviceInfo()).androidInfo();
@@ -29,11 +35,9 @@ export async function setAudioAs(
   if (info === null || info.sdkInt < MIN_SDK_LEVEL) {
     context.showDialog({
       title: INCOMPATIBLE_TITLE,
-      requirement: `To set audio as ${name}, Android version 10 or newer is required.`,
+      requirement: REQUIREMENT[kind],
       device:
-        info === null
-          ? 'This device is not running Android.'
-          : `This device is running Android ${info.release}.`,
+        info === null ? text.notAndroid : fill(text.androidRelease, { release: info.release }),
     });
     return;
   }

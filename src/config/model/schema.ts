@@ -23,12 +23,29 @@ import {
   textStyle,
   titleText,
 } from './schema-fields.ts';
+import { DEFAULT_LANGUAGE, canonicalTag } from '../../messages/languages.ts';
 import { bannerSource, drawerItem, interstitialSource, screen } from './schema-screens.ts';
 
 // The whole schema is reached through this module: the build tools and the JSON Schema generator
 // import every part from here.
 export * from './schema-fields.ts';
 export * from './schema-screens.ts';
+
+const isLanguageTag = (tag: string) => canonicalTag(tag) !== undefined;
+
+/** A text by plural form ("zero", "one", "two", "few", "many", "other"; "other" always). */
+const pluralForm = (count: string) =>
+  boundedText(MAX_TEXT_CHARS).describe(`The text for ${count} in the app's language.`);
+const pluralText = z
+  .strictObject({
+    zero: pluralForm('zero (languages that name it, e.g. Arabic)').optional(),
+    one: pluralForm('one (and what the language counts with it)').optional(),
+    two: pluralForm('two (languages that name it, e.g. Arabic)').optional(),
+    few: pluralForm('a few (languages that name it)').optional(),
+    many: pluralForm('many (languages that name it)').optional(),
+    other: pluralForm('every other count'),
+  })
+  .describe('A counted text by plural form; "other" is required.');
 
 /** The least pause between interstitials other than 0; less is a value meant as seconds. */
 export const MIN_INTERSTITIAL_INTERVAL_MS = 1000;
@@ -69,6 +86,28 @@ export const appDocument = z.strictObject({
       "The app's name: the window and task-switcher title, the About screen's heading and the installed app's name.",
     examples: ['Harbour Sounds · Música'],
   }),
+  language: boundedText()
+    .refine(isLanguageTag, 'must be a BCP 47 language tag such as "en-US", "pt-BR" or "ar"')
+    .default(DEFAULT_LANGUAGE)
+    .meta({
+      description:
+        "The language of the app's texts, a BCP 47 tag: the page's and the installed app's language and writing direction (right to left for Arabic, Hebrew, Persian, ...), and the language of the texts the template itself shows (buttons, menus, dialogs, messages, accessible names). Languages with texts of their own: en, pt, es, fr, de, ar; another falls back to English (the build says so). Default: \"en-US\".",
+      examples: ['pt-BR'],
+    }),
+  messages: z
+    .record(
+      boundedText(),
+      // Forms first: an object that lacks one is told which.
+      z.union([pluralText, boundedText(MAX_TEXT_CHARS)]),
+    )
+    .optional()
+    .meta({
+      description:
+        'Your own versions of the template\'s texts, by key (docs/messages.md lists every key with its English text); a key absent keeps the language\'s text. A text may hold the placeholders of its key ("{count}", "{title}", ...); a counted text is an object of plural forms ("one", "other", ...). Absent: none.',
+      examples: [
+        { sleepTimer: 'Bedtime', resultCount: { one: '{count} find', other: '{count} finds' } },
+      ],
+    }),
   version: boundedText().meta({
     description: "The app's version, shown on the About screen after `aboutVersion`.",
     examples: ['1.5.0'],

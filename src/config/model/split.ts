@@ -23,8 +23,12 @@ export type ScreenHeadDocument = readonly [
   tiles?: Readonly<Record<string, ScreenTileDocument>>,
 ];
 
-/** The document as the first load carries it: screens not carried whole are heads. */
-export interface FirstLoadDocument extends Omit<AppDocument, 'screens'> {
+/**
+ * The document as the first load carries it: screens not carried whole are heads. The language
+ * and the document's own texts are not in it: the build compiles them into the app's texts
+ * (src/messages/index.ts).
+ */
+export interface FirstLoadDocument extends Omit<AppDocument, 'screens' | 'language' | 'messages'> {
   readonly screens: readonly (ScreenDocument | ScreenHeadDocument)[];
   /** The heads' icons, each once. */
   readonly icons: readonly ScreenDocument['icon'][];
@@ -87,8 +91,11 @@ export function splitDocument(doc: AppDocument): {
     const head = [screen.kind, screen.route, screen.title, iconIndex(screen.icon)] as const;
     return Object.keys(tiles).length > 0 ? [...head, tiles] : head;
   });
+  const own: Omit<AppDocument, 'language' | 'messages'> & Partial<AppDocument> = { ...doc };
+  delete own.language;
+  delete own.messages;
   return {
-    firstLoad: { ...doc, screens, icons },
+    firstLoad: { ...own, screens, icons },
     chunks,
     keywords: doc.screens.map((screen) => screen.keywords),
   };

@@ -10,9 +10,13 @@ import { usePlatform } from '../../config/PlatformContext.tsx';
 import type { AdsPort } from '../../platform/ads/index.ts';
 import { useSnackbarIfHosted } from '../../shell/snackbar/index.ts';
 import { TextButton } from '../../shell/ui/index.ts';
+import * as text from '../../messages/index.ts';
+// The texts under the names the rest of the app knows them by.
+export {
+  privacyOptions as PRIVACY_OPTIONS_LABEL,
+  privacyOptionsUnavailable as PRIVACY_OPTIONS_FAILED,
+} from '../../messages/index.ts';
 
-export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
-export const PRIVACY_OPTIONS_FAILED = 'Privacy options are not available right now';
 const FAILURE_SNACK_MS = 4000;
 
 const noChanges = () => () => undefined;
@@ -48,7 +52,11 @@ export default function PrivacyOptionsButton() {
   const open = () =>
     port.showPrivacyOptions().catch((error: unknown) => {
       platform.log.write(`Privacy options could not be shown: ${String(error)}`);
-      snackbar?.show({ text: PRIVACY_OPTIONS_FAILED, durationMs: FAILURE_SNACK_MS, tone: 'error' });
+      snackbar?.show({
+        text: text.privacyOptionsUnavailable,
+        durationMs: FAILURE_SNACK_MS,
+        tone: 'error',
+      });
     });
   return (
     <TextButton
@@ -56,7 +64,7 @@ export default function PrivacyOptionsButton() {
       color={theme.hub.css(theme.hub.scheme.onSurface)}
       style={{ marginTop: 8 }}
     >
-      {PRIVACY_OPTIONS_LABEL}
+      {text.privacyOptions}
     </TextButton>
   );
 }

@@ -15,6 +15,7 @@ import {
   type RateDialogSurface,
   type RateDialogTexts,
 } from './rateComponent.ts';
+import * as text from '../../messages/index.ts';
 
 const RATE_KEY_PREFIX = 'rateApp_';
 // Launches never hold the dialog back: only the days and the user's answer do.
@@ -22,10 +23,10 @@ const MIN_LAUNCHES = 0;
 const REMIND_LAUNCHES = 0;
 
 const DIALOG_TEXTS: Omit<RateDialogTexts, 'message'> = {
-  title: 'Rate app',
-  rate: 'RATE',
-  later: 'MAYBE LATER',
-  no: 'NO THANKS',
+  title: text.rateTitle,
+  rate: text.rate,
+  later: text.maybeLater,
+  no: text.noThanks,
 };
 
 export type RatePromptPorts = RateComponentPorts;

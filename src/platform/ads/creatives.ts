@@ -3,6 +3,7 @@
  * work offline, each labelled "Test ad" with its network's name: here the 320 x 50 banner and
  * what the interstitial (interstitial.ts, loaded when one first shows) shares with it.
  */
+import * as text from '../../messages/index.ts';
 
 export type TestAdNetwork = 'admob' | 'facebook';
 
@@ -14,7 +15,7 @@ export const NETWORK_LABEL: Readonly<Record<TestAdNetwork, string>> = {
 
 /** The visible label of a test creative, e.g. "Test ad · AdMob". */
 export const testAdLabel = (network: TestAdNetwork): string =>
-  `Test ad · ${NETWORK_LABEL[network]}`;
+  text.testAdLabel.replace('{network}', NETWORK_LABEL[network]);
 
 const BANNER_STYLE_ID = 'hub-test-ad-banner-styles';
 export const ACCENT: Readonly<Record<TestAdNetwork, string>> = {
@@ -83,7 +84,7 @@ export function drawTestBanner(frame: HTMLElement, network: TestAdNetwork): void
   const lines = element('span', 'hub-test-ad-lines');
   lines.append(
     element('span', 'hub-test-ad-title', testAdLabel(network)),
-    element('span', 'hub-test-ad-note', 'Test banner 320 × 50 · no ad served'),
+    element('span', 'hub-test-ad-note', text.testBannerNote),
   );
   banner.append(mark(network), lines);
   frame.replaceChildren(banner);

@@ -15,6 +15,7 @@ import {
 } from './creatives.ts';
 import type { PageHold } from './pageHold.ts';
 import type { BackLayerOpener } from './types.ts';
+import * as text from '../../messages/index.ts';
 
 /** Above the app bar and every MUI layer (modal 1300, snackbar 1400, tooltip 1500). */
 export const INTERSTITIAL_Z_INDEX = 2000;
@@ -67,9 +68,9 @@ function testInterstitial(network: TestAdNetwork): {
   const top = element('div', 'hub-test-ad-top');
   const close = element('button', 'hub-test-ad-close');
   close.type = 'button';
-  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('aria-label', text.closeAd);
   close.innerHTML = CLOSE_ICON;
-  top.append(element('span', 'hub-test-ad-chip', 'Test ad'), close);
+  top.append(element('span', 'hub-test-ad-chip', text.testAd), close);
 
   const body = element('div', 'hub-test-ad-body');
   const card = element('div', 'hub-test-ad-card');
@@ -79,8 +80,8 @@ function testInterstitial(network: TestAdNetwork): {
   card.append(
     mark(network),
     heading,
-    element('p', 'hub-test-ad-text', 'No ad network served this ad.\nClose it to continue.'),
-    element('p', 'hub-test-ad-size', 'Full-screen test interstitial'),
+    element('p', 'hub-test-ad-text', text.testAdNoNetwork),
+    element('p', 'hub-test-ad-size', text.testInterstitial),
   );
   body.append(card);
   root.append(top, body);

@@ -11,16 +11,19 @@ import type { AboutScreenConfig } from '../../config/model/types.ts';
 import { outerFocusRing } from '../../config/focusRing.ts';
 import { openExternally } from '../../platform/urlLauncher/index.ts';
 import { ScreenFrame } from '../frame/ScreenFrame.tsx';
+import * as text from '../../messages/index.ts';
+// The text under the name the rest of the app knows it by.
+export { privacyPolicy as PRIVACY_POLICY_LABEL } from '../../messages/index.ts';
+import { fill } from '../../messages/format.ts';
 import { TextButton } from '../ui/index.ts';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
 
 /** The label of the button that opens the app's privacy policy. */
-export const PRIVACY_POLICY_LABEL = 'Privacy policy';
 
 /** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
 const versionLine = (aboutVersion: string, appVersion: string) =>
-  `VERSION ${aboutVersion} / ${appVersion}`;
+  fill(text.versionLine, { aboutVersion, appVersion });
 
 export interface AboutScreenProps {
   readonly config: AboutScreenConfig;
@@ -44,7 +47,7 @@ function AboutBody({ config, extras }: AboutScreenProps) {
   const platform = usePlatform();
   const theme = useTheme();
   const onSurface = theme.hub.css(theme.hub.scheme.onSurface);
-  const text = (variant: 'overline' | 'h4' | 'h5' | 'body2') => ({
+  const textStyle = (variant: 'overline' | 'h4' | 'h5' | 'body2') => ({
     ...theme.typography[variant],
     color: onSurface,
     margin: 0,
@@ -76,11 +79,11 @@ function AboutBody({ config, extras }: AboutScreenProps) {
         }}
       >
         {gap(32)}
-        <p style={text('overline')}>{versionLine(config.aboutVersion, app.version)}</p>
+        <p style={textStyle('overline')}>{versionLine(config.aboutVersion, app.version)}</p>
         {gap(24)}
-        <h2 style={text('h4')}>{app.title}</h2>
+        <h2 style={textStyle('h4')}>{app.title}</h2>
         {gap(4)}
-        <p style={{ ...text('h5'), minHeight: '1.334em' }}>{app.subtitle}</p>
+        <p style={{ ...textStyle('h5'), minHeight: '1.334em' }}>{app.subtitle}</p>
         {flexGap(1)}
         {gap(8)}
         <ButtonBase
@@ -96,17 +99,17 @@ function AboutBody({ config, extras }: AboutScreenProps) {
             '&.Mui-focusVisible': outerFocusRing(theme.hub.focus),
           }}
         >
-          {"DEVELOPER'S PAGE"}
+          {text.developersPage}
         </ButtonBase>
         {gap(16)}
-        <p style={text('body2')}>{config.aboutText}</p>
+        <p style={textStyle('body2')}>{config.aboutText}</p>
         {privacyPolicyUrl !== undefined && (
           <TextButton
             onClick={() => open(privacyPolicyUrl)}
             color={onSurface}
             style={{ marginTop: 8 }}
           >
-            {PRIVACY_POLICY_LABEL}
+            {text.privacyPolicy}
           </TextButton>
         )}
         {extras}

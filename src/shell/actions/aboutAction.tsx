@@ -3,11 +3,12 @@ import { ABOUT_ROUTE } from '../../config/model/paths.mjs';
 import type { AppBarAction } from '../../config/model/types.ts';
 import { useNavigator } from '../navigation/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
+import * as text from '../../messages/index.ts';
 
 function AboutButton() {
   const navigator = useNavigator();
   return (
-    <ToolbarIconButton label="About" onClick={() => navigator.push(ABOUT_ROUTE)}>
+    <ToolbarIconButton label={text.about} onClick={() => navigator.push(ABOUT_ROUTE)}>
       <InfoOutlined />
     </ToolbarIconButton>
   );
@@ -20,7 +21,7 @@ export const aboutAction: AppBarAction = Object.freeze({
   menuEntry: Object.freeze({
     height: 48,
     enabled: true,
-    label: () => 'About',
+    label: () => text.about,
     select: (context: { push: (route: string) => void }) => context.push(ABOUT_ROUTE),
   }),
 });

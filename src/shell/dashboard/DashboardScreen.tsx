@@ -27,6 +27,9 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }) {
   );
 }
 
+/** Height of a bottom slot with its banner (16 above the 50-pixel banner, the hairline). */
+const BOTTOM_SLOT_HEIGHT = 67;
+
 function Dashboard({ config }: { config: DashboardScreenConfig }) {
   const app = useAppConfig();
   const theme = useTheme();
@@ -70,6 +73,11 @@ function Dashboard({ config }: { config: DashboardScreenConfig }) {
               display: 'grid',
               gridTemplateColumns: `repeat(${config.gridColumns}, minmax(0, 1fr))`,
               gap: 0,
+              // The publisher's grid, no wider than lets its tallest tile (in rows of cells a
+              // column wide) fill the window below the app bar and above the bottom slot (a
+              // window wider than tall); centred in the room left over.
+              maxWidth: `max(50%, (100dvh - ${config.toolbarHeight + (bottomBar ? BOTTOM_SLOT_HEIGHT : 0)}px) * ${config.gridColumns / Math.max(1, ...tiles.map((tile) => tile.cell.rows))})`,
+              marginInline: 'auto',
             }}
           >
             {tiles.map((tile, index) => (

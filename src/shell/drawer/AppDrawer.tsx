@@ -21,6 +21,7 @@ import type { DrawerItem } from '../../config/model/types.ts';
 import { ABOUT_ROUTE } from '../../config/model/paths.mjs';
 import { useCoordinator, useNavigator } from '../navigation/index.ts';
 import { ScreenIconGlyph } from './ScreenIconGlyph.tsx';
+import * as text from '../../messages/index.ts';
 
 const ICON_SIZE = 20;
 const HEADER_HEIGHT = 176;
@@ -80,7 +81,7 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
         },
       }}
     >
-      <nav aria-label="Navigation" style={{ display: 'contents' }}>
+      <nav aria-label={text.navigation} style={{ display: 'contents' }}>
         <div
           className={BACKDROP_CLASS}
           style={{
@@ -111,8 +112,18 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
             </div>
           </div>
         </div>
-        {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through. */}
-        <List sx={{ flex: 1, overflowY: 'auto', py: 0.5, touchAction: 'pan-y' }}>
+        {/* A scroll container of its own: it needs the pan-y that lets a sideways swipe through.
+            In a short window (a phone on its side) the whole drawer scrolls instead, so that the
+            header and the About row leave the entries room. */}
+        <List
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            py: 0.5,
+            touchAction: 'pan-y',
+            '@media (max-height: 540px)': { flex: 'none', overflowY: 'visible' },
+          }}
+        >
           {drawer.entries.map((item, index) => (
             <DrawerRow
               key={item.type === 'screen' ? item.screen.route : `separator-${index}`}
@@ -138,7 +149,7 @@ export default function AppDrawer({ open, onClose, onChoose }: AppDrawerProps) {
               <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>
                 <InfoOutlined sx={{ color: css(scheme.primaryVariant), fontSize: ICON_SIZE + 4 }} />
               </ListItemIcon>
-              <ListItemText primary="About" />
+              <ListItemText primary={text.about} />
             </ListItemButton>
           </ListItem>
         </List>

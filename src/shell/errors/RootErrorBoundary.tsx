@@ -5,6 +5,7 @@ import { reloadPage } from '../../platform/page/index.ts';
 import { ErrorBoundary, describeError } from './ErrorBoundary.tsx';
 import { Centred, ErrorBox } from './ErrorBox.tsx';
 import { APP_ERROR_MESSAGE, RELOAD_LABEL } from './errorTexts.ts';
+import * as text from '../../messages/index.ts';
 
 /**
  * The last line of defence: whatever the app's own views fail to contain draws a full-page error
@@ -34,7 +35,7 @@ export function AppErrorPage({ theme }: { theme: Theme }) {
   return (
     <ThemeProvider theme={theme}>
       <div
-        lang="en-US"
+        lang={text.language}
         style={{
           position: 'fixed',
           inset: 0,

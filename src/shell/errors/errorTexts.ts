@@ -1,8 +1,10 @@
 /** What the app says when a part of it fails. */
-
-export const ERROR_TITLE = 'Something went wrong';
-export const SCREEN_ERROR_MESSAGE = 'This screen could not be shown.';
-export const TRY_AGAIN_LABEL = 'Try again';
-export const GO_BACK_LABEL = 'Go back';
-export const APP_ERROR_MESSAGE = 'The app stopped. Reload it to start again.';
-export const RELOAD_LABEL = 'Reload';
+// The texts under the names the rest of the app knows them by.
+export {
+  somethingWentWrong as ERROR_TITLE,
+  screenNotShown as SCREEN_ERROR_MESSAGE,
+  tryAgain as TRY_AGAIN_LABEL,
+  goBack as GO_BACK_LABEL,
+  appStopped as APP_ERROR_MESSAGE,
+  reload as RELOAD_LABEL,
+} from '../../messages/index.ts';

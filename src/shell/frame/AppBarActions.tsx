@@ -4,6 +4,7 @@ import type { AppBarAction } from '../../config/model/types.ts';
 import { lazyShellPart } from '../ui/lazyShellPart.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { layoutActions } from './overflowRule.ts';
+import * as text from '../../messages/index.ts';
 
 const OverflowMenu = lazyShellPart(
   'Menu',
@@ -29,7 +30,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {overflow.length > 0 && (
         <>
           <ToolbarIconButton
-            label="More options"
+            label={text.moreOptions}
             hasPopup="menu"
             onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
             onPointerDown={preloadMenu}

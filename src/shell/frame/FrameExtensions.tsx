@@ -14,6 +14,7 @@ import {
 import type { ScreenConfig } from '../../config/model/types.ts';
 import { publishBottomBar } from '../../platform/page/index.ts';
 import { useScreenVisit } from '../navigation/index.ts';
+import * as text from '../../messages/index.ts';
 
 export interface FrameExtensions {
   /**
@@ -42,7 +43,7 @@ export const FrameExtensionsProvider = FrameExtensionsContext.Provider;
 const SLOT_BORDER_WIDTH = 0.5;
 const SLOT_TOP_PADDING = 16;
 /** The bottom bar's name for assistive technology. */
-const BOTTOM_SLOT_LABEL = 'Advertisement';
+const BOTTOM_SLOT_LABEL = text.advertisement;
 
 /**
  * The bottom slot: a black top hairline, 16 above the banner, the banner centred and kept clear

@@ -7,6 +7,7 @@ import { useNavigator, useScreenVisit } from '../navigation/index.ts';
 import { SearchButton, type Search } from '../search/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { AppBarActions } from './AppBarActions.tsx';
+import * as text from '../../messages/index.ts';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -53,12 +54,12 @@ export function FrameToolbar({
       }}
     >
       {leading === 'menu' && (
-        <ToolbarIconButton label="Open navigation menu" onClick={onOpenDrawer}>
+        <ToolbarIconButton label={text.openNavigationMenu} onClick={onOpenDrawer}>
           <Menu />
         </ToolbarIconButton>
       )}
       {leading === 'back' && (
-        <ToolbarIconButton label="Back" onClick={() => navigator.pop()}>
+        <ToolbarIconButton label={text.back} onClick={() => navigator.pop()}>
           <ArrowBack sx={{ transform: 'var(--hub-mirror, none)' }} />
         </ToolbarIconButton>
       )}

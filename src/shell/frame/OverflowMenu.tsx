@@ -4,7 +4,8 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config/model/types.ts';
 import { useBackLayer, useNavigator } from '../navigation/index.ts';
-import { popupMenuSlots } from '../../config/popupMenu.ts';
+import { menuSide, popupMenuSlots } from '../../config/popupMenu.ts';
+import * as text from '../../messages/index.ts';
 
 const MENU_OFFSET_DOWN = 50;
 
@@ -29,12 +30,12 @@ export default function OverflowMenu({
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: onClose },
-        ...popupMenuSlots('More options', theme, {
+        ...popupMenuSlots(text.moreOptions, theme, {
           marginTop: `${MENU_OFFSET_DOWN - anchor.offsetHeight}px`,
         }),
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: menuSide(theme, 'end') }}
+      transformOrigin={{ vertical: 'top', horizontal: menuSide(theme, 'end') }}
     >
       {actions.map((action) => (
         <MenuItem

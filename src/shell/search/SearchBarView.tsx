@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../config/colors.ts';
 import type { Search } from './useSearch.ts';
 import { useSearchBar } from './useSearchBar.ts';
+import * as text from '../../messages/index.ts';
 
 const REVEAL_MS = 400;
 const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -59,10 +60,12 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       onSubmit={onSubmit}
       style={{
         position: 'absolute',
-        inset: 0,
+        insetBlockStart: 0,
+        insetInline: 0,
         // Above the app bar's surface, which is raised for its shadow.
         zIndex: BAR_LAYER,
-        height,
+        // The app bar's height, or more where larger text makes its buttons taller.
+        minHeight: height,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'stretch',
@@ -70,7 +73,11 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
         backgroundColor: '#ffffff',
         borderBottom: `${BORDER_WIDTH}px solid ${css(onBackground)}`,
         pointerEvents: open ? 'auto' : 'none',
-        clipPath: `inset(0 0 0 ${revealed ? 0 : 100}%)`,
+        // Revealed from the end side towards the start.
+        clipPath:
+          theme.direction === 'rtl'
+            ? `inset(0 ${revealed ? 0 : 100}% 0 0)`
+            : `inset(0 0 0 ${revealed ? 0 : 100}%)`,
         // Unset while shown, so that a covered screen's bar stays hidden with its screen.
         visibility: open || revealed ? undefined : 'hidden',
         transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
@@ -79,6 +86,8 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
       <div
         style={{
           flex: 1,
+          // The field gives way to the buttons however large the text (its own width would not).
+          minWidth: 0,
           display: 'flex',
           alignItems: 'center',
           borderRadius: FIELD_RADIUS,
@@ -89,7 +98,7 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           ['--search-ring' as string]: theme.hub.focus.ring,
         }}
       >
-        <IconButton aria-label="Close search" onClick={clearAndClose} sx={{ color: iconColor }}>
+        <IconButton aria-label={text.closeSearch} onClick={clearAndClose} sx={{ color: iconColor }}>
           <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Input
@@ -97,10 +106,10 @@ export default function SearchBarView({ search, height, open }: SearchBarViewPro
           type="text"
           enterKeyHint="search"
           autoComplete="off"
-          aria-label="Search"
-          placeholder="Search"
+          aria-label={text.search}
+          placeholder={text.search}
         />
-        <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: iconColor }}>
+        <IconButton aria-label={text.search} onClick={submitAndClose} sx={{ color: iconColor }}>
           <SearchIcon />
         </IconButton>
       </div>

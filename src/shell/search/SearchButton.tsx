@@ -4,6 +4,7 @@ import { useHolderState } from '../../lib/hooks.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { preloadSearchViews } from './lazyViews.tsx';
 import type { Search } from './useSearch.ts';
+import * as text from '../../messages/index.ts';
 
 /** The app-bar button that opens the search bar; closing the bar gives it the focus back. */
 export function SearchButton({ search }: { search: Search }) {
@@ -24,7 +25,7 @@ export function SearchButton({ search }: { search: Search }) {
   return (
     <ToolbarIconButton
       ref={button}
-      label="Search"
+      label={text.search}
       // Hidden under the open bar: one "Search" control at a time for assistive tech.
       hidden={open}
       onPointerDown={preloadSearchViews}

@@ -21,11 +21,6 @@ import type { Search } from './useSearch.ts';
 
 const SEARCH_FADE_MS = 200;
 
-/** What the polite live region says for a number of results. */
-export function resultsAnnouncement(count: number): string {
-  if (count === 0) return 'No matches found';
-  return count === 1 ? '1 result' : `${count} results`;
-}
 interface SearchContentProps {
   readonly search: Search;
   /** "frame": the body fills the frame's content area; "dashboard": it lies in a scroll view. */
@@ -45,6 +40,8 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
   if (showing && state !== shown) setShown(state);
   const headerHeight = variant === 'dashboard' ? toolbarHeight : 0;
   const root = useRef<HTMLDivElement>(null);
+  // The live region, which the results' own code (loaded with them) fills with their count.
+  const [status, setStatus] = useState<HTMLDivElement | null>(null);
   useScrollKept(search, root, variant === 'dashboard' && !showing);
 
   const fade = (visible: boolean): CSSProperties => ({
@@ -87,11 +84,7 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
       </div>
       {/* There from the bar's opening on, so that each new count is announced (the text of a
           region that appears with it may not be). */}
-      {barOpen && (
-        <div role="status" style={visuallyHidden}>
-          {showing ? resultsAnnouncement(state.results.length) : ''}
-        </div>
-      )}
+      {barOpen && <div role="status" style={visuallyHidden} ref={setStatus} />}
       {shown && (
         <div
           inert={!showing}
@@ -103,7 +96,12 @@ export function SearchContent({ search, variant, toolbarHeight, children }: Sear
             ...(fill ? { position: 'absolute', inset: 0 } : showing ? { flex: 1 } : behind),
           }}
         >
-          <LazySearchResultsView.View search={search} results={shown.results} variant={variant} />
+          <LazySearchResultsView.View
+            search={search}
+            results={shown.results}
+            variant={variant}
+            announceIn={showing ? status : null}
+          />
         </div>
       )}
     </div>

@@ -5,9 +5,12 @@
 import { useEffect } from 'react';
 import { usePlatform } from '../../config/PlatformContext.tsx';
 import { useSnackbar } from './SnackbarHost.tsx';
-
-export const UPDATE_TEXT = 'A new version is available';
-export const UPDATE_ACTION = 'Reload';
+import * as text from '../../messages/index.ts';
+// The texts under the names the rest of the app knows them by.
+export {
+  newVersionAvailable as UPDATE_TEXT,
+  reload as UPDATE_ACTION,
+} from '../../messages/index.ts';
 
 export function UpdateOffer() {
   const { serviceWorker } = usePlatform();
@@ -16,11 +19,11 @@ export function UpdateOffer() {
     () =>
       serviceWorker.onUpdateWaiting(() =>
         snackbar.show({
-          text: UPDATE_TEXT,
+          text: text.newVersionAvailable,
           // It stays until taken: the new version otherwise waits for every window to close.
           durationMs: null,
           tone: 'default',
-          action: { label: UPDATE_ACTION, onPress: () => serviceWorker.applyUpdate() },
+          action: { label: text.reload, onPress: () => serviceWorker.applyUpdate() },
         }),
       ),
     [serviceWorker, snackbar],

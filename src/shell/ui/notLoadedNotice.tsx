@@ -2,9 +2,11 @@
 import { useCallback, useEffect } from 'react';
 import { useCoordinator } from '../navigation/index.ts';
 import { useSnackbarIfHosted } from '../snackbar/SnackbarHost.tsx';
+import * as text from '../../messages/index.ts';
+// The texts under the names the rest of the app knows them by.
+export { partNotLoaded as PART_NOT_LOADED_TEXT } from '../../messages/index.ts';
 
 /** The text of the error snack bar (a drawer, a menu, the search, a screen that cannot load). */
-export const PART_NOT_LOADED_TEXT = 'This could not be opened. Check the connection and try again.';
 const PART_NOT_LOADED_MS = 4000;
 
 /** Shows the error snack bar that says something could not be downloaded (none outside a host). */
@@ -12,7 +14,7 @@ export function useNotLoadedNotice(): () => void {
   const snackbar = useSnackbarIfHosted();
   return useCallback(
     () =>
-      snackbar?.show({ text: PART_NOT_LOADED_TEXT, durationMs: PART_NOT_LOADED_MS, tone: 'error' }),
+      snackbar?.show({ text: text.partNotLoaded, durationMs: PART_NOT_LOADED_MS, tone: 'error' }),
     [snackbar],
   );
 }

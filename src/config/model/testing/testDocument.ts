@@ -31,7 +31,8 @@ export function testDocument(): AppDocument {
     if (screen.kind === 'website') screen.archive ??= false;
     if (screen.theme) screen.theme.cardTheme ??= false;
   }
-  const settings = doc as { webAds?: string; offlineMedia?: object };
+  const settings = doc as { webAds?: string; offlineMedia?: object; language?: string };
+  settings.language ??= 'en-US';
   settings.webAds ??= 'test';
   settings.offlineMedia ??= { precacheBudgetMB: 25, storedTracksBudgetMB: 200 };
   return doc as unknown as AppDocument;

@@ -1,59 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebClock } from '../clock/index.ts';
-import { consentInfo, FakeAdMobPlugin, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
-import { FakeLog } from '../testing/platform.ts';
-import { createCapacitorAds, FACEBOOK_UNAVAILABLE_LINE } from './capacitor.ts';
+import { consentInfo, UI_THREAD_DELAY_MS } from '../testing/admobPlugin.ts';
 import { BANNER_HANDOVER_MS, BANNER_RETRY_MS } from './capacitorBanner.ts';
 import { CONSENT_RETRY_MS } from './capacitorSession.ts';
-import { ADMOB_BANNER_SIZE, FACEBOOK_BANNER_SIZE, type AdEventDetails } from './types.ts';
-
-const BANNER_ID = 'ca-app-pub-5081726354190821/6302478915';
-const OTHER_BANNER_ID = 'ca-app-pub-5081726354190821/1111111111';
-const INTERSTITIAL_ID = 'ca-app-pub-5081726354190821/4096381527';
+import {
+  BANNER_ID,
+  handOver,
+  INTERSTITIAL_ID,
+  OTHER_BANNER_ID,
+  settle,
+  setUp,
+} from '../testing/capacitorAds.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-// The plugin's UI thread acts a moment after the call that posted to it.
-const settle = () => vi.advanceTimersByTimeAsync(UI_THREAD_DELAY_MS);
-
-function setUp(testingDevices: readonly string[] = []) {
-  const plugin = new FakeAdMobPlugin();
-  const log = new FakeLog();
-  const resumes = new Set<() => void>();
-  const rotations = new Set<() => void>();
-  const listen = (set: Set<() => void>) => (listener: () => void) => {
-    set.add(listener);
-    return () => set.delete(listener);
-  };
-  const ads = createCapacitorAds({
-    plugin,
-    clock: createWebClock(),
-    log,
-    testingDevices,
-    bannerSignals: { onResume: listen(resumes), onWidthChange: listen(rotations) },
-  });
-  const resume = () => resumes.forEach((listener) => listener());
-  const rotate = () => rotations.forEach((listener) => listener());
-  const events: Array<[string, string, AdEventDetails]> = [];
-  const container = document.createElement('div');
-  const banner = (adUnitId = BANNER_ID, name = 'banner') =>
-    ads.createAdMobBanner({
-      adUnitId,
-      size: ADMOB_BANNER_SIZE,
-      nonPersonalizedAds: false,
-      listener: (event, details) => events.push([name, event, details]),
-    });
-  const interstitial = (name = 'interstitial') =>
-    ads.createAdMobInterstitial(INTERSTITIAL_ID, (event, details) =>
-      events.push([name, event, details]),
-    );
-  const eventsOf = (name: string) => events.filter(([n]) => n === name).map(([, e, d]) => [e, d]);
-  return { plugin, log, ads, events, eventsOf, container, banner, interstitial, resume, rotate };
-}
-
-/** Past the time a hide waits for another screen to take the banner over. */
-const handOver = () => vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS + UI_THREAD_DELAY_MS);
 
 describe('consent before the first ad request', () => {
   it('asks once, shows the form only where required, then starts the SDK and requests', async () => {
@@ -327,113 +286,4 @@ describe('native banner', () => {
       expect(plugin.banner).toMatchObject({ adId: BANNER_ID, visible: true, loaded: true });
     },
   );
-});
-
-describe('native interstitial', () => {
-  async function shownInterstitial() {
-    const setup = setUp();
-    const { plugin, interstitial, banner, container } = setup;
-    banner().mount(container);
-    const ad = interstitial();
-    ad.load({ nonPersonalizedAds: false });
-    await settle();
-    plugin.interstitialLoads();
-    await settle();
-    expect(ad.isLoaded()).toBe(true);
-    ad.show();
-    await settle();
-    return { ...setup, ad };
-  }
-
-  it('is prepared, shown and dismissed: loaded, opened, closed, with the banner hidden meanwhile', async () => {
-    const { plugin, ad, eventsOf } = await shownInterstitial();
-    expect(plugin.banner?.visible).toBe(false);
-    plugin.interstitialShows();
-    plugin.interstitialDismissed();
-    await settle();
-    expect(eventsOf('interstitial')).toEqual([
-      ['loaded', { adUnitId: INTERSTITIAL_ID }],
-      ['opened', {}],
-      ['closed', {}],
-    ]);
-    expect(plugin.banner?.visible).toBe(true);
-    // A shown ad is never shown again; the next needs a load.
-    ad.show();
-    await settle();
-    expect(plugin.methods.filter((m) => m === 'showInterstitial')).toHaveLength(1);
-    ad.load({ nonPersonalizedAds: false });
-    await settle();
-    expect(plugin.methods.filter((m) => m === 'prepareInterstitial')).toHaveLength(2);
-  });
-
-  it('counts a failure to show after the call answered as closed, once', async () => {
-    const { plugin, eventsOf } = await shownInterstitial();
-    plugin.interstitialFailsToShow(1, 'The ad has already been shown');
-    await settle();
-    expect(eventsOf('interstitial').slice(1)).toEqual([
-      ['closed', { errorCode: 1, errorMessage: 'The ad has already been shown' }],
-    ]);
-    expect(plugin.banner?.visible).toBe(true);
-  });
-
-  it('counts a show the plugin refuses as closed, once, despite its failed-load report', async () => {
-    const setup = setUp();
-    const { plugin, interstitial, eventsOf } = setup;
-    const ad = interstitial();
-    ad.load({ nonPersonalizedAds: false });
-    await settle();
-    plugin.interstitialLoads();
-    await settle();
-    plugin.native.interstitial = undefined;
-    ad.show();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(eventsOf('interstitial').slice(1)).toEqual([
-      [
-        'closed',
-        {
-          errorCode: -1,
-          errorMessage:
-            'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.',
-        },
-      ],
-    ]);
-  });
-
-  it('reports a failed load with the SDK error and loads again when asked', async () => {
-    const { plugin, interstitial, eventsOf } = setUp();
-    const ad = interstitial();
-    ad.load({ nonPersonalizedAds: false });
-    await settle();
-    plugin.interstitialFails(3, 'No fill');
-    await settle();
-    expect(eventsOf('interstitial')).toEqual([
-      ['failedToLoad', { errorCode: 3, errorMessage: 'No fill' }],
-    ]);
-    expect(ad.isLoaded()).toBe(false);
-    ad.load({ nonPersonalizedAds: false });
-    await settle();
-    plugin.interstitialLoads();
-    await settle();
-    expect(ad.isLoaded()).toBe(true);
-  });
-});
-
-describe('Facebook Audience Network in the Android app', () => {
-  it('answers no fill for every source and says why once', async () => {
-    const { ads, log, container } = setUp();
-    const results: string[] = [];
-    ads
-      .createFacebookBanner({
-        placementId: '1_2',
-        size: FACEBOOK_BANNER_SIZE,
-        keepAlive: true,
-        listener: (result) => results.push(result),
-      })
-      .mount(container);
-    ads.loadFacebookInterstitial('1_3', (result) => results.push(result));
-    await settle();
-    expect(results).toEqual(['error', 'error']);
-    expect(log.lines).toEqual([FACEBOOK_UNAVAILABLE_LINE]);
-    await expect(ads.initialiseFacebook(undefined)).resolves.toBe(false);
-  });
 });

@@ -233,8 +233,11 @@ export class Navigator {
   /** Removes the top layer by going to the app's own entry below it, in one move. */
   private back(): void {
     this.moveBack();
-    // A move by key is asked for again as it is. A counted one that fell short landed on a
-    // framed page's entry, or the entry is gone: the screen closes without a move.
+    // A move by key is asked for again as it is: asked twice, it still lands once. A counted one
+    // that fell short landed on a framed page's entry, or the entry is gone: the screen closes
+    // without a move. (A counted move that is only late, on a busy page, looks the same; when it
+    // lands after all, the app's entries stand one further on than counted, and leaving the app
+    // from the home screen takes one press more.)
     this.moves.begin(() =>
       this.history.currentKey !== undefined
         ? this.moveBack()
@@ -310,6 +313,8 @@ export class Navigator {
       }
       // A forward move to an entry whose screen is gone: go back to where the stack is. The move
       // left the top layer's own entry (every pop lands on it), so that entry is there to find.
+      // (A counted move asked for again because it was late lands twice, closing the top screen
+      // too: without keys, a late move cannot be told from a dropped one.)
       const delta = this.layers.length - depth;
       const moveBack = () =>
         key === undefined ? this.history.go(delta) : void this.history.traverseTo(key);

@@ -17,6 +17,8 @@ export class FakeHistory implements HistoryPort {
   private index = 0;
   private nextKey = 1;
   private readonly listeners = new Listeners<unknown>();
+  /** The keys that moves on their way go to. */
+  private readonly traversing = new Set<string>();
   /** How many times the page was reloaded by `go(0)` (tests). */
   reloads = 0;
   /** How many of the next moves the browser drops: they neither move nor report (tests). */
@@ -103,13 +105,16 @@ export class FakeHistory implements HistoryPort {
   traverseTo(key: string): boolean {
     if (!this.navigationApi || this.entries[this.index]!.key === key) return false;
     if (!this.entries.some((entry) => entry.key === key)) return false;
+    // As in browsers, a move to an entry that a move is on its way to is that same move.
+    if (this.traversing.has(key)) return true;
     // The nearest entry showing it, found as the move lands: the frames below keep their latest
     // pages.
     return this.goNow(() => {
+      this.traversing.delete(key);
       for (let i = this.index; i >= 0; i--) if (this.entries[i]!.key === key) return i;
       const ahead = this.entries.findIndex((entry) => entry.key === key);
       return ahead >= 0 ? ahead : undefined;
-    });
+    }, key);
   }
 
   onPop(listener: (state: unknown) => void): () => void {
@@ -117,9 +122,10 @@ export class FakeHistory implements HistoryPort {
   }
 
   /** Carries out a move to the index `target` gives as it lands (none: the move does nothing). */
-  private goNow(target: () => number | undefined): boolean {
+  private goNow(target: () => number | undefined, key?: string): boolean {
     if (this.dropMoves > 0) this.dropMoves -= 1;
     else {
+      if (key !== undefined) this.traversing.add(key);
       setTimeout(() => {
         const index = target();
         if (index !== undefined) this.moveTo(index);

@@ -277,8 +277,10 @@ describe('Navigator', () => {
     reloaded.push('/about');
     await settle();
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
-    await settle(BACK_SETTLE_MS);
+    // The move is asked for again, and lands.
+    await settle(BACK_SETTLE_MS + CHAINED_MS);
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+    expect(history.position).toBe(1);
   });
 
   describe.each([
@@ -348,6 +350,19 @@ describe('Navigator', () => {
       await settle();
       expect(stack()).toEqual([HOME, '/a']);
       expect(closed).toBe(0);
+    });
+
+    it('after a reload on a pushed screen, a screen opened meanwhile stays open', async () => {
+      const history = new FakeHistory();
+      const before = new Navigator(history, routes, HOME, new FakeLog());
+      before.push('/a');
+      before.dispose();
+      history.moveDelayMs = LATE_MS;
+      const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+      reloaded.push('/about');
+      await settle(3 * LATE_MS);
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+      expect(history.position).toBe(1);
     });
 
     it('the move back from a forward entry leaves the open screen open', async () => {

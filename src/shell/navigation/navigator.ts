@@ -194,14 +194,14 @@ export class Navigator {
   private returnToFirstEntry(depth: number): void {
     const key = this.history.keyBefore(depth);
     if (key !== undefined) {
-      if (!this.history.traverseTo(key)) return;
-    } else if (this.history.currentKey !== undefined) {
-      // The entries are listed and there is none that far back: the state was left on this entry
-      // by a screen opened as the page unloaded. This entry is the home screen's; a counted move
-      // would leave the app.
-      return;
-    } else this.history.go(-depth);
-    this.moves.beginUnretried();
+      if (this.history.traverseTo(key)) this.moves.beginTraversal(key);
+    } else if (this.history.currentKey === undefined) {
+      this.history.go(-depth);
+      this.moves.beginUnretried();
+    }
+    // Else the entries are listed and there is none that far back: the state was left on this
+    // entry by a screen opened as the page unloaded. This entry is the home screen's; a counted
+    // move would leave the app.
   }
 
   private topLayer(): Layer | undefined {
@@ -350,7 +350,7 @@ export class Navigator {
     }
     const target = this.own.keyBeforeSession();
     if (target !== undefined && this.history.traverseTo(target)) {
-      this.moves.beginUnretried();
+      this.moves.beginTraversal(target);
       return;
     }
     this.own.makeCurrentHome();

@@ -37,6 +37,17 @@ export class PendingMoves {
     this.begin(() => this.release());
   }
 
+  /**
+   * Counts a move to the app's entry `key` that was just asked for. Asked again by key, a move
+   * that is only late still lands once, so it is asked again until it lands; when the entry is
+   * gone, the wait ends.
+   */
+  beginTraversal(key: string): void {
+    this.begin(() => {
+      if (!this.history.traverseTo(key)) this.release();
+    });
+  }
+
   /** A pop arrived: one move fewer on its way. What waits runs at `runWaiting`. */
   arrived(): void {
     this.inFlight = Math.max(0, this.inFlight - 1);

@@ -90,8 +90,12 @@ function preloadFailedAgain(): void {
   }
 }
 
-/** The waits before a failed download is tried again within the same call. */
-export const IMPORT_RETRY_DELAYS_MS: readonly number[] = [250, 500, 1_000, 2_000];
+/**
+ * The waits before a failed download is tried again within the same call: many short ones, so
+ * that a file lost again and again on a poor network gets seven chances in under four seconds,
+ * the time a tap made offline takes to say so.
+ */
+export const IMPORT_RETRY_DELAYS_MS: readonly number[] = [250, 250, 500, 500, 1_000, 1_250];
 /** How many times one call tries, and how long a call that keeps failing takes to fail (tests). */
 export const IMPORT_TRIES = IMPORT_RETRY_DELAYS_MS.length + 1;
 export const IMPORT_RETRIES_MS = IMPORT_RETRY_DELAYS_MS.reduce((total, ms) => total + ms, 0);

@@ -1,8 +1,8 @@
 /**
  * Code that fails to download (offline before the precache has finished, or a browser without a
  * service worker): a screen shows its error box and loads again on "Try again"; the app's own
- * code is retried (by a reload once it answers) and else the user is told, instead of being left
- * with a first screen that ignores taps.
+ * code is retried (in the page, then by a reload once it answers) and else the user is told,
+ * instead of being left with a first screen that ignores taps.
  */
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { passInterstitial } from '../support/ads.ts';
@@ -61,20 +61,21 @@ test('when the app’s code cannot load, the page says so and Reload starts the 
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
 });
 
-test('a first download that fails is retried once the code answers, and the app starts', async ({
+test('a first download of the app’s code that fails is tried again in the page, and the app starts', async ({
   page,
 }) => {
-  let failures = 1;
+  let failures = 2;
   await page.route(APP_CHUNK, (route) =>
-    failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    failures-- > 0 ? route.abort('connectionreset') : route.continue(),
   );
+  let loads = 0;
+  page.on('load', () => (loads += 1));
   await page.goto('./');
-  // The retry loads the page again: a tap before it is on a page that goes away.
-  await expect(async () => {
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
-    await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // Started in the page that was loaded: no reload.
+  expect(loads).toBe(1);
 });
 
 test('a drawer whose code cannot load says so and stays closed; the next tap opens it', async ({
@@ -233,7 +234,7 @@ test.describe('a first visit on a poor network', () => {
       timeout: 30_000,
     });
     await notice.getByRole('link', { name: 'Reload' }).click();
-    // The app's code lost once too: the start retries it (by loading the page again).
+    // The app's code lost once too: the start tries it again in the page.
     await started(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
 

@@ -115,7 +115,10 @@ function controlCase(random: Random): Case {
     choice === 1 ? int(random, 200) : CONTROL_BODY_LIMIT + 1 + int(random, 3 * CONTROL_BODY_LIMIT);
   const body = size < 200 ? randomText(random, size) : 'x'.repeat(size);
   const chunked = random() < 0.3;
-  const framed = chunked ? `${size.toString(16)}\r\n${body}\r\n0\r\n\r\n` : body;
+  // An empty body is the last chunk alone: a chunk of size 0 ends the body, and anything after
+  // it would be a second request.
+  const chunk = size > 0 ? `${size.toString(16)}\r\n${body}\r\n` : '';
+  const framed = chunked ? `${chunk}0\r\n\r\n` : body;
   return {
     what: `answer of ${size} bytes${chunked ? ', chunked' : ''}`,
     bytes: request(

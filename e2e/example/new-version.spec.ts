@@ -18,6 +18,7 @@ import { setVisibility } from '../support/lifecycle.ts';
 import { waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle } from './app.ts';
+import { audioValue, playerScreen, recordAudioElements } from './playerPage.ts';
 
 const BUILD = path.join(PROJECT_ROOT, buildDirOf('example'));
 
@@ -28,6 +29,20 @@ let version = 1;
 let partial = false;
 let partUploaded = false;
 const NEXT_PART = '/assets/next-part-A1b2C3.js';
+/**
+ * A version that no longer has the About screen's code under its old name (a new build renames
+ * its changed files): its worker does not list the file, and the server no longer has it.
+ */
+let aboutRenamed = false;
+const ABOUT_CODE = /^assets\/AboutWithExtras-[\w-]+\.js$/;
+
+/** `script` with its precache list changed by `change`; fails when the list is not found. */
+function withPrecacheList(script: string, change: (list: { url: string }[]) => { url: string }[]) {
+  const found = /\[\{"revision":[^\]]*\]/.exec(script);
+  if (!found) throw new Error('The precache list was not found in sw.js');
+  const list = JSON.parse(found[0]) as { url: string }[];
+  return script.replace(found[0], JSON.stringify(change(list)));
+}
 
 test.beforeAll(async () => {
   const files = createStaticServer({ root: BUILD }).listeners('request')[0] as RequestListener;
@@ -43,10 +58,21 @@ test.beforeAll(async () => {
           .end(readFileSync(path.join(BUILD, 'index.html')));
       return;
     }
+    if (aboutRenamed && ABOUT_CODE.test(pathname.slice(1))) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
     if (pathname === '/sw.js' && version > 1) {
       let script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
       if (partial)
-        script = script.replace('[...[', `[...[{"revision":null,"url":"${NEXT_PART.slice(1)}"},`);
+        script = withPrecacheList(script, (list) => [
+          { revision: null, url: NEXT_PART.slice(1) } as { url: string },
+          ...list,
+        ]);
+      if (aboutRenamed)
+        script = withPrecacheList(script, (list) =>
+          list.filter(({ url }) => !ABOUT_CODE.test(url)),
+        );
       response
         .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
         .end(script);
@@ -173,4 +199,54 @@ test('a version uploaded in part never installs; once its files are there, it is
   await setVisibility(page, 'visible');
   await expect(offer(page)).toBeVisible();
   partial = false;
+});
+
+test('a window that is playing when another takes "Reload" plays on, and offers the new version itself', async ({
+  page,
+  context,
+}) => {
+  version = 9;
+  await openApp(page);
+  const playing = await context.newPage();
+  await recordAudioElements(playing);
+  await openApp(playing);
+  await playing.getByRole('button', { name: playerScreen.title, exact: true }).click();
+  await expect(playing.getByTestId('seek-remaining')).not.toHaveText('-00:00');
+  await playing.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(0.2);
+
+  version = 10;
+  aboutRenamed = true;
+  try {
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(offer(page)).toBeVisible();
+    await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+    await reloaded(page);
+    await expect(
+      topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+    ).toBeVisible();
+    expect(await workerState(page)).toEqual({ waiting: false, controlled: true });
+    await expect(offer(page)).toHaveCount(0);
+
+    // The playing window never reloaded, plays on, and offers the version that now serves it.
+    expect(await playing.evaluate(() => 'loadMark' in window)).toBe(true);
+    const before = await audioValue(playing, 'currentTime');
+    await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(before + 0.2);
+    expect(await audioValue(playing, 'paused')).toBe(false);
+    await expect(offer(playing)).toBeVisible();
+    // Its old code still loads what it had not loaded yet, gone from the server.
+    await topScreen(playing).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(playing).getByText(/^VERSION /)).toBeVisible();
+    await playing.goBack();
+    // Its user takes the version when they choose.
+    await expect(offer(playing)).toBeVisible();
+    await playing.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+    await reloaded(playing);
+    await expect(
+      topScreen(playing).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+    ).toBeVisible();
+    await expect(offer(playing)).toHaveCount(0);
+  } finally {
+    aboutRenamed = false;
+  }
 });

@@ -42,8 +42,10 @@ const SHELL = 'index.html';
 // URLs in the list are relative to this script, which sits at the app's base: the build's
 // relative base ('./') needs no rewriting. A file that does not answer as what it is fails the
 // install (precacheCheck.ts).
+// The build writes the list where the worker reads it, once.
+const manifest = self.__WB_MANIFEST;
 addPlugins([precacheResponseCheck]);
-precache([...self.__WB_MANIFEST]);
+precache([...manifest]);
 cleanupOutdatedCaches();
 // Take over the page of the first visit at once, so it can go offline without a reload. A new
 // version waits until the user accepts it (below), and the old pages then reload, but for a
@@ -51,7 +53,7 @@ cleanupOutdatedCaches();
 // (retired.ts).
 clientsClaim();
 
-const precachedFiles = self.__WB_MANIFEST.map((entry) => {
+const precachedFiles = manifest.map((entry) => {
   const url = new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href;
   const revision = typeof entry === 'string' ? null : entry.revision;
   const cache: RequestCache = revision ? 'reload' : 'default';

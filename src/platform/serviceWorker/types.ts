@@ -39,4 +39,10 @@ export interface ServiceWorkerPort {
    * already serves that way just reloads. Does nothing when no version is new to the page.
    */
   applyUpdate(): void;
+  /**
+   * Whether this page runs the code of an older version than the one now serving it (a new
+   * version took over from another window while this one was playing). Its own code may then
+   * no longer download; `applyUpdate` reloads it onto the new version.
+   */
+  isBehind(): boolean;
 }

@@ -141,6 +141,8 @@ export function createWebServiceWorker(
       return () => listeners.delete(listener);
     },
 
+    isBehind: () => overtaken,
+
     applyUpdate() {
       const worker = waiting;
       if (!worker) {

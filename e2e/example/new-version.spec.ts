@@ -11,7 +11,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expectClearOfBanner, SNACKBAR_WIDTHS } from '../support/snackbar.ts';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { buildDirOf, PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
 import { createStaticServer } from '../../tools/test-servers/static-server.mjs';
 import { setVisibility } from '../support/lifecycle.ts';
@@ -30,11 +30,11 @@ let partial = false;
 let partUploaded = false;
 const NEXT_PART = '/assets/next-part-A1b2C3.js';
 /**
- * A version that no longer has the About screen's code under its old name (a new build renames
- * its changed files): its worker does not list the file, and the server no longer has it.
+ * A version that no longer has the search's code under its old names (a new build renames its
+ * changed files): its worker does not list those files, and the server no longer has them.
  */
-let aboutRenamed = false;
-const ABOUT_CODE = /^assets\/AboutWithExtras-[\w-]+\.js$/;
+let searchRenamed = false;
+const SEARCH_CODE = /^assets\/(SearchBarView|keywords)-[\w-]+\.js$/;
 
 /** `script` with its precache list changed by `change`; fails when the list is not found. */
 function withPrecacheList(script: string, change: (list: { url: string }[]) => { url: string }[]) {
@@ -58,7 +58,7 @@ test.beforeAll(async () => {
           .end(readFileSync(path.join(BUILD, 'index.html')));
       return;
     }
-    if (aboutRenamed && ABOUT_CODE.test(pathname.slice(1))) {
+    if (searchRenamed && SEARCH_CODE.test(pathname.slice(1))) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
@@ -69,9 +69,9 @@ test.beforeAll(async () => {
           { revision: null, url: NEXT_PART.slice(1) } as { url: string },
           ...list,
         ]);
-      if (aboutRenamed)
+      if (searchRenamed)
         script = withPrecacheList(script, (list) =>
-          list.filter(({ url }) => !ABOUT_CODE.test(url)),
+          list.filter(({ url }) => !SEARCH_CODE.test(url)),
         );
       response
         .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
@@ -201,11 +201,12 @@ test('a version uploaded in part never installs; once its files are there, it is
   partial = false;
 });
 
-test('a window that is playing when another takes "Reload" plays on, and offers the new version itself', async ({
-  page,
-  context,
-}) => {
-  version = 9;
+/**
+ * Two windows of the app, one of them playing; the other takes "Reload" on a new version whose
+ * search code has new names. Returns the playing window, which plays on.
+ */
+async function playOnThroughReload(page: Page, context: BrowserContext, next: number) {
+  version = next;
   await openApp(page);
   const playing = await context.newPage();
   await recordAudioElements(playing);
@@ -215,38 +216,77 @@ test('a window that is playing when another takes "Reload" plays on, and offers 
   await playing.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(0.2);
 
-  version = 10;
-  aboutRenamed = true;
-  try {
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-    await expect(offer(page)).toBeVisible();
-    await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
-    await reloaded(page);
-    await expect(
-      topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
-    ).toBeVisible();
-    expect(await workerState(page)).toEqual({ waiting: false, controlled: true });
-    await expect(offer(page)).toHaveCount(0);
+  version = next + 1;
+  searchRenamed = true;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(offer(page)).toBeVisible();
+  await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+  await reloaded(page);
+  await expect(
+    topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+  ).toBeVisible();
+  expect(await workerState(page)).toEqual({ waiting: false, controlled: true });
+  await expect(offer(page)).toHaveCount(0);
 
-    // The playing window never reloaded, plays on, and offers the version that now serves it.
-    expect(await playing.evaluate(() => 'loadMark' in window)).toBe(true);
-    const before = await audioValue(playing, 'currentTime');
-    await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(before + 0.2);
-    expect(await audioValue(playing, 'paused')).toBe(false);
-    await expect(offer(playing)).toBeVisible();
-    // Its old code still loads what it had not loaded yet, gone from the server.
-    await topScreen(playing).getByRole('button', { name: 'About' }).click();
-    await expect(topScreen(playing).getByText(/^VERSION /)).toBeVisible();
-    await playing.goBack();
-    // Its user takes the version when they choose.
-    await expect(offer(playing)).toBeVisible();
-    await playing.getByRole('status').getByRole('button', { name: 'Reload' }).click();
-    await reloaded(playing);
+  // The playing window never reloaded, plays on, and offers the version that now serves it.
+  expect(await playing.evaluate(() => 'loadMark' in window)).toBe(true);
+  const before = await audioValue(playing, 'currentTime');
+  await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(before + 0.2);
+  expect(await audioValue(playing, 'paused')).toBe(false);
+  await expect(offer(playing)).toBeVisible();
+  return playing;
+}
+
+/** Its user takes the version when they choose: the window reloads onto it. */
+async function takeOffer(playing: Page) {
+  await playing.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+  await reloaded(playing);
+  await expect(
+    topScreen(playing).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+  ).toBeVisible();
+  await expect(offer(playing)).toHaveCount(0);
+}
+
+const searchButton = (page: Page) =>
+  topScreen(page).getByRole('button', { name: 'Search', exact: true });
+
+test.describe('a window that is playing when another takes "Reload"', () => {
+  test.afterEach(() => {
+    searchRenamed = false;
+  });
+
+  test('plays on, offers the new version, and still loads its old code', async ({
+    page,
+    context,
+  }) => {
+    const playing = await playOnThroughReload(page, context, 9);
+    // The search's old code, gone from the server, comes from the copy the worker kept.
+    await searchButton(playing).click();
     await expect(
-      topScreen(playing).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
-    ).toBeVisible();
-    await expect(offer(playing)).toHaveCount(0);
-  } finally {
-    aboutRenamed = false;
-  }
+      topScreen(playing).getByRole('search').getByRole('textbox', { name: 'Search' }),
+    ).toBeFocused();
+    await takeOffer(playing);
+  });
+
+  test('answers old code that cannot load with the new version’s offer', async ({
+    page,
+    context,
+  }) => {
+    const playing = await playOnThroughReload(page, context, 11);
+    // The kept copy is gone too (the user cleared the site's data).
+    await playing.evaluate(async () => {
+      await caches.delete('hub-retired-code');
+      const seen: string[] = [];
+      Object.assign(window, { snacks: seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+      }).observe(document.querySelector('[role="status"]')!, { childList: true });
+    });
+    await searchButton(playing).click();
+    // Once its tries are spent: the offer again, never "check the connection".
+    const snacks = () => playing.evaluate(() => (window as unknown as { snacks: string[] }).snacks);
+    await expect.poll(snacks, { timeout: 20_000 }).toEqual(['A new version is availableReload']);
+    await takeOffer(playing);
+  });
 });

@@ -1,6 +1,7 @@
 import { createWebLifecycle, type LifecyclePort } from '../lifecycle/index.ts';
 import type { LogPort } from '../log/index.ts';
 import { importsSettled } from '../page/moduleRetry.ts';
+import { reloadPage } from '../page/reload.ts';
 import { UPDATE_CHECK_INTERVAL_MS } from './types.ts';
 import type { ServiceWorkerOutcome, ServiceWorkerPort } from './types.ts';
 
@@ -37,7 +38,7 @@ export function createWebServiceWorker(
   lifecycle: LifecyclePort = createWebLifecycle(),
   options: WebServiceWorkerOptions = {},
 ): ServiceWorkerPort {
-  const { keepRunning = () => false, reload = () => window.location.reload() } = options;
+  const { keepRunning = () => false, reload = reloadPage } = options;
   const listeners = new Set<() => void>();
   /** A new version that has installed and waits. */
   let waiting: ServiceWorker | null = null;

@@ -84,13 +84,18 @@ async function expectEveryScreenOffline(page: Page) {
   }
 }
 
+/** The first visit: the app shows, and its service worker has installed and controls it. */
+async function visitOnce(page: Page) {
+  await page.goto('./');
+  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
+  await waitForServiceWorkerControl(page);
+}
+
 test('after one visit, a reload offline opens every screen with its images', async ({
   page,
   context,
 }) => {
-  await page.goto('./');
-  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
-  await waitForServiceWorkerControl(page);
+  await visitOnce(page);
   await reloadOffline(page, context);
   await expectEveryScreenOffline(page);
 });
@@ -108,9 +113,7 @@ test('Cache Storage cleared while the app runs is filled again at the next check
   page,
   context,
 }) => {
-  await page.goto('./');
-  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
-  await waitForServiceWorkerControl(page);
+  await visitOnce(page);
   const precached = await cacheSizes(page);
   expect(Object.values(precached).some((files) => files > 10)).toBe(true);
   // The user clears the site's storage, or the browser evicts it, while the app stays open.

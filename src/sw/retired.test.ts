@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { matchRetired, RETIRED_CACHE, retireOutgoingCode } from './retired.ts';
+import { createRetiredIndex, RETIRED_CACHE, retireOutgoingCode } from './retired.ts';
 import { memoryCacheStorage } from './testing/caches.ts';
 
 const PRECACHE = 'precache';
@@ -52,16 +52,24 @@ describe('the replaced version’s code', () => {
   it('answers an old page’s request for one, a retried import too, and nothing else', async () => {
     const { caches } = await setUp();
     await retire(caches);
-    const text = async (url: string) =>
-      (await matchRetired(caches, new Request(url)))?.text() ?? 'none';
-    expect(await text(at('assets/AppDrawer-Old.js?retry=2'))).toBe('old assets/AppDrawer-Old.js');
-    expect(await text(at('assets/AppDrawer-New.js'))).toBe('none');
+    const index = createRetiredIndex(caches);
+    await index.refresh();
+    expect(index.holds(at('assets/AppDrawer-Old.js?retry=2'))).toBe(true);
+    expect(index.holds(at('assets/AppDrawer-New.js'))).toBe(false);
+    expect(index.holds(at('assets/main-A.js'))).toBe(false);
+    const answer = await index.match(new Request(at('assets/AppDrawer-Old.js?retry=2')));
+    expect(await answer?.text()).toBe('old assets/AppDrawer-Old.js');
+    await index.drop();
+    expect(index.holds(at('assets/AppDrawer-Old.js'))).toBe(false);
+    expect(await caches.has(RETIRED_CACHE)).toBe(false);
   });
 
   it('keeps nothing on a first install', async () => {
     const { caches, contents } = memoryCacheStorage();
     await expect(retire(caches)).resolves.toBe(0);
     expect(await contents(RETIRED_CACHE)).toEqual({});
-    await expect(matchRetired(caches, new Request(at('assets/a.js')))).resolves.toBeUndefined();
+    const index = createRetiredIndex(caches);
+    await index.refresh();
+    expect(index.holds(at('assets/a.js'))).toBe(false);
   });
 });

@@ -52,12 +52,36 @@ export async function retireOutgoingCode(options: RetireOptions): Promise<number
   return kept;
 }
 
-/** The retired copy of what `request` asks for (a retried import adds a query: ignored). */
-export async function matchRetired(
-  caches: CacheStorage,
-  request: Request,
-): Promise<Response | undefined> {
-  if (!(await caches.has(RETIRED_CACHE))) return undefined;
-  const retired = await caches.open(RETIRED_CACHE);
-  return retired.match(request, { ignoreSearch: true });
+/** `url` without its query: a retried import adds one to the same file. */
+export const withoutQuery = (url: string): string => url.replace(/[?#].*$/, '');
+
+/**
+ * The addresses the kept copy holds, known without waiting, so that the worker answers only
+ * those from it and leaves every other request alone. Read from the cache when the worker
+ * starts: a request before that goes to the network, and a failed import is tried again.
+ */
+export function createRetiredIndex(caches: CacheStorage) {
+  let urls = new Set<string>();
+  const read = async () => {
+    if (!(await caches.has(RETIRED_CACHE))) return new Set<string>();
+    const keys = await (await caches.open(RETIRED_CACHE)).keys();
+    return new Set(keys.map((request) => withoutQuery(request.url)));
+  };
+  return {
+    /** Reads what the copy holds (at start, and after a version retired its code). */
+    async refresh(): Promise<void> {
+      urls = await read();
+    },
+    /** Deletes the copy. */
+    async drop(): Promise<void> {
+      urls = new Set();
+      await caches.delete(RETIRED_CACHE);
+    },
+    holds: (url: string) => urls.has(withoutQuery(url)),
+    /** The kept copy of what `request` asks for. */
+    async match(request: Request): Promise<Response | undefined> {
+      const retired = await caches.open(RETIRED_CACHE);
+      return retired.match(request, { ignoreSearch: true });
+    },
+  };
 }

@@ -29,7 +29,7 @@ import {
 import { isFrameNavigation, notFoundResponse } from './notFound.ts';
 import { precacheResponseCheck } from './precacheCheck.ts';
 import { createPrecacheRefill } from './refill.ts';
-import { matchRetired, RETIRED_CACHE, retireOutgoingCode } from './retired.ts';
+import { createRetiredIndex, retireOutgoingCode } from './retired.ts';
 import { createTrackBook } from './trackStore.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -89,6 +89,10 @@ addPlugins([
 // The build's files (scripts, styles, fonts) the installing version drops are kept for a window
 // that goes on running the version it replaces.
 const BUILD_FILES = new URL('assets/', self.registration.scope).href;
+const retired = createRetiredIndex(self.caches);
+const keepOldCode = (error: unknown) =>
+  console.warn(`The replaced version's code was not kept: ${String(error)}`);
+void retired.refresh().catch(keepOldCode);
 self.addEventListener('install', (event) => {
   event.waitUntil(
     retireOutgoingCode({
@@ -96,16 +100,16 @@ self.addEventListener('install', (event) => {
       precacheName: cacheNames.precache,
       incoming: new Set(precachedFiles.map((file) => file.cacheKey)),
       buildFiles: BUILD_FILES,
-    }).catch((error: unknown) => {
-      console.warn(`The replaced version's code was not kept: ${String(error)}`);
-    }),
+    })
+      .then(() => retired.refresh())
+      .catch(keepOldCode),
   );
 });
 self.addEventListener('activate', (event) => {
   // With no window open, no page runs the old code.
   event.waitUntil(
     self.clients.matchAll({ type: 'window' }).then(async (windows) => {
-      if (windows.length === 0) await self.caches.delete(RETIRED_CACHE);
+      if (windows.length === 0) await retired.drop();
     }),
   );
 });
@@ -124,10 +128,11 @@ registerRoute(
 
 addRoute();
 
-// The replaced version's build files, for a window still running it; else the network.
+// The replaced version's build files, for a window still running it (the network should the
+// copy have gone meanwhile).
 registerRoute(
-  ({ request, url }) => request.method === 'GET' && url.href.startsWith(BUILD_FILES),
-  async ({ request }) => (await matchRetired(self.caches, request)) ?? fetch(request),
+  ({ request, url }) => request.method === 'GET' && retired.holds(url.href),
+  async ({ request }) => (await retired.match(request)) ?? fetch(request),
 );
 
 // The page's "Reload" on "A new version is available" (src/platform/serviceWorker/web.ts): this

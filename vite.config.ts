@@ -11,9 +11,6 @@ import { hubPrerender } from './tools/prerender/vite-plugin.ts';
 import { hubPwa } from './tools/pwa/vite-plugin.ts';
 import { PREACT_ALIASES } from './tools/preact/aliases.ts';
 
-// The chunk of src/main.tsx, which the entry loads behind the prerendered first screen.
-const APP_CODE_CHUNK = /(^|\/)main-[\w-]+\.js$/;
-
 // HUB_APP=apps/<name> chooses the configured app; the example is the default.
 const appDir = selectedAppDir();
 
@@ -37,15 +34,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // A lazy chunk's own imports are fetched by the browser once the chunk has arrived, not
-    // preloaded beside it: a module whose download failed stays failed for the page's life, so
-    // with the network gone only the chunk asked for may fail (the retrying loader asks for it
-    // afresh), never the shared chunks it imports. The start keeps its preloads: the page's own,
-    // and those of the app's code behind the first screen (a failed start reloads the page).
-    modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || APP_CODE_CHUNK.test(file) ? deps : [],
-    },
+    // Every chunk's whole graph of imports is preloaded beside it: a lazy screen's files are
+    // asked for at once instead of one level per round trip, and a file whose preload is lost is
+    // asked for again with the rest on the loader's next try (src/platform/page/moduleRetry.ts).
     sourcemap: false,
     // The prerender renders the first screen inside the build on purpose; on a busy machine the
     // bundler would report its hooks' time as a warning on every build.

@@ -205,17 +205,21 @@ test.describe('a first visit on a poor network', () => {
   const started = (page: Page) =>
     expect(page.getByText('Test ad · AdMob').first()).toBeVisible({ timeout: 30_000 });
 
-  /** Loses the first download of each of `files` (whatever its query); lets the next ones through. */
-  async function loseFirstDownloads(page: Page, files: RegExp) {
-    const lost = new Set<string>();
+  /**
+   * Loses the first `times` downloads of each of `files` (whatever its query); lets the next ones
+   * through. Gives the files it lost.
+   */
+  async function loseFirstDownloads(page: Page, files: RegExp, times = 1) {
+    const tries = new Map<string, number>();
     await page.route(files, (route) => {
       const file = new URL(route.request().url()).pathname;
-      if (lost.has(file)) return route.continue();
-      lost.add(file);
+      const lostBefore = tries.get(file) ?? 0;
+      if (lostBefore >= times) return route.continue();
+      tries.set(file, lostBefore + 1);
       // Lost, not offline: Chromium takes an "internet disconnected" failure for going offline.
       return route.abort('connectionreset');
     });
-    return lost;
+    return tries;
   }
 
   test('with every script’s first download lost, the page’s own notice reloads it, and then the drawer, the search and the player open at the first tap', async ({
@@ -251,6 +255,22 @@ test.describe('a first visit on a poor network', () => {
     await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
     // The route did lose them: the entry, the app's code, the shell's parts, the player's.
     expect(lost.size).toBeGreaterThan(10);
+  });
+
+  test('with every file of the player’s code lost twice, the player opens at the first tap', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await started(page);
+    // Each file is asked for again with every other lost one, not one level of imports per try.
+    const lost = await loseFirstDownloads(page, SCRIPT, 2);
+    await topScreen(page).getByRole('button', { name: player.title }).click();
+    await passInterstitial(page, player.route);
+    await expect(heading(page, player.title)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+    // The player's screen and the shared files it imports, several levels deep.
+    expect(lost.size).toBeGreaterThan(5);
   });
 
   test('tile pictures whose downloads were lost are asked for again and show', async ({ page }) => {

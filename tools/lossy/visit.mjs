@@ -4,10 +4,11 @@
  * lost at random (seeded) with the given probability; once the app has started, one of four parts
  * of the app is tapped until it opens. A tap that does not open its part is a dead tap.
  *
- *   node tools/lossy/visit.mjs [dist-dir] [--loss=0.3] [--tries=30] [--seed=1]
+ *   node tools/lossy/visit.mjs [dist-dir] [--loss=0.3] [--tries=30] [--seed=1] [--parts=a,b]
  *
  * Serves the built app (default dist/) with `vite preview` on PORT (default 4180) and drives
- * Debian's Chromium. Prints the dead taps per part.
+ * Debian's Chromium. Prints the dead taps per part, and for each dead tap what the screen said and
+ * which downloads were lost.
  */
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -42,6 +43,12 @@ const PARTS = {
   player: { open: 'button[aria-label="Songs of the Tide"]', shown: 'button[aria-label="Play"]' },
 };
 
+const only = args
+  .find((a) => a.startsWith('--parts='))
+  ?.split('=')[1]
+  .split(',');
+const parts = Object.entries(PARTS).filter(([name]) => !only || only.includes(name));
+
 const server = await preview({
   root: process.cwd(),
   build: { outDir: dist },
@@ -55,7 +62,7 @@ const dead = {};
 const never = {};
 const unstarted = {};
 try {
-  for (const [name, part] of Object.entries(PARTS)) {
+  for (const [name, part] of parts) {
     dead[name] = 0;
     never[name] = 0;
     unstarted[name] = 0;
@@ -65,10 +72,18 @@ try {
         viewport: { width: 412, height: 915 },
         hasTouch: true,
       });
-      await context.route(/\/assets\/.*\.(js|css)(\?.*)?$/, (route) =>
-        random() < loss ? route.abort('connectionreset') : route.continue(),
-      );
+      const lost = [];
+      await context.route(/\/assets\/.*\.(js|css)(\?.*)?$/, (route) => {
+        if (random() >= loss) return route.continue();
+        lost.push(new URL(route.request().url()).pathname.replace(/^.*\//, ''));
+        return route.abort('connectionreset');
+      });
       const page = await context.newPage();
+      const said = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+      });
+      page.on('load', () => said.push('(page loaded)'));
       await page.goto(`http://localhost:${port}/`);
       // The taps are made once the app has started (its banner is drawn), as a user sees it
       // answer; a start that failed says so with a Reload, which a user takes.
@@ -91,11 +106,10 @@ try {
       const top = page.locator('[data-route]:not([inert])').last();
       let opened = false;
       for (let tap = 0; tap < TAPS && !opened; tap++) {
-        await top
-          .locator(part.open)
-          .first()
-          .click({ timeout: 3_000 })
-          .catch(() => undefined);
+        // A screen whose code could not be loaded offers "Try again": that is the next tap.
+        const tryAgain = top.getByRole('alert').getByRole('button', { name: 'Try again' });
+        const target = (await tryAgain.isVisible()) ? tryAgain : top.locator(part.open).first();
+        await target.click({ timeout: 3_000 }).catch(() => undefined);
         // A screen may open behind an interstitial: closing it is not a tap on the part.
         const closeAd = page.getByRole('button', { name: 'Close ad' });
         await closeAd
@@ -110,7 +124,16 @@ try {
             () => true,
             () => false,
           );
-        if (!opened) dead[name] += 1;
+        if (!opened) {
+          dead[name] += 1;
+          const alerts = await page
+            .locator('[role="alert"]')
+            .allInnerTexts()
+            .catch(() => []);
+          console.log(`\n  dead tap ${tap + 1} on ${name}: alerts ${JSON.stringify(alerts)}`);
+          console.log(`  lost so far: ${lost.join(' ')}`);
+          console.log(`  the page said: ${said.join('\n    ')}`);
+        }
       }
       if (!opened) never[name] += 1;
       process.stdout.write(opened ? '.' : 'x');

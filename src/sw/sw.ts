@@ -39,10 +39,10 @@ declare const self: ServiceWorkerGlobalScope & {
 declare const __HUB_STORED_TRACKS_BUDGET__: number;
 const SHELL = 'index.html';
 
+// The build writes the list where the worker reads it (once: the build replaces one reference).
 // URLs in the list are relative to this script, which sits at the app's base: the build's
 // relative base ('./') needs no rewriting. A file that does not answer as what it is fails the
 // install (precacheCheck.ts).
-// The build writes the list where the worker reads it, once.
 const manifest = self.__WB_MANIFEST;
 addPlugins([precacheResponseCheck]);
 precache([...manifest]);

@@ -1,10 +1,10 @@
 /**
  * Code that fails to download (offline before the precache has finished, or a browser without a
  * service worker): a screen shows its error box and loads again on "Try again"; the app's own
- * code is retried (by a reload once it answers) and else the user is told, instead of being left
- * with a first screen that ignores taps.
+ * code is retried (in the page, then by a reload once it answers) and else the user is told,
+ * instead of being left with a first screen that ignores taps.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
@@ -61,20 +61,21 @@ test('when the app’s code cannot load, the page says so and Reload starts the 
   await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
 });
 
-test('a first download that fails is retried once the code answers, and the app starts', async ({
+test('a first download of the app’s code that fails is tried again in the page, and the app starts', async ({
   page,
 }) => {
-  let failures = 1;
+  let failures = 2;
   await page.route(APP_CHUNK, (route) =>
-    failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    failures-- > 0 ? route.abort('connectionreset') : route.continue(),
   );
+  let loads = 0;
+  page.on('load', () => (loads += 1));
   await page.goto('./');
-  // The retry loads the page again: a tap before it is on a page that goes away.
-  await expect(async () => {
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
-    await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByText(/^VERSION /)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // Started in the page that was loaded: no reload.
+  expect(loads).toBe(1);
 });
 
 test('a drawer whose code cannot load says so and stays closed; the next tap opens it', async ({
@@ -233,7 +234,7 @@ test.describe('a first visit on a poor network', () => {
       timeout: 30_000,
     });
     await notice.getByRole('link', { name: 'Reload' }).click();
-    // The app's code lost once too: the start retries it (by loading the page again).
+    // The app's code lost once too: the start tries it again in the page.
     await started(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
@@ -330,5 +331,83 @@ test.describe('a first visit on a poor network', () => {
     await page.unroute(ENTRY);
     await notice.getByRole('link', { name: 'Reload' }).click();
     await started(page);
+  });
+});
+
+test.describe('a code download that stalls', () => {
+  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
+  // The search's own chunks and the shared ones they import.
+  const SEARCH_CODE =
+    /\/assets\/(SearchBarView|SearchResultsView|IconButton|CircularProgress|format)-[\w-]+\.js(\?.*)?$/;
+  const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
+  const searchButton = (page: Page) =>
+    topScreen(page).getByRole('button', { name: 'Search', exact: true });
+  const searchField = (page: Page) =>
+    topScreen(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+
+  /**
+   * Leaves every download of the search's code unanswered until `end`, which answers them and
+   * the later ones, or fails them and the later ones (the loader's own tries too).
+   */
+  async function stallSearchCode(page: Page) {
+    const held: Route[] = [];
+    let outcome: 'stalled' | 'answered' | 'failed' = 'stalled';
+    const answer = (route: Route) =>
+      outcome === 'answered' ? route.continue() : route.abort('connectionreset');
+    await page.route(SEARCH_CODE, (route) =>
+      outcome === 'stalled' ? void held.push(route) : answer(route),
+    );
+    return {
+      held,
+      async end(how: 'answered' | 'failed') {
+        outcome = how;
+        for (const route of held.splice(0)) await answer(route);
+      },
+    };
+  }
+
+  /** The dashboard, with the search asked for while its code stalls. */
+  async function tapSearchDuringStall(page: Page) {
+    const stall = await stallSearchCode(page);
+    await page.goto('./');
+    await expect(
+      topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle() }),
+    ).toBeVisible();
+    await searchButton(page).click();
+    await expect.poll(() => stall.held.length).toBeGreaterThan(0);
+    // The button is there, shows the wait and still answers; no bar covers the toolbar yet.
+    await expect(searchButton(page)).toBeVisible();
+    await expect(searchButton(page)).toHaveAttribute('aria-busy', 'true');
+    await searchButton(page).click();
+    await expect(topScreen(page).getByRole('search')).toHaveCount(0);
+    return stall;
+  }
+
+  test('the search button stays during the stall, and a tap then ends in the search once the code answers', async ({
+    page,
+  }, testInfo) => {
+    const stall = await tapSearchDuringStall(page);
+    await page.screenshot({ path: testInfo.outputPath('search-opening.png') });
+
+    await stall.end('answered');
+    await expect(searchField(page)).toBeFocused();
+    await searchField(page).pressSequentially('player');
+    const results = topScreen(page).getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('button')).toHaveText([player.title]);
+  });
+
+  test('a stall that ends in failure says so once the loader has tried again, and the next tap opens the search', async ({
+    page,
+  }) => {
+    const stall = await tapSearchDuringStall(page);
+    await stall.end('failed');
+    await expect(page.getByText(NOT_LOADED)).toBeVisible();
+    await expect(searchButton(page)).toBeVisible();
+    await expect(searchButton(page)).not.toHaveAttribute('aria-busy');
+    await expect(topScreen(page).getByRole('search')).toHaveCount(0);
+
+    await stall.end('answered');
+    await searchButton(page).click();
+    await expect(searchField(page)).toBeFocused();
   });
 });

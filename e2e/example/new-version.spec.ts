@@ -11,13 +11,14 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expectClearOfBanner, SNACKBAR_WIDTHS } from '../support/snackbar.ts';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { buildDirOf, PROJECT_ROOT } from '../../tools/test-servers/apps.mjs';
 import { createStaticServer } from '../../tools/test-servers/static-server.mjs';
 import { setVisibility } from '../support/lifecycle.ts';
 import { waitForServiceWorkerControl } from '../support/offline.ts';
 import { topScreen } from '../support/screens.ts';
 import { dashboardTitle } from './app.ts';
+import { audioValue, playerScreen, recordAudioElements } from './playerPage.ts';
 
 const BUILD = path.join(PROJECT_ROOT, buildDirOf('example'));
 
@@ -28,6 +29,20 @@ let version = 1;
 let partial = false;
 let partUploaded = false;
 const NEXT_PART = '/assets/next-part-A1b2C3.js';
+/**
+ * A version that no longer has the search's code under its old names (a new build renames its
+ * changed files): its worker does not list those files, and the server no longer has them.
+ */
+let searchRenamed = false;
+const SEARCH_CODE = /^assets\/(SearchBarView|keywords)-[\w-]+\.js$/;
+
+/** `script` with its precache list changed by `change`; fails when the list is not found. */
+function withPrecacheList(script: string, change: (list: { url: string }[]) => { url: string }[]) {
+  const found = /\[\{"revision":[^\]]*\]/.exec(script);
+  if (!found) throw new Error('The precache list was not found in sw.js');
+  const list = JSON.parse(found[0]) as { url: string }[];
+  return script.replace(found[0], JSON.stringify(change(list)));
+}
 
 test.beforeAll(async () => {
   const files = createStaticServer({ root: BUILD }).listeners('request')[0] as RequestListener;
@@ -43,10 +58,21 @@ test.beforeAll(async () => {
           .end(readFileSync(path.join(BUILD, 'index.html')));
       return;
     }
+    if (searchRenamed && SEARCH_CODE.test(pathname.slice(1))) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
     if (pathname === '/sw.js' && version > 1) {
       let script = `${readFileSync(path.join(BUILD, 'sw.js'), 'utf8')}\n// version ${version}\n`;
       if (partial)
-        script = script.replace('[...[', `[...[{"revision":null,"url":"${NEXT_PART.slice(1)}"},`);
+        script = withPrecacheList(script, (list) => [
+          { revision: null, url: NEXT_PART.slice(1) } as { url: string },
+          ...list,
+        ]);
+      if (searchRenamed)
+        script = withPrecacheList(script, (list) =>
+          list.filter(({ url }) => !SEARCH_CODE.test(url)),
+        );
       response
         .writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' })
         .end(script);
@@ -173,4 +199,94 @@ test('a version uploaded in part never installs; once its files are there, it is
   await setVisibility(page, 'visible');
   await expect(offer(page)).toBeVisible();
   partial = false;
+});
+
+/**
+ * Two windows of the app, one of them playing; the other takes "Reload" on a new version whose
+ * search code has new names. Returns the playing window, which plays on.
+ */
+async function playOnThroughReload(page: Page, context: BrowserContext, next: number) {
+  version = next;
+  await openApp(page);
+  const playing = await context.newPage();
+  await recordAudioElements(playing);
+  await openApp(playing);
+  await playing.getByRole('button', { name: playerScreen.title, exact: true }).click();
+  await expect(playing.getByTestId('seek-remaining')).not.toHaveText('-00:00');
+  await playing.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(0.2);
+
+  version = next + 1;
+  searchRenamed = true;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(offer(page)).toBeVisible();
+  await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+  await reloaded(page);
+  await expect(
+    topScreen(page).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+  ).toBeVisible();
+  expect(await workerState(page)).toEqual({ waiting: false, controlled: true });
+  await expect(offer(page)).toHaveCount(0);
+
+  // The playing window never reloaded, plays on, and offers the version that now serves it.
+  expect(await playing.evaluate(() => 'loadMark' in window)).toBe(true);
+  const before = await audioValue(playing, 'currentTime');
+  await expect.poll(() => audioValue(playing, 'currentTime')).toBeGreaterThan(before + 0.2);
+  expect(await audioValue(playing, 'paused')).toBe(false);
+  await expect(offer(playing)).toBeVisible();
+  return playing;
+}
+
+/** Its user takes the version when they choose: the window reloads onto it. */
+async function takeOffer(playing: Page) {
+  await playing.getByRole('status').getByRole('button', { name: 'Reload' }).click();
+  await reloaded(playing);
+  await expect(
+    topScreen(playing).getByRole('heading', { level: 1, name: dashboardTitle(), exact: true }),
+  ).toBeVisible();
+  await expect(offer(playing)).toHaveCount(0);
+}
+
+const searchButton = (page: Page) =>
+  topScreen(page).getByRole('button', { name: 'Search', exact: true });
+
+test.describe('a window that is playing when another takes "Reload"', () => {
+  test.afterEach(() => {
+    searchRenamed = false;
+  });
+
+  test('plays on, offers the new version, and still loads its old code', async ({
+    page,
+    context,
+  }) => {
+    const playing = await playOnThroughReload(page, context, 9);
+    // The search's old code, gone from the server, comes from the copy the worker kept.
+    await searchButton(playing).click();
+    await expect(
+      topScreen(playing).getByRole('search').getByRole('textbox', { name: 'Search' }),
+    ).toBeFocused();
+    await takeOffer(playing);
+  });
+
+  test('answers old code that cannot load with the new version’s offer', async ({
+    page,
+    context,
+  }) => {
+    const playing = await playOnThroughReload(page, context, 11);
+    // The kept copy is gone too (the user cleared the site's data).
+    await playing.evaluate(async () => {
+      await caches.delete('hub-retired-code');
+      const seen: string[] = [];
+      Object.assign(window, { snacks: seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+      }).observe(document.querySelector('[role="status"]')!, { childList: true });
+    });
+    await searchButton(playing).click();
+    // Once its tries are spent: the offer again, never "check the connection".
+    const snacks = () => playing.evaluate(() => (window as unknown as { snacks: string[] }).snacks);
+    await expect.poll(snacks, { timeout: 20_000 }).toEqual(['A new version is availableReload']);
+    await takeOffer(playing);
+  });
 });

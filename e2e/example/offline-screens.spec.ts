@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passInterstitial } from '../support/ads.ts';
 import { topScreen } from '../support/screens.ts';
+import { setVisibility } from '../support/lifecycle.ts';
 import { reloadOffline, waitForServiceWorkerControl } from '../support/offline.ts';
 import { dashboardTitle, exampleApp } from './app.ts';
 
@@ -45,14 +46,8 @@ async function expectPicturesOffline(page: Page, scope: Locator) {
   return urls.length;
 }
 
-test('after one visit, a reload offline opens every screen with its images', async ({
-  page,
-  context,
-}) => {
-  await page.goto('./');
-  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
-  await waitForServiceWorkerControl(page);
-  await reloadOffline(page, context);
+/** The dashboard, then every screen the drawer lists and About, each with its pictures. */
+async function expectEveryScreenOffline(page: Page) {
   await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
   expect(await expectPicturesOffline(page, topScreen(page))).toBeGreaterThanOrEqual(4);
 
@@ -87,4 +82,49 @@ test('after one visit, a reload offline opens every screen with its images', asy
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', exampleApp.homeRoute);
   }
+}
+
+/** The first visit: the app shows, and its service worker has installed and controls it. */
+async function visitOnce(page: Page) {
+  await page.goto('./');
+  await expect(topScreen(page).getByRole('heading', { name: dashboardTitle() })).toBeVisible();
+  await waitForServiceWorkerControl(page);
+}
+
+test('after one visit, a reload offline opens every screen with its images', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await reloadOffline(page, context);
+  await expectEveryScreenOffline(page);
+});
+
+/** The number of files each of the page's caches holds, by cache name. */
+const cacheSizes = (page: Page) =>
+  page.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    for (const name of await caches.keys())
+      sizes[name] = (await (await caches.open(name)).keys()).length;
+    return sizes;
+  });
+
+test('Cache Storage cleared while the app runs is filled again at the next check, and the app works offline', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  const precached = await cacheSizes(page);
+  expect(Object.values(precached).some((files) => files > 10)).toBe(true);
+  // The user clears the site's storage, or the browser evicts it, while the app stays open.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  expect(await cacheSizes(page)).toEqual({});
+  // The app goes to the background and comes back: its check for a new version.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => cacheSizes(page), { timeout: 30_000 }).toEqual(precached);
+  await reloadOffline(page, context);
+  await expectEveryScreenOffline(page);
 });

@@ -13,6 +13,22 @@ export interface LazyPartOptions<P> {
 const noNotice = () => () => undefined;
 
 /**
+ * A hook giving what tells of `what`'s failed download: the log line "<what>: <message>", and
+ * `useNotice`'s message.
+ */
+export function usePartFailureReport(
+  what: string,
+  useNotice: () => () => void = noNotice,
+): (error: unknown) => void {
+  const { log } = usePlatform();
+  const notice = useNotice();
+  return (error) => {
+    log.write(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    notice();
+  };
+}
+
+/**
  * A part of the app (a drawer, a menu, a dialog) whose code loads on first use or `preload`,
  * drawn as soon as it is there (see `lazyView`). A failed download is written to the log as
  * "<what>: <message>", the part draws nothing and is dismissed, and the next request downloads
@@ -25,12 +41,10 @@ export function lazyPart<P extends object>(
 ): LazyView<P> {
   return lazyView(retryableImport(load), {
     useFailureReport: function useFailureLog() {
-      const { log } = usePlatform();
-      const notice = useNotice();
+      const report = usePartFailureReport(what, useNotice);
       return (error, props) => {
-        log.write(`${what}: ${error instanceof Error ? error.message : String(error)}`);
         dismiss?.(props);
-        notice();
+        report(error);
       };
     },
   });

@@ -24,6 +24,11 @@ export interface LazyView<P> {
    * starts afresh, and mounted views draw from the new load.
    */
   readonly preload: () => Promise<ComponentType<P>>;
+  /**
+   * A hook: whether the code is there. The caller draws again when a load starts and when it
+   * ends, whoever asked for it.
+   */
+  readonly useLoaded: () => boolean;
 }
 
 export interface LazyViewOptions<P> {
@@ -52,7 +57,6 @@ export function lazyView<P extends object>(
   const renewed = new Listeners();
   const preload = () => {
     if (latest && !failed) return latest;
-    const retry = latest !== undefined;
     failed = false;
     latest = watchOutcome(
       load().then(
@@ -63,13 +67,18 @@ export function lazyView<P extends object>(
         },
       ),
     );
-    // A view still showing the failure draws from the new load; told after the current drawing
-    // (a mounting view asks while it draws).
-    if (retry) void Promise.resolve().then(() => renewed.notify());
+    // A view still showing a failure draws from the new load; told after the current drawing (a
+    // mounting view asks while it draws).
+    void Promise.resolve().then(() => renewed.notify());
     return latest;
   };
   const subscribe = (onChange: () => void) => renewed.add(onChange);
   const current = () => latest;
+
+  function useLoaded(): boolean {
+    const code = useSyncExternalStore(subscribe, current, current);
+    return useOutcome(code)?.status === 'fulfilled';
+  }
 
   function LazyView(props: P) {
     // Each mounting asks once: at once when loaded, and afresh after a failure.
@@ -85,5 +94,5 @@ export function lazyView<P extends object>(
     if (failure && !report) throw failure.reason;
     return outcome?.status === 'fulfilled' ? createElement(outcome.value, props) : null;
   }
-  return { View: LazyView, preload };
+  return { View: LazyView, preload, useLoaded };
 }

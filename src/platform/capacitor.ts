@@ -29,6 +29,7 @@ function takeUpdatesAtOnce(worker: ServiceWorkerPort): ServiceWorkerPort {
     register: (scriptUrl, scope) => worker.register(scriptUrl, scope),
     onUpdateWaiting: () => worker.onUpdateWaiting(() => worker.applyUpdate()),
     applyUpdate: () => worker.applyUpdate(),
+    isBehind: () => worker.isBehind(),
   };
 }
 

@@ -70,6 +70,7 @@ export function createStaticPlatform(): Platform {
       register: async () => 'unsupported',
       onUpdateWaiting: () => () => undefined,
       applyUpdate: () => undefined,
+      isBehind: () => false,
     },
     audio: lazy(cannot('Audio')),
     deviceInfo: lazy(cannot('Device information')),

@@ -3,6 +3,7 @@ import type { Lazy } from '../lib/lazy.ts';
 import type { Platform } from './types.ts';
 import { lazy } from '../lib/lazy.ts';
 import type { AdsPort, BackLayerOpener, WebAdsFill } from './ads/index.ts';
+import type { AudioPort } from './audio/index.ts';
 import { loadWebAds } from './ads/index.ts';
 import { createWebAnalytics } from './analytics/index.ts';
 import { createWebClock } from './clock/index.ts';
@@ -41,11 +42,14 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const log = createWebLog();
   const assetBase = appBaseUrl();
   const clock = createWebClock();
+  // Read without loading it: a page that has not loaded its player plays nothing.
+  let loadedAudio: AudioPort | undefined;
+  const lifecycle = createWebLifecycle();
   return {
     log,
     clock,
     preferences: createWebPreferences(),
-    lifecycle: createWebLifecycle(),
+    lifecycle,
     permissions: createWebPermissions(),
     urlLauncher: createWebUrlLauncher(),
     methodChannel: createWebMethodChannel(log),
@@ -55,10 +59,14 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     uuid: createWebUuid(),
     http: createWebHttp(),
     hmac: createWebHmac(),
-    serviceWorker: createWebServiceWorker(log),
+    serviceWorker: createWebServiceWorker(log, lifecycle, {
+      keepRunning: () =>
+        [...(loadedAudio?.allPlayers().values() ?? [])].some((player) => player.isPlaying.value),
+    }),
     audio: lazy(() =>
-      loadAudio().then(({ createWebAudio }) =>
-        createWebAudio({ assetBase, log: (line) => log.write(line) }),
+      loadAudio().then(
+        ({ createWebAudio }) =>
+          (loadedAudio = createWebAudio({ assetBase, log: (line) => log.write(line) })),
       ),
     ),
     deviceInfo: lazy(() => loadDeviceInfo().then((m) => m.createWebDeviceInfo())),

@@ -10,7 +10,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { connect } from 'node:tls';
+import { connect, createSecureContext, type SecureContext } from 'node:tls';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { seededRandom } from '../../src/lib/seededRandom.mjs';
@@ -21,8 +21,11 @@ const MAIN = fileURLToPath(new URL('../stats-service/main.mjs', import.meta.url)
 const APP_ID = '0b7e4c2a-9d31-4f6e-8a52-3c1d7f9e6b40';
 const APP_KEY = '5e2a9c71';
 const CONTROL_BODY_LIMIT = 64 * 1024;
-/** Requests in flight at once. */
-const PARALLEL = 16;
+/**
+ * Requests in flight at once: enough that the service always has the next one waiting while the
+ * client, on a busy machine, waits for its turn on a core.
+ */
+const PARALLEL = 48;
 /** A request the service neither answers nor closes in this time counts as a hang. */
 const ANSWER_TIMEOUT_MS = 15_000;
 const LIVENESS_EVERY = 250;
@@ -112,7 +115,10 @@ function controlCase(random: Random): Case {
     choice === 1 ? int(random, 200) : CONTROL_BODY_LIMIT + 1 + int(random, 3 * CONTROL_BODY_LIMIT);
   const body = size < 200 ? randomText(random, size) : 'x'.repeat(size);
   const chunked = random() < 0.3;
-  const framed = chunked ? `${size.toString(16)}\r\n${body}\r\n0\r\n\r\n` : body;
+  // An empty body is the last chunk alone: a chunk of size 0 ends the body, and anything after
+  // it would be a second request.
+  const chunk = size > 0 ? `${size.toString(16)}\r\n${body}\r\n` : '';
+  const framed = chunked ? `${chunk}0\r\n\r\n` : body;
   return {
     what: `answer of ${size} bytes${chunked ? ', chunked' : ''}`,
     bytes: request(
@@ -164,11 +170,23 @@ function nextCase(random: Random): Case {
   return malformedCase(random);
 }
 
+/**
+ * The client's side of every connection, made once (a context per connection costs the client
+ * more than the handshake). Its key exchange is a browser's, X25519, rather than this machine's
+ * OpenSSL default, which may put a group first whose arithmetic costs each side several times
+ * as much (P-384 here) and would make the handshakes, not the service's code, the run.
+ */
+const clientTls = (): SecureContext => createSecureContext({ ecdhCurve: 'X25519' });
+
 /** The status line's code, or undefined when the server answered nothing before closing. */
-function send(port: number, item: Case): Promise<number | undefined | 'hang'> {
+function send(
+  port: number,
+  secureContext: SecureContext,
+  item: Case,
+): Promise<number | undefined | 'hang'> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    const socket = connect({ port, host: '127.0.0.1', rejectUnauthorized: false });
+    const socket = connect({ port, host: '127.0.0.1', secureContext, rejectUnauthorized: false });
     const timer = setTimeout(() => {
       socket.destroy();
       resolve('hang');
@@ -239,9 +257,10 @@ export async function fuzzStatsService(
   child.once('exit', (code, signal) => (exited = `the service exited (${code ?? signal})`));
   let peakMB = 0;
   let next = 0;
+  const tls = clientTls();
 
   const check = async (n: number, item: Case) => {
-    const status = await send(port, item);
+    const status = await send(port, tls, item);
     if (status === 'hang') find(`case ${n}: ${item.what}: no answer and no close`);
     else if (item.expect !== 'anything' && status !== item.expect) {
       find(`case ${n}: ${item.what}: answered ${status ?? 'nothing'}, expected ${item.expect}`);

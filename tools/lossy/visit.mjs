@@ -99,7 +99,13 @@ try {
       }
       if (!(await banner.isVisible())) {
         unstarted[name] += 1;
-        process.stdout.write('-');
+        const alerts = await page
+          .locator('[role="alert"]:visible')
+          .allInnerTexts()
+          .catch(() => []);
+        console.log(`\n  not started: alerts ${JSON.stringify(alerts)}`);
+        console.log(`  lost so far: ${lost.join(' ')}`);
+        console.log(`  the page said: ${said.join('\n    ')}`);
         await context.close();
         continue;
       }
@@ -127,7 +133,7 @@ try {
         if (!opened) {
           dead[name] += 1;
           const alerts = await page
-            .locator('[role="alert"]')
+            .locator('[role="alert"]:visible')
             .allInnerTexts()
             .catch(() => []);
           console.log(`\n  dead tap ${tap + 1} on ${name}: alerts ${JSON.stringify(alerts)}`);

@@ -1,13 +1,14 @@
 /**
- * Loading the app's code behind the prerendered first screen. A failed start is retried by
- * loading the page again, once the code's address answers (a browser may keep a module that
- * failed to download as failed for the life of the page); if it does not answer after a few
+ * Loading the app's code behind the prerendered first screen. A lost download is tried again in
+ * the page first; a start that still failed is retried by loading the page again, once the code's
+ * address answers (a browser may keep a module that failed to download as failed for the life of
+ * the page); if it does not answer after a few
  * tries, the user is told, with a way to reload, instead of being left with a first screen that
  * looks ready and answers no tap. The notice is the page's other script's (bootGuard.ts), which
  * also runs when this one never arrived.
  */
 import { dropEarlyTaps } from './earlyTaps.ts';
-import { failedModuleUrl } from './moduleRetry.ts';
+import { failedModuleUrl, IMPORT_RETRY_DELAYS_MS } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
 
 /** The waits before each check whether the app's code can be downloaded again. */
@@ -71,10 +72,31 @@ function markReload(): boolean {
   }
 }
 
-/** Imports the app's code with `load`; on failure retries by a reload, else tells the user. */
+/**
+ * `load`, tried again in the page after a lost download, with the loader's waits: a browser that
+ * keeps no failed module fetches what was lost, and the app starts without a reload. A start that
+ * threw is not tried again.
+ */
+async function loadInPage(load: () => Promise<unknown>): Promise<void> {
+  for (let retry = 0; ; retry++) {
+    try {
+      await load();
+      return;
+    } catch (error) {
+      const delay = IMPORT_RETRY_DELAYS_MS[retry];
+      if (delay === undefined || !failedModuleUrl(error)) throw error;
+      await wait(delay);
+    }
+  }
+}
+
+/**
+ * Imports the app's code with `load`, trying a lost download again in the page; on failure
+ * retries by a reload, else tells the user.
+ */
 export async function bootApp(load: () => Promise<unknown>): Promise<void> {
   try {
-    await load();
+    await loadInPage(load);
     return;
   } catch (error) {
     console.warn(`The app's code could not be loaded: ${String(error)}`);

@@ -26,15 +26,23 @@ export interface ServiceWorkerPort {
 
   /**
    * Calls `listener` once a new version of the app has installed and waits for the version that
-   * serves this page to step aside (at once when one is already waiting at registration).
-   * Returns the function that stops the calls.
+   * serves this page to step aside (at once when one is already waiting at registration), and
+   * when a new version took over from another window while this page went on running (it was
+   * playing), again at each check while it runs on. Returns the function that stops the calls.
    */
   onUpdateWaiting(listener: () => void): () => void;
 
   /**
    * Lets the waiting version take over and reloads the page under it, so that no page runs old
-   * code against the new version's files. Every other window of the app reloads with it. Does
-   * nothing when no version waits.
+   * code against the new version's files. Every other window of the app reloads with it, but
+   * for one that is playing, which is offered the version instead. A page the new version
+   * already serves that way just reloads. Does nothing when no version is new to the page.
    */
   applyUpdate(): void;
+  /**
+   * Whether this page runs the code of an older version than the one now serving it (a new
+   * version took over from another window while this one was playing). Its own code may then
+   * no longer download; `applyUpdate` reloads it onto the new version.
+   */
+  isBehind(): boolean;
 }

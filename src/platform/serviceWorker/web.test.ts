@@ -148,7 +148,8 @@ describe('createWebServiceWorker', () => {
     it('an app left open looks for a new version on every resume and every interval', async () => {
       vi.useFakeTimers();
       try {
-        const reg = Object.assign(served({}), {
+        const active = worker('activated');
+        const reg = Object.assign(served(active), {
           // Offline: the check fails, and nothing reaches the page as an unhandled error.
           update: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
         });
@@ -166,6 +167,10 @@ describe('createWebServiceWorker', () => {
         expect(reg.update).toHaveBeenCalledTimes(2);
         vi.advanceTimersByTime(UPDATE_CHECK_INTERVAL_MS);
         expect(reg.update).toHaveBeenCalledTimes(3);
+        // Each check also asks the running version to put back what is gone from its caches.
+        expect(active.postMessage.mock.calls).toEqual(
+          Array.from({ length: 3 }, () => [{ type: 'REFILL_PRECACHE' }]),
+        );
       } finally {
         vi.useRealTimers();
       }
@@ -190,6 +195,65 @@ describe('createWebServiceWorker', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    describe('a new version taking over', () => {
+      /** A page served by an older version, offered `next`, which then takes over. */
+      async function overtaken(playing: boolean) {
+        const next = worker('installed');
+        Object.assign(served(worker('activated'), next), { update: vi.fn(async () => undefined) });
+        const reload = vi.fn();
+        const lifecycle = new FakeLifecycle();
+        const port = createWebServiceWorker({ write: vi.fn() }, lifecycle, {
+          keepRunning: () => playing,
+          reload,
+        });
+        const offered = vi.fn();
+        port.onUpdateWaiting(offered);
+        await port.register(SCRIPT, SCOPE);
+        const takeOver = () => {
+          Object.assign(navigator.serviceWorker, { controller: next });
+          navigator.serviceWorker.dispatchEvent(new Event('controllerchange'));
+        };
+        return { port, next, reload, offered, takeOver, lifecycle };
+      }
+
+      it.each([
+        ['reloads a page that is not playing', false, 1],
+        ['leaves a page that is playing running', true, 0],
+      ])('from another window %s', async (_, playing, reloads) => {
+        const { reload, takeOver } = await overtaken(playing);
+        takeOver();
+        expect(reload).toHaveBeenCalledTimes(reloads);
+      });
+
+      it('reloads the page that took "Reload", playing or not', async () => {
+        const { port, next, reload, takeOver } = await overtaken(true);
+        port.applyUpdate();
+        await vi.waitFor(() =>
+          expect(next.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }),
+        );
+        takeOver();
+        expect(reload).toHaveBeenCalledTimes(1);
+      });
+
+      it('offers itself to the page left playing, at each resume again, and its "Reload" reloads', async () => {
+        const { port, next, reload, offered, takeOver, lifecycle } = await overtaken(true);
+        expect(offered).toHaveBeenCalledTimes(1);
+        takeOver();
+        expect(offered).toHaveBeenCalledTimes(2);
+        const late = vi.fn();
+        port.onUpdateWaiting(late);
+        expect(late).toHaveBeenCalledTimes(1);
+        lifecycle.change('paused');
+        lifecycle.change('resumed');
+        expect(offered).toHaveBeenCalledTimes(3);
+        expect(reload).not.toHaveBeenCalled();
+        port.applyUpdate();
+        expect(reload).toHaveBeenCalledTimes(1);
+        // The version serves the page already: nothing is asked of it.
+        expect(next.postMessage).not.toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+      });
     });
 
     it('applying with no version waiting does nothing', async () => {

@@ -99,11 +99,15 @@ export class FakeAnalytics {
   }
 }
 
-/** A service worker whose new version the test announces with `announceUpdate()`. */
+/**
+ * A service worker whose new version the test announces with `announceUpdate()`, and has take
+ * over from another window with `takeOverElsewhere()`.
+ */
 export class FakeServiceWorker {
   readonly registered: string[] = [];
   applied = 0;
   private waiting = false;
+  private behind = false;
   private readonly listeners = new Set<() => void>();
   async register(scriptUrl: string) {
     this.registered.push(scriptUrl);
@@ -111,11 +115,20 @@ export class FakeServiceWorker {
   }
   onUpdateWaiting(listener: () => void) {
     this.listeners.add(listener);
-    if (this.waiting) listener();
+    if (this.waiting || this.behind) listener();
     return () => this.listeners.delete(listener);
   }
   applyUpdate() {
-    if (this.waiting) this.applied += 1;
+    if (this.waiting || this.behind) this.applied += 1;
+  }
+  isBehind() {
+    return this.behind;
+  }
+  /** The waiting version took over from another window while this page plays on (tests). */
+  takeOverElsewhere(): void {
+    this.waiting = false;
+    this.behind = true;
+    for (const listener of [...this.listeners]) listener();
   }
   /** A new version has installed and waits (tests). */
   announceUpdate(): void {

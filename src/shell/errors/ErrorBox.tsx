@@ -59,7 +59,16 @@ export function ErrorBox({
       >
         {message}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+      {/* Actions too wide for one line (large text, three of them) go onto the next, each whole. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'flex-end',
+          gap: 8,
+          marginTop: 16,
+        }}
+      >
         {actions.map((action) => (
           <TextButton
             key={action.label}
@@ -74,19 +83,14 @@ export function ErrorBox({
   );
 }
 
-/** Centres `children` in the space of its positioned parent. */
+/**
+ * Centres `children` in the space of its positioned parent; when they do not fit (a low window,
+ * large text), they start at its top and scroll.
+ */
 export function Centred({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', overflowY: 'auto' }}>
+      <div style={{ margin: 'auto', display: 'flex', justifyContent: 'center' }}>{children}</div>
     </div>
   );
 }

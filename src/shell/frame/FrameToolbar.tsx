@@ -2,9 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import type { ScreenConfig } from '../../config/model/types.ts';
-import { useHolderState } from '../../lib/hooks.ts';
 import { useNavigator, useScreenVisit } from '../navigation/index.ts';
-import { SearchButton, type Search } from '../search/index.ts';
+import { SearchButton, useSearchBarShown, type Search } from '../search/index.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { AppBarActions } from './AppBarActions.tsx';
 import * as text from '../../messages/index.ts';
@@ -37,8 +36,9 @@ export function FrameToolbar({
   const theme = useTheme();
   const { canPop } = useScreenVisit();
   const leading = leadingButtonKind(config.navigationMode, canPop);
-  // The open search bar covers the toolbar: its controls leave the tab order meanwhile.
-  const covered = useHolderState(search.controller.states).kind === 'SearchOpen';
+  // The open search bar covers the toolbar: its controls leave the tab order meanwhile (not while
+  // the bar's code is still on its way: they work until the bar is there).
+  const covered = useSearchBarShown(search) === 'open';
   return (
     <div
       inert={covered}

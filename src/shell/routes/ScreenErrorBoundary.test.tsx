@@ -7,7 +7,7 @@ import { testDocument } from '../../config/model/testing/testDocument.ts';
 import { fakeClockUser, settle, settled } from '../../lib/testing/settle.ts';
 import { IMPORT_RETRIES_MS, IMPORT_TRIES } from '../../platform/page/moduleRetry.ts';
 import { reloadPage } from '../../platform/page/reload.ts';
-import { createFakePlatform } from '../../platform/testing/platform.ts';
+import { createFakePlatform, FakeServiceWorker } from '../../platform/testing/platform.ts';
 import { aboutAction } from '../actions/aboutAction.tsx';
 import type { ScreenConfig } from '../../config/model/types.ts';
 import { ScreenFrame } from '../frame/index.ts';
@@ -38,8 +38,8 @@ const Framed = ({ config }: { config: ScreenConfig }) => (
 );
 
 /** The app over fakes with `views` in place of the real screen kinds (the dashboard stays). */
-function renderWith(views: Partial<ScreenViews>) {
-  const platform = createFakePlatform();
+function renderWith(views: Partial<ScreenViews>, serviceWorker = new FakeServiceWorker()) {
+  const platform = createFakePlatform({ serviceWorker });
   const app = buildAppConfig(fixture, {
     actions: { about: aboutAction },
     assetBase: 'http://localhost/',
@@ -108,6 +108,23 @@ describe('a screen that fails', () => {
     await waitFor(() => expect(top().getByText('Player body')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(IMPORT_TRIES + 1);
     expect(top().queryByRole('alert')).toBeNull();
+  });
+
+  it('in a page behind the version serving it, also offers Reload, which takes that version', async () => {
+    const serviceWorker = new FakeServiceWorker();
+    serviceWorker.announceUpdate();
+    serviceWorker.takeOverElsewhere();
+    const load = vi.fn(async () => Promise.reject(new TypeError('404 assets/Player-Old.js')));
+    const { user } = renderWith({ audioPlayer: lazyScreenView(load) }, serviceWorker);
+    await open(user, PLAYER);
+    await settle(IMPORT_RETRIES_MS);
+    const box = await waitFor(() => top().getByRole('alert'));
+    const labels = within(box)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(labels).toEqual([TRY_AGAIN_LABEL, RELOAD_LABEL, GO_BACK_LABEL]);
+    await user.click(within(box).getByRole('button', { name: RELOAD_LABEL }));
+    expect(serviceWorker.applied).toBe(1);
   });
 
   it('loads the code afresh on opening after an early load (the warm-up) failed', async () => {

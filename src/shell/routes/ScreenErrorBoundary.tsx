@@ -7,6 +7,7 @@ import {
   ErrorBox,
   describeError,
   GO_BACK_LABEL,
+  RELOAD_LABEL,
   SCREEN_ERROR_MESSAGE,
   TRY_AGAIN_LABEL,
   type ErrorAction,
@@ -57,6 +58,10 @@ function ScreenErrorView({
   const navigator = useNavigator();
   const { canPop } = useScreenVisit();
   const actions: ErrorAction[] = [{ label: TRY_AGAIN_LABEL, onClick: onRetry }];
+  // A page behind the version serving it may never download its old code again: the reload
+  // brings the new version's.
+  if (platform.serviceWorker.isBehind())
+    actions.push({ label: RELOAD_LABEL, onClick: () => platform.serviceWorker.applyUpdate() });
   if (canPop) actions.push({ label: GO_BACK_LABEL, onClick: () => navigator.pop() });
   const box = (
     <Centred>

@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { useHolderState } from '../../lib/hooks.ts';
 import { LazySearchBarView } from './lazyViews.tsx';
+import { useSearchBarShown, useSearchOpening } from './searchBarShown.ts';
 import type { Search } from './useSearch.ts';
 
-/** The search bar over the toolbar row; nothing is drawn (or loaded) before the first open. */
+/**
+ * The search bar over the toolbar row; nothing is drawn before the first open, and the bar is
+ * drawn (and revealed) once its code is there.
+ */
 export function SearchBar({ search, height }: { search: Search; height: number }) {
-  const open = useHolderState(search.controller.states).kind === 'SearchOpen';
+  const shown = useSearchBarShown(search);
+  useSearchOpening(search, shown);
   const [used, setUsed] = useState(false);
-  if (open && !used) setUsed(true);
+  if (shown === 'open' && !used) setUsed(true);
   if (!used) return null;
-  return <LazySearchBarView.View search={search} height={height} open={open} />;
+  return <LazySearchBarView.View search={search} height={height} open={shown === 'open'} />;
 }

@@ -1,14 +1,18 @@
 import { useEffect, useRef } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
-import { useHolderState } from '../../lib/hooks.ts';
 import { ToolbarIconButton } from '../ui/ToolbarIconButton.tsx';
 import { preloadSearchViews } from './lazyViews.tsx';
+import { useSearchBarShown } from './searchBarShown.ts';
 import type { Search } from './useSearch.ts';
 import * as text from '../../messages/index.ts';
 
-/** The app-bar button that opens the search bar; closing the bar gives it the focus back. */
+/**
+ * The app-bar button that opens the search bar; closing the bar gives it the focus back. While the
+ * bar's code is on its way, the button stays and shows the wait.
+ */
 export function SearchButton({ search }: { search: Search }) {
-  const open = useHolderState(search.controller.states).kind === 'SearchOpen';
+  const shown = useSearchBarShown(search);
+  const open = shown === 'open';
   const button = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(open);
   useEffect(() => {
@@ -28,6 +32,7 @@ export function SearchButton({ search }: { search: Search }) {
       label={text.search}
       // Hidden under the open bar: one "Search" control at a time for assistive tech.
       hidden={open}
+      busy={shown === 'opening'}
       onPointerDown={preloadSearchViews}
       onFocus={preloadSearchViews}
       onClick={() => search.controller.open()}

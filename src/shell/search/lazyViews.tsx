@@ -12,8 +12,19 @@ export const LazySearchResultsView = lazyShellPart(
   () => import('./SearchResultsView.tsx'),
 );
 
-/** Starts loading the search views (when the user reaches for the search button). */
+/** Loads the search views (when the user reaches for the search button, or opens the search). */
+export function loadSearchViews(): Promise<unknown> {
+  return Promise.all([LazySearchBarView.preload(), LazySearchResultsView.preload()]);
+}
+
+/** Starts loading the search views; a failure is told by whatever opens the search. */
 export function preloadSearchViews(): void {
-  LazySearchBarView.preload().catch(() => undefined);
-  LazySearchResultsView.preload().catch(() => undefined);
+  loadSearchViews().catch(() => undefined);
+}
+
+/** A hook: whether the code of both search views is there (drawn again when it arrives). */
+export function useSearchViewsLoaded(): boolean {
+  const bar = LazySearchBarView.useLoaded();
+  const results = LazySearchResultsView.useLoaded();
+  return bar && results;
 }

@@ -28,4 +28,14 @@ describe('a new version', () => {
     renderApp(undefined, { serviceWorker });
     expect(screen.getAllByText('A new version is available')).toHaveLength(1);
   });
+
+  it('taken in another window while this one plays on, is offered here, and "Reload" applies it', () => {
+    const { platform } = renderApp();
+    act(() => platform.serviceWorker.announceUpdate());
+    // Another message takes the offer's place; the version then takes over elsewhere.
+    act(() => platform.serviceWorker.takeOverElsewhere());
+    expect(screen.getByRole('status')).toHaveTextContent('A new version is available');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(platform.serviceWorker.applied).toBe(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyPart } from '../../config/lazyPart.ts';
+import { lazyPart, usePartFailureReport } from '../../config/lazyPart.ts';
 import type { LazyView } from '../../lib/lazyView.ts';
 import { useNotLoadedNotice } from './notLoadedNotice.tsx';
 
@@ -15,4 +15,9 @@ export function lazyShellPart<P extends object>(
   dismiss?: (props: P) => void,
 ): LazyView<P> {
   return lazyPart(what, load, { dismiss, useNotice: useNotLoadedNotice });
+}
+
+/** What tells of a shell part's failed download that no view of it reports: the log and the snack bar. */
+export function useShellPartFailure(what: string): (error: unknown) => void {
+  return usePartFailureReport(what, useNotLoadedNotice);
 }

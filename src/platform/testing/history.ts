@@ -17,6 +17,8 @@ export class FakeHistory implements HistoryPort {
   private index = 0;
   private nextKey = 1;
   private readonly listeners = new Listeners<unknown>();
+  /** The keys that moves on their way go to. */
+  private readonly traversing = new Set<string>();
   /** How many times the page was reloaded by `go(0)` (tests). */
   reloads = 0;
   /** How many of the next moves the browser drops: they neither move nor report (tests). */
@@ -26,6 +28,12 @@ export class FakeHistory implements HistoryPort {
    * `state` is the new entry's at once.
    */
   popDelayMs = 0;
+  /**
+   * How long after it is asked for a move lands (tests): a busy browser carries it out late, its
+   * new state and its pop together. A move asked for meanwhile lands after it, a counted one
+   * counted from where the one before it landed, as in browsers.
+   */
+  moveDelayMs = 0;
 
   /**
    * @param navigationApi whether the browser can go straight to an entry by key
@@ -87,29 +95,42 @@ export class FakeHistory implements HistoryPort {
       this.reloads += 1;
       return;
     }
-    const target = this.index + delta;
-    // As in browsers, a move out of range does nothing.
-    if (target < 0 || target >= this.entries.length) return;
-    this.goNow(target);
+    this.goNow(() => {
+      const target = this.index + delta;
+      // As in browsers, a move out of range does nothing.
+      return target >= 0 && target < this.entries.length ? target : undefined;
+    });
   }
 
   traverseTo(key: string): boolean {
     if (!this.navigationApi || this.entries[this.index]!.key === key) return false;
-    // The nearest entry showing it: the frames below keep their latest pages.
-    for (let i = this.index; i >= 0; i--) {
-      if (this.entries[i]!.key === key) return this.goNow(i);
-    }
-    const ahead = this.entries.findIndex((entry) => entry.key === key);
-    return ahead >= 0 && this.goNow(ahead);
+    if (!this.entries.some((entry) => entry.key === key)) return false;
+    // As in browsers, a move to an entry that a move is on its way to is that same move.
+    if (this.traversing.has(key)) return true;
+    // The nearest entry showing it, found as the move lands: the frames below keep their latest
+    // pages.
+    return this.goNow(() => {
+      this.traversing.delete(key);
+      for (let i = this.index; i >= 0; i--) if (this.entries[i]!.key === key) return i;
+      const ahead = this.entries.findIndex((entry) => entry.key === key);
+      return ahead >= 0 ? ahead : undefined;
+    }, key);
   }
 
   onPop(listener: (state: unknown) => void): () => void {
     return this.listeners.add(listener);
   }
 
-  private goNow(target: number): boolean {
+  /** Carries out a move to the index `target` gives as it lands (none: the move does nothing). */
+  private goNow(target: () => number | undefined, key?: string): boolean {
     if (this.dropMoves > 0) this.dropMoves -= 1;
-    else setTimeout(() => this.moveTo(target), 0);
+    else {
+      if (key !== undefined) this.traversing.add(key);
+      setTimeout(() => {
+        const index = target();
+        if (index !== undefined) this.moveTo(index);
+      }, this.moveDelayMs);
+    }
     return true;
   }
 

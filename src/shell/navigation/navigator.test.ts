@@ -277,8 +277,10 @@ describe('Navigator', () => {
     reloaded.push('/about');
     await settle();
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME]);
-    await settle(BACK_SETTLE_MS);
+    // The move is asked for again, and lands.
+    await settle(BACK_SETTLE_MS + CHAINED_MS);
     expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+    expect(history.position).toBe(1);
   });
 
   describe.each([
@@ -324,6 +326,56 @@ describe('Navigator', () => {
       await settle(4 * BACK_SETTLE_MS);
       expect(stack()).toEqual([HOME, '/a', '/about']);
       expect(history.position).toBe(2);
+    });
+  });
+
+  // A busy browser carries a move out after the watchdog has looked: asked for again by key, the
+  // move lands once. (A counted move cannot be asked again that safely: see the note in back().)
+  describe('when a move by key lands after the watchdog asked for it again', () => {
+    const LATE_MS = 2 * BACK_SETTLE_MS;
+
+    it('closing an overlay closes it alone, and the next back the screen', async () => {
+      const { navigator, history, stack } = setup();
+      navigator.push('/a');
+      navigator.push('/b');
+      let closed = 0;
+      const overlay = navigator.openOverlay(() => closed++);
+      history.moveDelayMs = LATE_MS;
+      overlay.dismiss();
+      await settle(3 * LATE_MS);
+      expect(stack()).toEqual([HOME, '/a', '/b']);
+      expect(history.position).toBe(2);
+      history.moveDelayMs = 0;
+      history.back();
+      await settle();
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(closed).toBe(0);
+    });
+
+    it('after a reload on a pushed screen, a screen opened meanwhile stays open', async () => {
+      const history = new FakeHistory();
+      const before = new Navigator(history, routes, HOME, new FakeLog());
+      before.push('/a');
+      before.dispose();
+      history.moveDelayMs = LATE_MS;
+      const reloaded = new Navigator(history, routes, HOME, new FakeLog());
+      reloaded.push('/about');
+      await settle(3 * LATE_MS);
+      expect(reloaded.entries.map((e) => e.route)).toEqual([HOME, '/about']);
+      expect(history.position).toBe(1);
+    });
+
+    it('the move back from a forward entry leaves the open screen open', async () => {
+      const { navigator, history, stack } = setup();
+      navigator.push('/a');
+      navigator.push('/b');
+      history.back();
+      await settle(CHAINED_MS);
+      history.moveDelayMs = LATE_MS;
+      history.forward();
+      await settle(3 * LATE_MS);
+      expect(stack()).toEqual([HOME, '/a']);
+      expect(history.position).toBe(1);
     });
   });
 

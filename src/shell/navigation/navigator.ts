@@ -13,15 +13,11 @@
  * below. One press leaves the screen.
  */
 import { Listeners } from '../../lib/listeners.ts';
-import { HISTORY_CAP, type HistoryPort } from '../../platform/history/index.ts';
+import type { HistoryPort } from '../../platform/history/index.ts';
 import type { LogPort } from '../../platform/log/index.ts';
-import {
-  BACK_SETTLE_MS,
-  isHistoryState,
-  MAX_BACK_RETRIES,
-  type HistoryState,
-  type Layer,
-} from './historyEntries.ts';
+import { BACK_SETTLE_MS, isHistoryState, type Layer } from './historyEntries.ts';
+import { OwnEntries } from './ownEntries.ts';
+import { PendingMoves } from './pendingMoves.ts';
 
 export { BACK_SETTLE_MS };
 
@@ -42,19 +38,9 @@ export class Navigator {
   private readonly layers: Layer[] = [];
   private readonly listeners = new Listeners();
   private openOverlays = 0;
-  private readonly waiting: Array<() => void> = [];
-  private backsInFlight = 0;
-  private backWatchdog: ReturnType<typeof setTimeout> | undefined;
-  private backRetries = 0;
   private nextKey = 1;
-  private readonly session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
-  /** The key of the entry of the home screen alone. */
-  private baseKey: string | undefined;
-  /** The keys of the entries this session made its own. */
-  private readonly ownKeys = new Set<string>();
-  /** Where the current entry lies in the session history, as counted (browsers without keys). */
-  private position: number;
-  private lengthAtPosition: number;
+  private readonly own: OwnEntries;
+  private readonly moves: PendingMoves;
   private readonly stopListening: () => void;
 
   constructor(
@@ -64,12 +50,11 @@ export class Navigator {
     private readonly log: LogPort,
   ) {
     this.stack = [{ key: 0, route: homeRoute }];
-    this.position = history.length - 1;
-    this.lengthAtPosition = history.length;
+    this.own = new OwnEntries(history);
+    this.moves = new PendingMoves(history);
     this.stopListening = history.onPop((state) => this.onPop(state));
     const saved = history.state;
-    history.replace(this.stateAt(0));
-    this.baseKey = this.ownKey(history.currentKey);
+    this.own.makeCurrentHome();
     if (isHistoryState(saved) && Number.isInteger(saved.depth) && saved.depth > 0) {
       const steps = saved.steps ?? saved.depth;
       this.returnToFirstEntry(Number.isInteger(steps) && steps > 0 ? steps : saved.depth);
@@ -102,7 +87,7 @@ export class Navigator {
       this.log.write(`Navigator: no route named "${route}"`);
       return;
     }
-    this.whenSettled(() => {
+    this.moves.whenSettled(() => {
       const entry = { key: this.nextKey++, route };
       this.addLayer({ entryKey: entry.key });
       this.setStack([...this.stack, entry]);
@@ -111,7 +96,7 @@ export class Navigator {
 
   /** Closes the top screen (through the history, as the system back action does). */
   pop(): void {
-    this.whenSettled(() => {
+    this.moves.whenSettled(() => {
       if (this.topLayer()?.entryKey !== undefined) this.back();
     });
   }
@@ -121,7 +106,7 @@ export class Navigator {
    * When no overlay is open any more, it only opens `route`: the screen below stays.
    */
   popThenPush(route: string): void {
-    this.whenSettled(() => {
+    this.moves.whenSettled(() => {
       const top = this.topLayer();
       if (top && top.entryKey === undefined) this.back();
       this.push(route);
@@ -134,7 +119,7 @@ export class Navigator {
    * below it, past any a framed page added), or, with only the home screen open, calls `leave`.
    */
   systemBack(leave: () => void): void {
-    this.whenSettled(() => {
+    this.moves.whenSettled(() => {
       if (this.layers.length === 0) leave();
       else this.back();
     });
@@ -150,16 +135,14 @@ export class Navigator {
    * same depth, which only a key tells apart.
    */
   coverFramedEntries(): void {
-    this.whenSettled(() => this.cover());
+    this.moves.whenSettled(() => this.cover());
   }
 
   private cover(): void {
     const top = this.topLayer();
     const current = this.history.currentKey;
     if (!top || current === undefined) return;
-    if (current !== top.historyKey) return;
-    const length = this.history.length;
-    if (length === this.lengthAtPosition && length < HISTORY_CAP) return;
+    if (current !== top.historyKey || !this.own.mayHaveGrown()) return;
     top.steps += 1;
     this.takeEntry(top);
   }
@@ -175,7 +158,7 @@ export class Navigator {
       open = false;
     };
     this.countOverlays(1);
-    this.whenSettled(() => {
+    this.moves.whenSettled(() => {
       if (!dismissed)
         layer = this.addLayer({
           onBack: () => {
@@ -191,7 +174,7 @@ export class Navigator {
         closed();
         if (!layer || !this.layers.includes(layer)) return;
         layer.dismissed = true;
-        if (this.topLayer() === layer) this.whenSettled(() => this.dropDismissedTop());
+        if (this.topLayer() === layer) this.moves.whenSettled(() => this.dropDismissedTop());
       },
     };
   }
@@ -199,7 +182,7 @@ export class Navigator {
   /** Stops following the history (tests). */
   dispose(): void {
     this.stopListening();
-    clearTimeout(this.backWatchdog);
+    this.moves.dispose();
   }
 
   /**
@@ -211,25 +194,14 @@ export class Navigator {
   private returnToFirstEntry(depth: number): void {
     const key = this.history.keyBefore(depth);
     if (key !== undefined) {
-      if (!this.history.traverseTo(key)) return;
-    } else if (this.history.currentKey !== undefined) {
-      // The entries are listed and there is none that far back: the state was left on this entry
-      // by a screen opened as the page unloaded. This entry is the home screen's; a counted move
-      // would leave the app.
-      return;
-    } else this.history.go(-depth);
-    this.backsInFlight += 1;
-    // Nothing to ask again: a move that does not arrive leaves the app where it is.
-    this.watchBack(() => {
-      this.backsInFlight = 0;
-      this.runWaiting();
-    });
-  }
-
-  private stateAt(depth: number, steps = depth): HistoryState {
-    return steps === depth
-      ? { hubSession: this.session, depth }
-      : { hubSession: this.session, depth, steps };
+      if (this.history.traverseTo(key)) this.moves.beginTraversal(key);
+    } else if (this.history.currentKey === undefined) {
+      this.history.go(-depth);
+      this.moves.beginUnretried();
+    }
+    // Else the entries are listed and there is none that far back: the state was left on this
+    // entry by a screen opened as the page unloaded. This entry is the home screen's; a counted
+    // move would leave the app.
   }
 
   private topLayer(): Layer | undefined {
@@ -252,34 +224,21 @@ export class Navigator {
 
   /** Gives `layer` (the top one) a new entry of its own after the current one. */
   private takeEntry(layer: Layer): void {
-    this.history.push(this.stateAt(this.layers.length, layer.steps));
-    layer.historyKey = this.ownKey(this.history.currentKey);
+    this.history.push(this.own.stateAt(this.layers.length, layer.steps));
+    layer.historyKey = this.own.takeCurrentKey();
     layer.historyIndex = this.history.length - 1;
-    this.setPosition(layer.historyIndex);
-  }
-
-  private setPosition(index: number): void {
-    this.position = index;
-    this.lengthAtPosition = this.history.length;
-  }
-
-  /**
-   * The current index as counted: entries a framed page added since drop the forward entries
-   * and end the history. (A framed page whose entries exactly replaced the forward ones, or a
-   * back inside a framed page, is not seen: the watchdog covers a count that fell short.)
-   */
-  private currentIndex(): number {
-    const length = this.history.length;
-    return length === this.lengthAtPosition ? this.position : length - 1;
+    this.own.setPosition(layer.historyIndex);
   }
 
   /** Removes the top layer by going to the app's own entry below it, in one move. */
   private back(): void {
-    this.backsInFlight += 1;
     this.moveBack();
-    // A move by key is asked for again as it is. A counted one that fell short landed on a
-    // framed page's entry, or the entry is gone: the screen closes without a move.
-    this.watchBack(() =>
+    // A move by key is asked for again as it is: asked twice, it still lands once. A counted one
+    // that fell short landed on a framed page's entry, or the entry is gone: the screen closes
+    // without a move. (A counted move that is only late, on a busy page, looks the same; when it
+    // lands after all, the app's entries stand one further on than counted, and leaving the app
+    // from the home screen takes one press more.)
+    this.moves.begin(() =>
       this.history.currentKey !== undefined
         ? this.moveBack()
         : this.leaveWithoutHistory(this.layers.length - 1),
@@ -288,7 +247,7 @@ export class Navigator {
 
   private moveBack(): void {
     const depth = this.layers.length - 1;
-    const key = depth === 0 ? this.baseKey : this.layers[depth - 1]?.historyKey;
+    const key = depth === 0 ? this.own.baseKey : this.layers[depth - 1]?.historyKey;
     if (key !== undefined) {
       if (!this.history.traverseTo(key)) this.leaveWithoutHistory(depth);
       return;
@@ -296,7 +255,7 @@ export class Navigator {
     // No keys: count the entries (framed pages' included) back to the last one before the top
     // layer's own, where the frames below show their latest pages.
     const top = this.layers[depth] as Layer;
-    const delta = top.historyIndex - 1 - this.currentIndex();
+    const delta = top.historyIndex - 1 - this.own.currentIndex();
     if (top.historyIndex < 1 || delta >= 0) this.leaveWithoutHistory(depth);
     else this.history.go(delta);
   }
@@ -307,66 +266,30 @@ export class Navigator {
    * move, and the current entry stands for `depth` from now on.
    */
   private leaveWithoutHistory(depth: number): void {
-    const state = this.stateAt(depth);
+    const state = this.own.stateAt(depth);
     this.history.replace(state);
     const below = this.layers[depth - 1];
     if (below) {
-      below.historyKey = this.ownKey(this.history.currentKey);
-      below.historyIndex = this.currentIndex();
+      below.historyKey = this.own.takeCurrentKey();
+      below.historyIndex = this.own.currentIndex();
     } else {
-      this.baseKey = this.ownKey(this.history.currentKey);
+      this.own.takeCurrentAsHome();
     }
     // As a browser reports a move: later, not inside the call that asked for it.
     queueMicrotask(() => this.onPop(state));
-  }
-
-  /** `before`: the app's entry when the move was asked for. */
-  private watchBack(retry: () => void, before = this.history.state): void {
-    clearTimeout(this.backWatchdog);
-    this.backWatchdog = setTimeout(() => {
-      if (this.backsInFlight === 0) return;
-      if (this.backRetries >= MAX_BACK_RETRIES) {
-        // Give up on it rather than hold every later navigation back for ever.
-        this.backsInFlight = 0;
-        this.backRetries = 0;
-        this.runWaiting();
-        return;
-      }
-      this.backRetries += 1;
-      // The app's own entry has changed: its pop is only late (a busy page). Keep waiting.
-      if (this.history.state !== before) this.watchBack(retry, before);
-      else {
-        retry();
-        this.watchBack(retry);
-      }
-    }, BACK_SETTLE_MS);
-  }
-
-  private runWaiting(): void {
-    while (this.backsInFlight === 0 && this.waiting.length > 0) {
-      (this.waiting.shift() as () => void)();
-    }
   }
 
   private dropDismissedTop(): void {
     if (this.topLayer()?.dismissed) this.back();
   }
 
-  private whenSettled(operation: () => void): void {
-    if (this.backsInFlight > 0) this.waiting.push(operation);
-    else operation();
-  }
-
   private onPop(state: unknown): void {
-    this.backsInFlight = Math.max(0, this.backsInFlight - 1);
-    this.backRetries = 0;
-    if (this.backsInFlight === 0) clearTimeout(this.backWatchdog);
+    this.moves.arrived();
     let depth = 0;
-    if (isHistoryState(state) && state.hubSession === this.session) depth = state.depth;
+    if (this.own.isOwn(state)) depth = state.depth;
     else {
       // An entry of an earlier page load: the home screen's from now on.
-      this.history.replace(this.stateAt(0));
-      this.baseKey = this.ownKey(this.history.currentKey);
+      this.own.makeCurrentHome();
     }
     const top = this.topLayer();
     const current = this.history.currentKey;
@@ -383,23 +306,24 @@ export class Navigator {
       return;
     }
     if (depth > this.layers.length) {
-      const key = top ? top.historyKey : this.baseKey;
-      if (key !== undefined && current !== undefined && this.liesAhead(key)) {
+      const key = top ? top.historyKey : this.own.baseKey;
+      if (key !== undefined && current !== undefined && this.own.liesAhead(key)) {
         this.leaveStaleEntries();
         return;
       }
       // A forward move to an entry whose screen is gone: go back to where the stack is. The move
       // left the top layer's own entry (every pop lands on it), so that entry is there to find.
+      // (A counted move asked for again because it was late lands twice, closing the top screen
+      // too: without keys, a late move cannot be told from a dropped one.)
       const delta = this.layers.length - depth;
       const moveBack = () =>
         key === undefined ? this.history.go(delta) : void this.history.traverseTo(key);
       moveBack();
-      this.backsInFlight += 1;
-      this.watchBack(moveBack);
+      this.moves.begin(moveBack);
       return;
     }
     const lowestRemoved = this.layers[depth];
-    if (lowestRemoved) this.setPosition(lowestRemoved.historyIndex - 1);
+    if (lowestRemoved) this.own.setPosition(lowestRemoved.historyIndex - 1);
     let stack = this.stack;
     while (this.layers.length > depth) {
       const layer = this.layers.pop() as Layer;
@@ -407,18 +331,8 @@ export class Navigator {
       else if (!layer.dismissed) layer.onBack?.();
     }
     this.setStack(stack);
-    if (this.backsInFlight === 0 && this.topLayer()?.dismissed) this.back();
-    this.runWaiting();
-  }
-
-  /** Whether the app's entry `key` lies after the current one (where the browser has keys). */
-  private liesAhead(key: string): boolean {
-    if (key === this.history.currentKey) return false;
-    for (let count = 1; ; count++) {
-      const before = this.history.keyBefore(count);
-      if (before === undefined) return true;
-      if (before === key) return false;
-    }
+    if (this.moves.settled && this.topLayer()?.dismissed) this.back();
+    this.moves.runWaiting();
   }
 
   /**
@@ -434,27 +348,12 @@ export class Navigator {
       this.leaveWithoutHistory(this.layers.length - 1);
       return;
     }
-    let count = 1;
-    let key = this.history.keyBefore(count);
-    while (key !== undefined && this.ownKeys.has(key)) key = this.history.keyBefore(++count);
-    const target = key ?? this.history.keyBefore(count - 1);
+    const target = this.own.keyBeforeSession();
     if (target !== undefined && this.history.traverseTo(target)) {
-      this.backsInFlight += 1;
-      // Nothing to ask again: a move that does not arrive leaves the app where it is.
-      this.watchBack(() => {
-        this.backsInFlight = 0;
-        this.runWaiting();
-      });
+      this.moves.beginTraversal(target);
       return;
     }
-    this.history.replace(this.stateAt(0));
-    this.baseKey = this.ownKey(this.history.currentKey);
-  }
-
-  /** Notes `key` as one of this session's entries. */
-  private ownKey(key: string | undefined): string | undefined {
-    if (key !== undefined) this.ownKeys.add(key);
-    return key;
+    this.own.makeCurrentHome();
   }
 
   private countOverlays(change: number): void {

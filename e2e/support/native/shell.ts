@@ -132,7 +132,7 @@ export class NativeShell implements PluginHost {
     // The shell's local server: the app's files, with its own ways (see localServer).
     await page.context().route(
       (url) => url.origin === origin,
-      (route) => localServer(route, origin, mode),
+      (route) => localServer(route, origin, mode).catch(ignoreWhenGone),
     );
     return shell;
   }
@@ -324,6 +324,15 @@ export class NativeShell implements PluginHost {
 function servesHtml(url: URL): boolean {
   const last = url.pathname.split('/').pop() ?? '';
   return last === '' || !last.includes('.') || last.endsWith('.html');
+}
+
+/**
+ * A request the page gave up (a reload, a navigation, the test's end) while its answer was being
+ * fetched: nothing is left to answer. Any other failure of the local server is the test's.
+ */
+function ignoreWhenGone(error: unknown): void {
+  if (/has been disposed|has been closed/.test(String(error))) return;
+  throw error;
 }
 
 /**

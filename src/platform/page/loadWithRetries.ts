@@ -8,7 +8,7 @@
  * also runs when this one never arrived.
  */
 import { dropEarlyTaps } from './earlyTaps.ts';
-import { failedModuleUrl, IMPORT_RETRY_DELAYS_MS } from './moduleRetry.ts';
+import { failedModuleUrl, withRetries } from './moduleRetry.ts';
 import { reloadPage } from './reload.ts';
 
 /** The waits before each check whether the app's code can be downloaded again. */
@@ -73,30 +73,14 @@ function markReload(): boolean {
 }
 
 /**
- * `load`, tried again in the page after a lost download, with the loader's waits: a browser that
- * keeps no failed module fetches what was lost, and the app starts without a reload. A start that
- * threw is not tried again.
- */
-async function loadInPage(load: () => Promise<unknown>): Promise<void> {
-  for (let retry = 0; ; retry++) {
-    try {
-      await load();
-      return;
-    } catch (error) {
-      const delay = IMPORT_RETRY_DELAYS_MS[retry];
-      if (delay === undefined || !failedModuleUrl(error)) throw error;
-      await wait(delay);
-    }
-  }
-}
-
-/**
  * Imports the app's code with `load`, trying a lost download again in the page; on failure
  * retries by a reload, else tells the user.
  */
 export async function bootApp(load: () => Promise<unknown>): Promise<void> {
   try {
-    await loadInPage(load);
+    // A browser that keeps no failed module fetches what was lost, and the app starts without a
+    // reload. A start that threw is not tried again.
+    await withRetries(load, { retriable: (error) => failedModuleUrl(error) !== null });
     return;
   } catch (error) {
     console.warn(`The app's code could not be loaded: ${String(error)}`);

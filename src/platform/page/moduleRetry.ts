@@ -102,6 +102,35 @@ export const IMPORT_RETRIES_MS = IMPORT_RETRY_DELAYS_MS.reduce((total, ms) => to
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+export interface RetryOptions {
+  /** Whether a failure may pass with another try (default: every failure). */
+  readonly retriable?: (error: unknown) => boolean;
+  /** Runs after each wait, before the next try. */
+  readonly beforeRetry?: () => void;
+}
+
+/**
+ * `attempt` until it succeeds, tried again after each of `IMPORT_RETRY_DELAYS_MS` while the
+ * failure is `retriable`; `attempt` is told whether it is the last try.
+ */
+export async function withRetries<T>(
+  attempt: (last: boolean) => Promise<T>,
+  { retriable = () => true, beforeRetry }: RetryOptions = {},
+): Promise<T> {
+  for (let retry = 0; ; retry++) {
+    try {
+      return await attempt(retry === IMPORT_RETRY_DELAYS_MS.length);
+    } catch (error) {
+      const delay = IMPORT_RETRY_DELAYS_MS[retry];
+      // Not skipped when the browser says it is offline: it may say so wrongly (Chromium on a
+      // machine whose only network is local), and a wrong "offline" costs a tap.
+      if (delay === undefined || !retriable(error)) throw error;
+      await wait(delay);
+      beforeRetry?.();
+    }
+  }
+}
+
 /**
  * `load` as a function that may be called again after it failed. A call tries again by itself
  * after a short wait (`IMPORT_RETRY_DELAYS_MS`), so that a download lost on a poor network costs
@@ -123,21 +152,5 @@ export function retryableImport<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }
   };
-  return () =>
-    track(
-      (async () => {
-        for (let retry = 0; ; retry++) {
-          try {
-            return await attempt(retry === IMPORT_RETRY_DELAYS_MS.length);
-          } catch (error) {
-            const delay = IMPORT_RETRY_DELAYS_MS[retry];
-            // Not skipped when the browser says it is offline: it may say so wrongly (Chromium
-            // on a machine whose only network is local), and a wrong "offline" costs a tap.
-            if (delay === undefined) throw error;
-            await wait(delay);
-            preloadFailedAgain();
-          }
-        }
-      })(),
-    );
+  return () => track(withRetries(attempt, { beforeRetry: preloadFailedAgain }));
 }

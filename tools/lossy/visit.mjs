@@ -84,6 +84,16 @@ try {
         if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
       });
       page.on('load', () => said.push('(page loaded)'));
+      /** Prints, under `heading`, what the page showed and logged and which downloads were lost. */
+      const tell = async (heading) => {
+        const alerts = await page
+          .locator('[role="alert"]:visible')
+          .allInnerTexts()
+          .catch(() => []);
+        console.log(`\n  ${heading}: alerts ${JSON.stringify(alerts)}`);
+        console.log(`  lost so far: ${lost.join(' ')}`);
+        console.log(`  the page said: ${said.join('\n    ')}`);
+      };
       await page.goto(`http://localhost:${port}/`);
       // The taps are made once the app has started (its banner is drawn), as a user sees it
       // answer; a start that failed says so with a Reload, which a user takes.
@@ -99,13 +109,7 @@ try {
       }
       if (!(await banner.isVisible())) {
         unstarted[name] += 1;
-        const alerts = await page
-          .locator('[role="alert"]:visible')
-          .allInnerTexts()
-          .catch(() => []);
-        console.log(`\n  not started: alerts ${JSON.stringify(alerts)}`);
-        console.log(`  lost so far: ${lost.join(' ')}`);
-        console.log(`  the page said: ${said.join('\n    ')}`);
+        await tell('not started');
         await context.close();
         continue;
       }
@@ -132,13 +136,7 @@ try {
           );
         if (!opened) {
           dead[name] += 1;
-          const alerts = await page
-            .locator('[role="alert"]:visible')
-            .allInnerTexts()
-            .catch(() => []);
-          console.log(`\n  dead tap ${tap + 1} on ${name}: alerts ${JSON.stringify(alerts)}`);
-          console.log(`  lost so far: ${lost.join(' ')}`);
-          console.log(`  the page said: ${said.join('\n    ')}`);
+          await tell(`dead tap ${tap + 1} on ${name}`);
         }
       }
       if (!opened) never[name] += 1;

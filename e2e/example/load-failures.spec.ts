@@ -14,6 +14,10 @@ test.use({ serviceWorkers: 'block' });
 
 const ABOUT_CHUNK = /\/assets\/AboutWithExtras-[\w-]+\.js(\?.*)?$/;
 const APP_CHUNK = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
+const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
+const heading = (page: Page, name: string) =>
+  topScreen(page).getByRole('heading', { level: 1, name, exact: true });
 
 test('a screen whose code cannot load shows the error box; Try again opens it', async ({
   page,
@@ -101,12 +105,7 @@ test('a drawer whose code cannot load says so and stays closed; the next tap ope
 });
 
 test.describe('a first visit whose network goes before the code has downloaded', () => {
-  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
-  const screenOf = (kind: string) => exampleApp.screens.find((s) => s.kind === kind)!;
-  const player = screenOf('audioPlayer');
   const archive = exampleApp.screens.find((s) => s.route.startsWith('/htmlarchive_'))!;
-  const heading = (page: Page, name: string) =>
-    topScreen(page).getByRole('heading', { level: 1, name, exact: true });
 
   /** The dashboard, once drawn and ready, with the network then cut. */
   async function offlineHome(page: Page, context: BrowserContext) {
@@ -196,12 +195,8 @@ test.describe('a first visit whose network goes before the code has downloaded',
 });
 
 test.describe('a first visit on a poor network', () => {
-  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
   const ENTRY = /\/assets\/index-[\w-]+\.js(\?.*)?$/;
   const SCRIPT = /\/assets\/[\w-]+\.js(\?.*)?$/;
-  const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
-  const heading = (page: Page, name: string) =>
-    topScreen(page).getByRole('heading', { level: 1, name, exact: true });
   /** The app has started over the prerendered screen: its banner is drawn. */
   const started = (page: Page) =>
     expect(page.getByText('Test ad · AdMob').first()).toBeVisible({ timeout: 30_000 });
@@ -335,11 +330,9 @@ test.describe('a first visit on a poor network', () => {
 });
 
 test.describe('a code download that stalls', () => {
-  const NOT_LOADED = 'This could not be opened. Check the connection and try again.';
   // The search's own chunks and the shared ones they import.
   const SEARCH_CODE =
     /\/assets\/(SearchBarView|SearchResultsView|IconButton|CircularProgress|format)-[\w-]+\.js(\?.*)?$/;
-  const player = exampleApp.screens.find((s) => s.kind === 'audioPlayer')!;
   const searchButton = (page: Page) =>
     topScreen(page).getByRole('button', { name: 'Search', exact: true });
   const searchField = (page: Page) =>

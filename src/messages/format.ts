@@ -16,8 +16,19 @@ export interface TextFormat {
 
 /** The text format of the language `tag`. */
 export function textFormat(tag: string): TextFormat {
-  const number = (value: number, options?: Intl.NumberFormatOptions) =>
-    new Intl.NumberFormat(tag, { useGrouping: false, ...options }).format(value);
+  // Made once each: building one takes far longer than formatting with it, and the player
+  // formats its times on every tick of the position.
+  const formats = new Map<string, Intl.NumberFormat>();
+  let pluralRules: Intl.PluralRules | undefined;
+  const number = (value: number, options?: Intl.NumberFormatOptions) => {
+    const key = options ? JSON.stringify(options) : '';
+    let format = formats.get(key);
+    if (!format) {
+      format = new Intl.NumberFormat(tag, { useGrouping: false, ...options });
+      formats.set(key, format);
+    }
+    return format.format(value);
+  };
   const fill = (text: string, values: Readonly<Record<string, string | number>>) =>
     text.replace(/\{(\w+)\}/g, (whole, name: string) => {
       const value = values[name];
@@ -28,7 +39,8 @@ export function textFormat(tag: string): TextFormat {
     number,
     plural: (text, count) => {
       const forms = pluralForms(text);
-      return fill(forms[new Intl.PluralRules(tag).select(count)] ?? forms.other, { count });
+      pluralRules ??= new Intl.PluralRules(tag);
+      return fill(forms[pluralRules.select(count)] ?? forms.other, { count });
     },
   };
 }

@@ -9,14 +9,6 @@ export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind];
 /** Every kind in order (index 0, 1, 2). */
 const RINGTONE_KINDS: readonly RingtoneKind[] = ['ringtone', 'notification', 'alarm'];
 
-// The names used in messages, by the kind's index.
-const KIND_NAMES = ['ringtone', 'notification', 'alarm'] as const;
-
-/** The kind's name in messages ("ringtone", "notification", "alarm"). */
-export function ringtoneKindName(kind: RingtoneKind): string {
-  return KIND_NAMES[RINGTONE_KINDS.indexOf(kind)] ?? KIND_NAMES[0];
-}
-
 /** The kinds a screen offers: ringtone always, the others when the screen allows them. */
 export function offeredKinds(flags: {
   allowSetAsNotification: boolean;

@@ -230,9 +230,7 @@ export const AD_ID_FORMS = {
   },
 } as const;
 
-/** The network of an ad source kind ("adMobBanner" -> "adMob"). */
-export const adNetworkOf = (kind: string): keyof typeof AD_ID_FORMS =>
-  kind.startsWith('adMob') ? 'adMob' : 'facebook';
+export { adNetworkOf } from './adNetwork.ts';
 
 export const bannerSource = z.strictObject({
   kind: z.enum(['adMobBanner', 'facebookBanner']).describe('The ad network of this source.'),

@@ -1,4 +1,4 @@
-import type { AdNetwork } from '../../platform/ads/index.ts';
+import { adNetworkOf, type AdNetwork } from '../../config/model/adNetwork.ts';
 
 /**
  * The sources the app uses: those of the networks that can show here (`networks`; all when
@@ -12,7 +12,7 @@ export function usableSources<T extends { readonly kind: string }>(
 ): T[] {
   const seen: AdNetwork[] = [];
   return records.filter(({ kind }) => {
-    const network: AdNetwork = kind.startsWith('adMob') ? 'adMob' : 'facebook';
+    const network = adNetworkOf(kind);
     if (networks?.includes(network) === false || (onePerNetwork && seen.includes(network))) {
       return false;
     }

@@ -11,7 +11,6 @@ export {
   type AdMobInterstitial,
   type AdMobListener,
   type AdMobLoadOptions,
-  type AdNetwork,
   type AdsPort,
   type BackLayerOpener,
   type BannerSize,

@@ -10,9 +10,6 @@
  */
 import type { ClockPort } from '../clock/index.ts';
 
-/** An ad network whose sources a document may list. */
-export type AdNetwork = 'adMob' | 'facebook';
-
 /** Details an event carries, as the network gives them (may be empty). */
 export type AdEventDetails = Readonly<Record<string, unknown>>;
 

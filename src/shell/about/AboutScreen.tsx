@@ -1,6 +1,7 @@
 /**
  * The About screen: the app's versions and title, a button that opens the developer's page
- * outside the app, and the privacy policy's, where the document gives one. Free height is shared 1 : 4 between the gap above the button and the end.
+ * outside the app, and the privacy policy's, where the document gives one. Free height is shared
+ * 1 : 4 between the gap above the button and the end.
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -18,8 +19,6 @@ import { fill } from '../../messages/format.ts';
 import { TextButton } from '../ui/index.ts';
 
 const TINT = 'rgba(0, 0, 0, 0.45)';
-
-/** The label of the button that opens the app's privacy policy. */
 
 /** "VERSION 1.0.10 / 1.5.0": the About screen's version, then the app's. */
 const versionLine = (aboutVersion: string, appVersion: string) =>

@@ -15,6 +15,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { luminance } from '../../src/config/colors.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { ICONS_FOLDER } from '../config/app-files.ts';
 import { indentAt, NativeProjectError, withoutComments } from './native-files.ts';
@@ -72,13 +73,9 @@ const hexOf = ({ r, g, b }: Rgb): string =>
 
 /** True when dark symbols stand out better on `colour` than light ones. */
 function isLight({ r, g, b }: Rgb): boolean {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const level = luminance(((r << 16) | (g << 8) | b) >>> 0);
   // Contrast against white (1.05 / (L + 0.05)) below contrast against black ((L + 0.05) / 0.05).
-  return (luminance + 0.05) / 0.05 > 1.05 / (luminance + 0.05);
+  return (level + 0.05) / 0.05 > 1.05 / (level + 0.05);
 }
 
 /** The icons of the app folder the generator starts from. */

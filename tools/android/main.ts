@@ -43,7 +43,7 @@ import {
 import { patchStyles, styleItems, writeIcons } from './icons.ts';
 import { BUNDLE_PATH, GRADLE_TASK, gradleCommand, releaseGaps } from './release.ts';
 import { patchSigning } from './signing.ts';
-import { patchVersionCode, versionCheck } from './versions.ts';
+import { documentVersionCode, patchVersionCode, versionCheck } from './versions.ts';
 import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 import { releaseProblems } from '../config/release-rules.ts';
@@ -288,7 +288,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
       admobAppId === undefined
         ? 'No AdMob source: the app is built without the ad SDK.'
         : `AdMob app id ${admobAppId} in the manifest.`,
-      `Launcher icons and splash from ${relativeTo(process.cwd(), path.join(appDir, 'icons'))}/, version ${doc.version} (code ${doc.android?.versionCode ?? 1}).`,
+      `Launcher icons and splash from ${relativeTo(process.cwd(), path.join(appDir, 'icons'))}/, version ${doc.version} (code ${documentVersionCode(doc)}).`,
       options.release
         ? ''
         : `Next, on a machine with the Android SDK and JDK 21 (docs/android.md): ${gradleCommand(shownProject)}`,

@@ -18,6 +18,7 @@ import sharp from 'sharp';
 import { luminance } from '../../src/config/colors.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { ICONS_FOLDER } from '../config/app-files.ts';
+import { appBarColour } from '../pwa/manifest.ts';
 import { indentAt, NativeProjectError, withoutComments } from './native-files.ts';
 
 /** The densities of Android's resource folders, as multiples of mdpi (1 px per dp). */
@@ -176,9 +177,7 @@ async function writeIconFiles(
   const maskable = sources.maskable === undefined ? undefined : readFileSync(sources.maskable);
   const background = rgbOf(doc.colorScheme.background);
   const iconBackground = maskable ? await edgeColour(maskable) : background;
-  const appBar = rgbOf(
-    doc.colorScheme.brightness === 'dark' ? doc.colorScheme.surface : doc.colorScheme.primary,
-  );
+  const appBar = rgbOf(appBarColour(doc.colorScheme));
   for (const [density, scale] of DENSITIES) {
     const folder = `mipmap-${density}`;
     const launcher = Math.round(LAUNCHER_DP * scale);

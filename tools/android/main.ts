@@ -47,7 +47,7 @@ import { documentVersionCode, patchVersionCode, versionCheck } from './versions.
 import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 import { releaseProblems } from '../config/release-rules.ts';
-import { releaseReport } from '../kit/validate-cli.ts';
+import { RELEASE_FLAG, releaseReport } from '../kit/validate-cli.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
@@ -55,7 +55,6 @@ const VITE = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
 export const NATIVE_BUILD_DIR = 'dist-native';
 const CONFIG_FILE = 'capacitor.config.json';
 const USAGE = 'usage: npm run android -- apps/<name> [--release]';
-const RELEASE_FLAG = '--release';
 
 /** Where the command works and how it builds the web app; replaceable in tests. */
 export interface AndroidRunOptions {

@@ -15,8 +15,10 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { luminance } from '../../src/config/colors.ts';
 import type { AppDocument } from '../../src/config/model/schema.ts';
 import { ICONS_FOLDER } from '../config/app-files.ts';
+import { appBarColour } from '../pwa/manifest.ts';
 import { indentAt, NativeProjectError, withoutComments } from './native-files.ts';
 
 /** The densities of Android's resource folders, as multiples of mdpi (1 px per dp). */
@@ -72,13 +74,9 @@ const hexOf = ({ r, g, b }: Rgb): string =>
 
 /** True when dark symbols stand out better on `colour` than light ones. */
 function isLight({ r, g, b }: Rgb): boolean {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const level = luminance(((r << 16) | (g << 8) | b) >>> 0);
   // Contrast against white (1.05 / (L + 0.05)) below contrast against black ((L + 0.05) / 0.05).
-  return (luminance + 0.05) / 0.05 > 1.05 / (luminance + 0.05);
+  return (level + 0.05) / 0.05 > 1.05 / (level + 0.05);
 }
 
 /** The icons of the app folder the generator starts from. */
@@ -179,9 +177,7 @@ async function writeIconFiles(
   const maskable = sources.maskable === undefined ? undefined : readFileSync(sources.maskable);
   const background = rgbOf(doc.colorScheme.background);
   const iconBackground = maskable ? await edgeColour(maskable) : background;
-  const appBar = rgbOf(
-    doc.colorScheme.brightness === 'dark' ? doc.colorScheme.surface : doc.colorScheme.primary,
-  );
+  const appBar = rgbOf(appBarColour(doc.colorScheme));
   for (const [density, scale] of DENSITIES) {
     const folder = `mipmap-${density}`;
     const launcher = Math.round(LAUNCHER_DP * scale);

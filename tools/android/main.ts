@@ -43,11 +43,11 @@ import {
 import { patchStyles, styleItems, writeIcons } from './icons.ts';
 import { BUNDLE_PATH, GRADLE_TASK, gradleCommand, releaseGaps } from './release.ts';
 import { patchSigning } from './signing.ts';
-import { patchVersionCode, versionCheck } from './versions.ts';
+import { documentVersionCode, patchVersionCode, versionCheck } from './versions.ts';
 import { instrumentedTests, patchInstrumentedTest, patchMediaManifest } from './media-manifest.ts';
 import { projectProblems } from './verify-project.ts';
 import { releaseProblems } from '../config/release-rules.ts';
-import { releaseReport } from '../kit/validate-cli.ts';
+import { RELEASE_FLAG, releaseReport } from '../kit/validate-cli.ts';
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
@@ -55,7 +55,6 @@ const VITE = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
 export const NATIVE_BUILD_DIR = 'dist-native';
 const CONFIG_FILE = 'capacitor.config.json';
 const USAGE = 'usage: npm run android -- apps/<name> [--release]';
-const RELEASE_FLAG = '--release';
 
 /** Where the command works and how it builds the web app; replaceable in tests. */
 export interface AndroidRunOptions {
@@ -288,7 +287,7 @@ export async function runAndroid(appDirArg: string, options: AndroidRunOptions):
       admobAppId === undefined
         ? 'No AdMob source: the app is built without the ad SDK.'
         : `AdMob app id ${admobAppId} in the manifest.`,
-      `Launcher icons and splash from ${relativeTo(process.cwd(), path.join(appDir, 'icons'))}/, version ${doc.version} (code ${doc.android?.versionCode ?? 1}).`,
+      `Launcher icons and splash from ${relativeTo(process.cwd(), path.join(appDir, 'icons'))}/, version ${doc.version} (code ${documentVersionCode(doc)}).`,
       options.release
         ? ''
         : `Next, on a machine with the Android SDK and JDK 21 (docs/android.md): ${gradleCommand(shownProject)}`,

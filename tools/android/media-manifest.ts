@@ -21,7 +21,7 @@ import {
 
 export const MEDIA_SERVICE = 'com.capgo.mediasession.MediaSessionService';
 export const MEDIA_BUTTON_RECEIVER = 'androidx.media.session.MediaButtonReceiver';
-const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
+export const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
 
 /**
  * The schemes whose apps the app must see: from Android 11 on, the app launcher's `canOpenUrl`

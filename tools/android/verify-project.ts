@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DOMParser, type Element as XmlElement, MIME_TYPE } from '@xmldom/xmldom';
-import { MEDIA_BUTTON_RECEIVER, MEDIA_SERVICE } from './media-manifest.ts';
+import { MEDIA_BUTTON_RECEIVER, MEDIA_SERVICE, TOOLS_NAMESPACE } from './media-manifest.ts';
 import {
   ADMOB_APP_ID_META,
   ADMOB_APP_ID_STRING,
@@ -62,8 +62,6 @@ function filesBelow(dir: string): string[] {
     .sort();
 }
 
-const TOOLS_NS = 'http://schemas.android.com/tools';
-
 /** What the project at `projectDir` lacks or holds wrongly, one line each (none: it is right). */
 export function projectProblems(projectDir: string, expected: ProjectExpectation): string[] {
   const problems: string[] = [];
@@ -92,7 +90,8 @@ export function projectProblems(projectDir: string, expected: ProjectExpectation
     `AndroidManifest.xml does not make ${MEDIA_SERVICE} private (android:exported="false")`,
   );
   need(
-    declared('receiver', MEDIA_BUTTON_RECEIVER)?.getAttributeNS(TOOLS_NS, 'node') === 'remove',
+    declared('receiver', MEDIA_BUTTON_RECEIVER)?.getAttributeNS(TOOLS_NAMESPACE, 'node') ===
+      'remove',
     `AndroidManifest.xml does not remove ${MEDIA_BUTTON_RECEIVER} (tools:node="remove")`,
   );
   const metas = application

@@ -18,6 +18,7 @@ import {
 } from '../../src/platform/page/bootTexts.ts';
 import { loadAppDocument } from '../config/read-document.ts';
 import { appTexts } from '../config/vite-plugin.ts';
+import { escapeHtml } from '../prerender/vite-plugin.ts';
 
 const SOURCE = 'src/platform/page/bootGuard.ts';
 const NAME = 'bootGuard';
@@ -37,8 +38,6 @@ const FALLBACK_STYLE = `#${BOOT_FALLBACK_ID}{position:fixed;inset:0;z-index:2147
 #${BOOT_FALLBACK_ID} h1{margin:0;font-size:1.25rem;font-weight:500}#${BOOT_FALLBACK_ID} p{margin:0}
 #${BOOT_FALLBACK_ID} a{display:inline-flex;align-items:center;min-height:48px;padding:0 24px;border-radius:4px;background:#b00020;color:#fff;font:500 .875rem/1 Roboto,system-ui,sans-serif;letter-spacing:.09em;text-transform:uppercase;text-decoration:none}
 .${BOOT_GUARDED_CLASS} #${BOOT_FALLBACK_ID}{display:none}.${BOOT_FAILED_CLASS} #${BOOT_FALLBACK_ID}{visibility:visible;animation:none}@keyframes ${BOOT_FALLBACK_ID}{to{visibility:visible}}`;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The notice's texts and language: the app's (its document's language), else English. */
 interface NoticeTexts {

@@ -23,8 +23,8 @@ function filesBelow(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .filter((entry) => !isSystemJunk(path.relative(dir, path.join(entry.parentPath, entry.name))))
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .filter((relative) => !isSystemJunk(relative));
 }
 
 /** Every file below `appDir/folder`, as keys from the app folder ("icons/icon-192.png"), sorted. */

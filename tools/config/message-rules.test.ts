@@ -37,7 +37,7 @@ describe("the document's language and own texts", () => {
       ['messages.resultCount.other:'],
     ],
   ])('refuses %s', (_case, fields, starts) => {
-    const result = validateAppDocument({ ...fixtureDocument(), ...fields }, filesOf(FIXTURE_FILES));
+    const result = validate(fields);
     expect(result.ok).toBe(false);
     const problems = result.ok ? [] : result.problems;
     expect(problems).toHaveLength(starts.length);

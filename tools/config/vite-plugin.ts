@@ -119,6 +119,13 @@ function partsOf(validated: AppDocument): CompiledParts {
   return parts;
 }
 
+/** The document's own versions of texts, a counted one in the catalogue's written form. */
+const ownTexts = (document: Pick<AppDocument, 'messages'>): [string, string][] =>
+  Object.entries(document.messages ?? {}).map(([key, text]) => [
+    key,
+    typeof text === 'string' ? text : formsText(text),
+  ]);
+
 /**
  * The app's texts (src/messages/index.ts as the build writes it): the catalogue of its language
  * (only that one is in the bundle), then the document's own versions of texts, its language tag
@@ -126,9 +133,8 @@ function partsOf(validated: AppDocument): CompiledParts {
  */
 export function messagesModule(document: Pick<AppDocument, 'language' | 'messages'>): string {
   const { language } = catalogueOf(document.language);
-  const own = Object.entries(document.messages ?? {}).map(
-    ([key, text]) =>
-      `export const ${key} = ${JSON.stringify(typeof text === 'string' ? text : formsText(text))};\n`,
+  const own = ownTexts(document).map(
+    ([key, text]) => `export const ${key} = ${JSON.stringify(text)};\n`,
   );
   return (
     `export * from './${language}.ts';\n` +
@@ -140,11 +146,10 @@ export function messagesModule(document: Pick<AppDocument, 'language' | 'message
 
 /** The texts an app shows: its language's catalogue with the document's own versions. */
 export function appTexts(document: Pick<AppDocument, 'language' | 'messages'>): Catalogue {
-  const own = Object.entries(document.messages ?? {}).map(([key, text]) => [
-    key,
-    typeof text === 'string' ? text : formsText(text),
-  ]);
-  return { ...CATALOGUES[catalogueOf(document.language).language], ...Object.fromEntries(own) };
+  return {
+    ...CATALOGUES[catalogueOf(document.language).language],
+    ...Object.fromEntries(ownTexts(document)),
+  };
 }
 
 /** The text of one of the virtual modules (see the module comment), `undefined` for another id. */

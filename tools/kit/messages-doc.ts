@@ -58,13 +58,13 @@ export const VIEW_OF_FILE: Readonly<Record<string, string>> = {
   'platform/ads/interstitial.ts': 'test ads',
 };
 
-// A read of a text (`text.sleepTimer`), or a text passed on under a name of its own
-// (`reload as RELOAD_LABEL,` in an export from the texts' module).
 /** The views of the build's files that write the app's texts into the page. */
 const VIEW_OF_BUILD_FILE: Readonly<Record<string, string>> = {
   'tools/boot-guard/vite-plugin.ts': 'start failure',
 };
 
+// A read of a text (`text.sleepTimer`), or a text passed on under a name of its own
+// (`reload as RELOAD_LABEL,` in an export from the texts' module).
 const READ = /\btext\.(\w+)\b|^\s+(\w+) as [A-Z][A-Z_]*,?$/gm;
 const IMPORTS_TEXTS = /(import \* as text|\}) from '[./]*\/?messages\/index\.ts'/;
 

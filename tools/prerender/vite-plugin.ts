@@ -15,7 +15,9 @@ import { directionOf } from '../../src/messages/languages.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** `text` safe in HTML text and in a quoted attribute. */
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * `html` with its first `marker` replaced by `text`, taken literally: a string replacement would
